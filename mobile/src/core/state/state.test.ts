@@ -1,0 +1,156 @@
+import { describe, expect, it } from 'vitest';
+import {
+  AsyncNotifier,
+  AsyncValue,
+  createContainer,
+  invalidate,
+  listenProvider,
+  Notifier,
+  notifierProvider,
+  provider,
+  readProvider,
+  type Ref,
+} from './index.ts';
+
+class CounterNotifier extends Notifier<number> {
+  protected build(): number {
+    return 0;
+  }
+  increment(): void {
+    this.setState(this.state + 1);
+  }
+  keep(): void {
+    this.setState(this.state);
+  }
+}
+const counterProvider = notifierProvider('counter', () => new CounterNotifier());
+
+const userProvider = notifierProvider('user', () => new (class extends Notifier<string> {
+  protected build() {
+    return 'anon';
+  }
+  signIn(name: string) {
+    this.setState(name);
+  }
+})());
+
+class GreetingNotifier extends Notifier<string> {
+  protected build(ref: Ref): string {
+    return `halo ${ref.watch(userProvider)}`;
+  }
+  shout(): void {
+    this.setState(this.state.toUpperCase());
+  }
+}
+const greetingProvider = notifierProvider('greeting', () => new GreetingNotifier());
+
+describe('Notifier', () => {
+  it('keeps one instance per container and separate state per container', () => {
+    const a = createContainer();
+    const b = createContainer();
+    expect(counterProvider.notifier(a)).toBe(counterProvider.notifier(a));
+    counterProvider.notifier(a).increment();
+    expect(readProvider(a, counterProvider)).toBe(1);
+    expect(readProvider(b, counterProvider)).toBe(0);
+  });
+
+  it('notifies listeners once per real change and not for the same value', () => {
+    const store = createContainer();
+    const seen: number[] = [];
+    listenProvider(store, counterProvider, (v) => seen.push(v));
+    const counter = counterProvider.notifier(store);
+    counter.increment();
+    counter.keep();
+    counter.increment();
+    expect(seen).toEqual([1, 2]);
+  });
+
+  it('builds again when a watched provider changes, dropping what operations published', () => {
+    const store = createContainer();
+    listenProvider(store, greetingProvider, () => {});
+    greetingProvider.notifier(store).shout();
+    expect(readProvider(store, greetingProvider)).toBe('HALO ANON');
+    userProvider.notifier(store).signIn('sari');
+    expect(readProvider(store, greetingProvider)).toBe('halo sari');
+  });
+
+  it('uses an override in place of the real notifier', () => {
+    class FixedCounter extends CounterNotifier {
+      protected build(): number {
+        return 41;
+      }
+    }
+    const store = createContainer([counterProvider.overrideWith(() => new FixedCounter())]);
+    counterProvider.notifier(store).increment();
+    expect(readProvider(store, counterProvider)).toBe(42);
+  });
+});
+
+describe('provider', () => {
+  it('computes from watched providers and can be overridden with a value', () => {
+    const base = provider('base', () => 2);
+    const doubled = provider('doubled', (ref) => ref.watch(base) * 2);
+    expect(readProvider(createContainer(), doubled)).toBe(4);
+    expect(readProvider(createContainer([base.overrideWithValue(5)]), doubled)).toBe(10);
+  });
+});
+
+describe('AsyncNotifier', () => {
+  function deferred<T>() {
+    let resolve!: (v: T) => void;
+    let reject!: (e: unknown) => void;
+    const promise = new Promise<T>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  }
+
+  it('goes from loading to data, and keeps the old value while it reloads and after a failure', async () => {
+    const calls: ReturnType<typeof deferred<string>>[] = [];
+    class Loader extends AsyncNotifier<string> {
+      protected load(): Promise<string> {
+        const d = deferred<string>();
+        calls.push(d);
+        return d.promise;
+      }
+    }
+    const loaderProvider = notifierProvider('loader', () => new Loader());
+    const store = createContainer();
+    listenProvider(store, loaderProvider, () => {});
+
+    expect(readProvider(store, loaderProvider)).toEqual(AsyncValue.loading());
+    calls[0].resolve('pertama');
+    await Promise.resolve();
+    expect(readProvider(store, loaderProvider)).toEqual(AsyncValue.data('pertama'));
+
+    invalidate(store, loaderProvider);
+    expect(readProvider(store, loaderProvider)).toEqual(AsyncValue.loading('pertama'));
+    const failure = new Error('putus');
+    calls[1].reject(failure);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(readProvider(store, loaderProvider)).toEqual(AsyncValue.error(failure, 'pertama'));
+  });
+
+  it('ignores the outcome of a load that a newer build has replaced', async () => {
+    const calls: ReturnType<typeof deferred<string>>[] = [];
+    const slow = notifierProvider('slow', () => new (class extends AsyncNotifier<string> {
+      protected load(ref: Ref): Promise<string> {
+        ref.watch(userProvider);
+        const d = deferred<string>();
+        calls.push(d);
+        return d.promise;
+      }
+    })());
+    const store = createContainer();
+    listenProvider(store, slow, () => {});
+    userProvider.notifier(store).signIn('budi');
+    expect(calls).toHaveLength(2);
+    calls[1].resolve('baru');
+    calls[0].resolve('lama');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(readProvider(store, slow)).toEqual(AsyncValue.data('baru'));
+  });
+});

@@ -1,0 +1,18 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import { createContainer, ContainerScope } from './core/state/index.ts';
+import { TumboraApp } from './app/TumboraApp.tsx';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+
+setupIonicReact({ mode: 'md' });
+
+const store = createContainer();
+createRoot(document.getElementById('root')!).render(
+  <ContainerScope store={store}>
+    <TumboraApp />
+  </ContainerScope>,
+);

@@ -1,0 +1,30 @@
+#!/usr/bin/env bash
+# Entry of `npm start` and `npm test`: makes sure Node 24 and the dependencies are there first.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+source scripts/node24.sh
+
+install_if_needed() {
+  # npm records what it installed in node_modules/.package-lock.json; reinstall when the lock is newer.
+  if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+    echo "Installing dependencies (npm ci)..." >&2
+    npm ci --no-audit --no-fund
+  fi
+}
+
+case "${1:-}" in
+  start)
+    install_if_needed
+    npm run build --workspace mobile
+    export WEB_DIR="${WEB_DIR:-$PWD/mobile/dist}"
+    exec node server/src/main.ts
+    ;;
+  test)
+    install_if_needed
+    exec node scripts/test-all.ts
+    ;;
+  *)
+    echo "usage: scripts/run.sh start|test" >&2
+    exit 2
+    ;;
+esac

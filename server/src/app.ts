@@ -1,0 +1,41 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import type { Config } from './config.ts';
+import type { Database } from './db/database.ts';
+import context from './plugins/context.ts';
+import errors from './plugins/errors.ts';
+import auth from './plugins/auth.ts';
+import openapi from './plugins/openapi.ts';
+import staticFiles from './plugins/static.ts';
+import apiRoutes from './routes/index.ts';
+
+export interface AppOptions {
+  config: Config;
+  db: Database;
+  now?: () => Date;
+  /** Pino logging; off by default so tests stay quiet. */
+  logger?: boolean;
+}
+
+export const API_PREFIX = '/mapi/v1';
+
+/** Builds the whole server from its plugins and routes; main.ts listens on it, tests inject into it. */
+export async function buildApp({ config, db, now = () => new Date(), logger = false }: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: logger && {
+      level: config.logLevel,
+      redact: { paths: ['req.headers.authorization', 'req.headers.cookie', 'headers.authorization'], censor: '[redacted]' },
+    },
+    trustProxy: true,
+    bodyLimit: 1024 * 1024,
+  });
+
+  await app.register(context, { config, db, now });
+  await app.register(errors);
+  await app.register(cors, { origin: config.corsOrigins.length > 0 ? config.corsOrigins : false });
+  await app.register(openapi);
+  await app.register(auth);
+  await app.register(staticFiles);
+  await app.register(apiRoutes, { prefix: API_PREFIX });
+  return app;
+}

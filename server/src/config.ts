@@ -1,0 +1,98 @@
+import path from 'node:path';
+
+/** Everything the server reads from its environment, checked once at start. */
+export interface Config {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** PostgreSQL connection string; absent means the embedded SQLite file in `dataDir`. */
+  databaseUrl?: string;
+  /** Public address of this server, used to build absolute media links; absent means relative links. */
+  publicUrl?: string;
+  /** Folder of the built web app served at `/`; absent serves no app. */
+  webDir?: string;
+  googleClientIds: string[];
+  googleJwksUrl: string;
+  googleIssuers: string[];
+  corsOrigins: string[];
+  /** IANA zone whose calendar day decides daily quotas and missions. */
+  tzBusiness: string;
+  logLevel: string;
+  /** Lets recipe import reach loopback addresses; only browser and server tests set it. */
+  importAllowLoopback: boolean;
+}
+
+export class ConfigError extends Error {}
+
+type Env = Record<string, string | undefined>;
+
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+function list(value: string | undefined, fallback: string[]): string[] {
+  if (value === undefined || value.trim() === '') return fallback;
+  return value.split(',').map((v) => v.trim()).filter((v) => v !== '');
+}
+
+function port(value: string | undefined): number {
+  if (value === undefined || value === '') return 8080;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) {
+    throw new ConfigError(`PORT must be a whole number from 0 to 65535, got "${value}"`);
+  }
+  return n;
+}
+
+function url(name: string, value: string | undefined, protocols: string[]): string | undefined {
+  if (value === undefined || value === '') return undefined;
+  let parsed: URL;
+  try {
+    parsed = new URL(value);
+  } catch {
+    throw new ConfigError(`${name} must be an absolute URL, got "${value}"`);
+  }
+  if (!protocols.includes(parsed.protocol)) {
+    throw new ConfigError(`${name} must use ${protocols.join(' or ')}, got "${parsed.protocol}"`);
+  }
+  return value.replace(/\/+$/, '');
+}
+
+function timeZone(value: string | undefined): string {
+  const zone = value === undefined || value === '' ? 'Asia/Jakarta' : value;
+  try {
+    new Intl.DateTimeFormat('en-CA', { timeZone: zone });
+  } catch {
+    throw new ConfigError(`TZ_BUSINESS must be an IANA time zone such as Asia/Jakarta, got "${zone}"`);
+  }
+  return zone;
+}
+
+function flag(name: string, value: string | undefined): boolean {
+  if (value === undefined || value === '' || value === '0' || value === 'false') return false;
+  if (value === '1' || value === 'true') return true;
+  throw new ConfigError(`${name} must be 1 or 0, got "${value}"`);
+}
+
+export function loadConfig(env: Env = process.env, cwd = process.cwd()): Config {
+  const logLevel = env.LOG_LEVEL || 'info';
+  if (!LOG_LEVELS.includes(logLevel)) {
+    throw new ConfigError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, got "${logLevel}"`);
+  }
+  const webDir = env.WEB_DIR ? path.resolve(cwd, env.WEB_DIR) : undefined;
+  return {
+    port: port(env.PORT),
+    host: env.HOST || '0.0.0.0',
+    dataDir: path.resolve(cwd, env.DATA_DIR || './data'),
+    databaseUrl: url('DATABASE_URL', env.DATABASE_URL, ['postgres:', 'postgresql:']),
+    publicUrl: url('PUBLIC_URL', env.PUBLIC_URL, ['http:', 'https:']),
+    webDir,
+    googleClientIds: list(env.GOOGLE_CLIENT_IDS, []),
+    googleJwksUrl:
+      url('GOOGLE_JWKS_URL', env.GOOGLE_JWKS_URL, ['http:', 'https:']) ??
+      'https://www.googleapis.com/oauth2/v3/certs',
+    googleIssuers: list(env.GOOGLE_ISSUERS, ['accounts.google.com', 'https://accounts.google.com']),
+    corsOrigins: list(env.CORS_ORIGINS, []),
+    tzBusiness: timeZone(env.TZ_BUSINESS),
+    logLevel,
+    importAllowLoopback: flag('IMPORT_ALLOW_LOOPBACK', env.IMPORT_ALLOW_LOOPBACK),
+  };
+}

@@ -1,0 +1,36 @@
+/** Rows of the account area. Timestamps are ISO 8601 texts in UTC so both dialects sort them alike. */
+export interface UsersTable {
+  id: string;
+  name: string;
+  /** Lower-cased e-mail, unique; the key for sign-in. */
+  email: string;
+  /** scrypt hash with its salt and parameters; null for accounts made through Google. */
+  password_hash: string | null;
+  /** Google's stable subject id, set once the account signed in with Google. */
+  google_sub: string | null;
+  avatar_url: string | null;
+  province: string | null;
+  /** JSON list of preference names. */
+  food_preferences: string;
+  created_at: string;
+}
+
+export interface AuthTokensTable {
+  /** SHA-256 of the bearer token, hex; the token itself is never stored. */
+  token_hash: string;
+  user_id: string;
+  expires_at: string;
+  created_at: string;
+}
+
+export interface ProvincesTable {
+  name: string;
+  multiplier: number;
+  position: number;
+}
+
+export interface AccountTables {
+  users: UsersTable;
+  auth_tokens: AuthTokensTable;
+  provinces: ProvincesTable;
+}

@@ -1,0 +1,4 @@
+import type { AccountTables } from './tables/accounts.ts';
+
+/** The whole schema as Kysely sees it: one interface per area under tables/. */
+export interface DB extends AccountTables {}

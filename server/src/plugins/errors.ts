@@ -1,0 +1,100 @@
+import fp from 'fastify-plugin';
+import type { FastifyError, FastifyInstance } from 'fastify';
+
+/** A refusal meant for the user: its message leaves as is, with its status. */
+export class HttpError extends Error {
+  readonly statusCode: number;
+
+  constructor(statusCode: number, message: string) {
+    super(message);
+    this.name = 'HttpError';
+    this.statusCode = statusCode;
+  }
+}
+
+interface ValidationIssue {
+  instancePath: string;
+  keyword: string;
+  params: Record<string, unknown>;
+  message?: string;
+}
+
+function fieldName(issue: ValidationIssue): string {
+  const missing = issue.params.missingProperty;
+  if (typeof missing === 'string') return missing;
+  const pathName = issue.instancePath.replace(/^\//, '').replaceAll('/', '.');
+  return pathName === '' ? 'permintaan' : pathName;
+}
+
+const TYPE_NAMES: Record<string, string> = {
+  string: 'teks',
+  number: 'angka',
+  integer: 'bilangan bulat',
+  boolean: 'true atau false',
+  array: 'daftar',
+  object: 'objek',
+};
+
+/** Turns the first schema violation into one Indonesian sentence for the user. */
+export function validationMessage(issues: ValidationIssue[]): string {
+  const issue = issues[0];
+  if (!issue) return 'Permintaan tidak valid';
+  const field = `"${fieldName(issue)}"`;
+  const p = issue.params;
+  switch (issue.keyword) {
+    case 'required':
+      return `${field} wajib diisi`;
+    case 'type':
+      return `${field} harus berupa ${TYPE_NAMES[String(p.type)] ?? String(p.type)}`;
+    case 'minLength':
+      return Number(p.limit) === 1 ? `${field} wajib diisi` : `${field} minimal ${String(p.limit)} karakter`;
+    case 'maxLength':
+      return `${field} maksimal ${String(p.limit)} karakter`;
+    case 'minimum':
+      return `${field} minimal ${String(p.limit)}`;
+    case 'maximum':
+      return `${field} maksimal ${String(p.limit)}`;
+    case 'minItems':
+      return `${field} minimal berisi ${String(p.limit)} item`;
+    case 'maxItems':
+      return `${field} maksimal berisi ${String(p.limit)} item`;
+    case 'enum':
+      return `${field} harus salah satu dari: ${(p.allowedValues as unknown[]).join(', ')}`;
+    case 'format':
+      return p.format === 'email' ? `${field} bukan alamat email yang valid` : `${field} formatnya tidak valid`;
+    case 'pattern':
+      return `${field} formatnya tidak valid`;
+    case 'additionalProperties':
+      return `"${String(p.additionalProperty)}" tidak dikenal`;
+    default:
+      return `${field} tidak valid`;
+  }
+}
+
+/**
+ * One error shape for every failure: `{ "message": ... }` with the right status. Unexpected errors
+ * are logged (without request headers) and answered with a fixed text, never a stack or SQL.
+ */
+export default fp(async function errors(app: FastifyInstance) {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.status(error.statusCode).send({ message: error.message });
+    }
+    if (error.validation) {
+      return reply.status(400).send({ message: validationMessage(error.validation as ValidationIssue[]) });
+    }
+    const status = error.statusCode ?? 500;
+    if (status === 413 || error.code === 'FST_REQ_FILE_TOO_LARGE') {
+      return reply.status(413).send({ message: 'Ukuran berkas terlalu besar' });
+    }
+    if (status === 429) {
+      return reply.status(429).send({ message: 'Terlalu banyak percobaan, coba lagi sebentar lagi' });
+    }
+    if (status >= 400 && status < 500) {
+      request.log.info({ code: error.code }, 'client error');
+      return reply.status(status).send({ message: 'Permintaan tidak valid' });
+    }
+    request.log.error({ err: error }, 'unexpected error');
+    return reply.status(500).send({ message: 'Terjadi kesalahan di server, coba lagi nanti' });
+  });
+});

@@ -1,0 +1,53 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import fp from 'fastify-plugin';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+export function mediaDir(dataDir: string): string {
+  return path.join(dataDir, 'media');
+}
+
+/**
+ * Serves uploaded media under /media/ and, when configured, the built web app at /. Unknown paths
+ * that a browser navigates to get the app's index.html so client-side routes survive a reload.
+ */
+export default fp(async function staticFiles(app: FastifyInstance) {
+  const media = mediaDir(app.config.dataDir);
+  fs.mkdirSync(media, { recursive: true });
+  await app.register(fastifyStatic, {
+    root: media,
+    prefix: '/media/',
+    decorateReply: false,
+    index: false,
+    list: false,
+  });
+
+  const webDir = app.config.webDir;
+  const hasApp = webDir !== undefined && fs.existsSync(path.join(webDir, 'index.html'));
+  if (hasApp) {
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      wildcard: false,
+      index: ['index.html'],
+      maxAge: '1h',
+      setHeaders(reply, filePath) {
+        // Vite names bundles by content hash, so they never change; index.html always may.
+        if (filePath.includes(`${path.sep}assets${path.sep}`)) {
+          reply.header('cache-control', 'public, max-age=31536000, immutable');
+        } else if (filePath.endsWith('index.html')) {
+          reply.header('cache-control', 'no-cache');
+        }
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const wantsPage = request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
+    if (hasApp && wantsPage && !request.url.startsWith('/mapi/')) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html', webDir);
+    }
+    return reply.status(404).send({ message: 'Alamat tidak ditemukan' });
+  });
+});

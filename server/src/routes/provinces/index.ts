@@ -1,0 +1,29 @@
+import type { FastifyInstance } from 'fastify';
+
+const provinceSchema = {
+  type: 'object',
+  required: ['province', 'multiplier'],
+  properties: {
+    province: { type: 'string' },
+    multiplier: { type: 'number', description: 'Price level against the national base prices' },
+  },
+} as const;
+
+export default async function provincesRoutes(app: FastifyInstance): Promise<void> {
+  app.get(
+    '/provinces',
+    {
+      schema: {
+        tags: ['profile'],
+        summary: 'The 38 provinces with their price multipliers',
+        response: {
+          200: { type: 'object', required: ['data'], properties: { data: { type: 'array', items: provinceSchema } } },
+        },
+      },
+    },
+    async () => {
+      const rows = await app.db.selectFrom('provinces').select(['name', 'multiplier']).orderBy('position').execute();
+      return { data: rows.map((r) => ({ province: r.name, multiplier: r.multiplier })) };
+    },
+  );
+}

@@ -1,0 +1,56 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../src/app.ts';
+import { loadConfig, type Config } from '../src/config.ts';
+import { openDatabase, type Database } from '../src/db/database.ts';
+import { migrateToLatest } from '../src/db/migrate.ts';
+import { seedCatalogue } from '../src/db/seed.ts';
+import { issueToken } from '../src/plugins/auth.ts';
+
+export interface TestApp {
+  app: FastifyInstance;
+  db: Database;
+  config: Config;
+  /** Moves the server's clock; every later request sees the new time. */
+  setNow(date: Date): void;
+  close(): Promise<void>;
+}
+
+/** A real server on a fresh SQLite file in a temporary folder. */
+export async function createTestApp(env: Record<string, string> = {}): Promise<TestApp> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tumbora-test-'));
+  const config = loadConfig({ DATA_DIR: dataDir, LOG_LEVEL: 'silent', ...env });
+  const db = openDatabase(config);
+  await migrateToLatest(db);
+  await seedCatalogue(db);
+  let now: Date | undefined;
+  const app = await buildApp({ config, db, now: () => now ?? new Date() });
+  await app.ready();
+  return {
+    app,
+    db,
+    config,
+    setNow(date) {
+      now = date;
+    },
+    async close() {
+      await app.close();
+      await db.destroy();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Inserts a user straight into the database and returns a valid bearer header for it. */
+export async function createUser(t: TestApp, name = 'Uji'): Promise<{ id: string; auth: { authorization: string } }> {
+  const id = randomUUID();
+  await t.db
+    .insertInto('users')
+    .values({ id, name, email: `${id}@contoh.id`, password_hash: null, google_sub: null, avatar_url: null, province: null, food_preferences: '[]', created_at: new Date().toISOString() })
+    .execute();
+  const token = await issueToken(t.db, id, new Date());
+  return { id, auth: { authorization: `Bearer ${token}` } };
+}
