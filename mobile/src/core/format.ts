@@ -1,0 +1,35 @@
+/** The app's fixed Indonesian display formats for money, dates and portions; no locale setting. */
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+const WEEKDAYS = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
+
+/** Rupiah without decimals, thousands grouped with "." ("Rp15.500"); halves round away from zero. */
+export function rupiah(amount: number): string {
+  const rounded = Math.sign(amount) * Math.round(Math.abs(amount));
+  const digits = Math.abs(rounded).toFixed(0);
+  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  return `${rounded < 0 ? '-' : ''}Rp${grouped}`;
+}
+
+/** Day and short month ("5 Mei") from the date's own calendar fields. */
+export function tanggalSingkat(date: Date): string {
+  return `${date.getDate()} ${MONTHS[date.getMonth()]}`;
+}
+
+/** Indonesian weekday name ("Senin"). */
+export function hariIndonesia(date: Date): string {
+  return WEEKDAYS[date.getDay()];
+}
+
+/** "±4 porsi"; a fractional count gets one decimal with a comma ("±1,5 porsi"). */
+export function porsiLabel(portions: number): string {
+  const text = Number.isInteger(portions) ? String(portions) : portions.toFixed(1).replace('.', ',');
+  return `±${text} porsi`;
+}
+
+/** The cost in rupiah, or "—" when it is zero or fewer than half of the prices are known. */
+export function honestCost(cost: number, coverage?: number): string {
+  if (cost <= 0) return '—';
+  if (coverage !== undefined && coverage < 0.5) return '—';
+  return rupiah(cost);
+}
