@@ -29,8 +29,17 @@ export interface ProvincesTable {
   position: number;
 }
 
+/** One row per failed sign-in, kept for the length of the lock-out window; shared by every server process. */
+export interface SignInFailuresTable {
+  id: string;
+  /** Lower-cased e-mail the attempt named, whether or not an account has it. */
+  email: string;
+  failed_at: string;
+}
+
 export interface AccountTables {
   users: UsersTable;
   auth_tokens: AuthTokensTable;
   provinces: ProvincesTable;
+  sign_in_failures: SignInFailuresTable;
 }

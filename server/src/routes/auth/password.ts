@@ -1,0 +1,59 @@
+import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+
+interface ScryptCost {
+  N: number;
+  r: number;
+  p: number;
+}
+
+// One of the recommended scrypt settings (N = 2^15, r = 8, p = 3): about 32 MiB per hash.
+const COST: ScryptCost = { N: 2 ** 15, r: 8, p: 3 };
+const KEY_BYTES = 64;
+const SALT_BYTES = 16;
+// Upper bound for costs read back from stored hashes, so a damaged row cannot exhaust memory.
+const MAX_N = 2 ** 20;
+
+function derive(password: string, salt: Buffer, cost: ScryptCost, keyBytes: number): Promise<Buffer> {
+  const options: ScryptOptions = { ...cost, maxmem: 256 * cost.N * cost.r };
+  return new Promise((resolve, reject) => {
+    scrypt(password.normalize('NFC'), salt, keyBytes, options, (error, key) => (error ? reject(error) : resolve(key)));
+  });
+}
+
+/** "scrypt$N$r$p$salt$key" with salt and key in base64url; the cost travels with the hash so it can grow later. */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(SALT_BYTES);
+  const key = await derive(password, salt, COST, KEY_BYTES);
+  return ['scrypt', COST.N, COST.r, COST.p, salt.toString('base64url'), key.toString('base64url')].join('$');
+}
+
+function parse(stored: string): { cost: ScryptCost; salt: Buffer; key: Buffer } | undefined {
+  const parts = stored.split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return undefined;
+  const [N, r, p] = parts.slice(1, 4).map(Number);
+  const valid = [N, r, p].every((n) => Number.isSafeInteger(n) && n > 0) && N <= MAX_N && r <= 32 && p <= 16;
+  if (!valid) return undefined;
+  const salt = Buffer.from(parts[4], 'base64url');
+  const key = Buffer.from(parts[5], 'base64url');
+  if (salt.length === 0 || key.length === 0) return undefined;
+  return { cost: { N, r, p }, salt, key };
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const parsed = parse(stored);
+  if (!parsed) return false;
+  const key = await derive(password, parsed.salt, parsed.cost, parsed.key.length);
+  return timingSafeEqual(key, parsed.key);
+}
+
+let decoy: Promise<string> | undefined;
+
+/**
+ * Spends the same work as a real check and always fails; used when the e-mail has no password, so
+ * the answer time does not tell which e-mails are registered.
+ */
+export async function rejectAfterDecoyCheck(password: string): Promise<false> {
+  decoy ??= hashPassword(randomBytes(16).toString('hex'));
+  await verifyPassword(password, await decoy);
+  return false;
+}
