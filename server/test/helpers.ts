@@ -54,3 +54,36 @@ export async function createUser(t: TestApp, name = 'Uji'): Promise<{ id: string
   const token = await issueToken(t.db, id, new Date());
   return { id, auth: { authorization: `Bearer ${token}` } };
 }
+
+export interface RegisteredUser {
+  id: string;
+  email: string;
+  password: string;
+  token: string;
+  auth: { authorization: string };
+}
+
+/** Registers through POST /auth/register like the app does; fails the test when the server refuses. */
+export async function registerUser(t: TestApp, fields: { name?: string; email?: string; password?: string } = {}): Promise<RegisteredUser> {
+  const email = fields.email ?? `${randomUUID()}@contoh.id`;
+  const password = fields.password ?? 'rahasia-sekali';
+  const res = await t.app.inject({
+    method: 'POST',
+    url: '/mapi/v1/auth/register',
+    payload: { name: fields.name ?? 'Uji', email, password, password_confirmation: password },
+  });
+  if (res.statusCode !== 201) throw new Error(`register answered ${res.statusCode}: ${res.body}`);
+  const { token, user } = res.json().data as { token: string; user: { id: string } };
+  return { id: user.id, email, password, token, auth: { authorization: `Bearer ${token}` } };
+}
+
+/** A multipart/form-data body with one file part, encoded by the platform's own FormData. */
+export async function multipartFile(field: string, fileName: string, type: string, bytes: Uint8Array<ArrayBuffer>): Promise<{ payload: Buffer; headers: Record<string, string> }> {
+  const form = new FormData();
+  form.append(field, new Blob([bytes], { type }), fileName);
+  const request = new Request('http://localhost/', { method: 'POST', body: form });
+  return {
+    payload: Buffer.from(await request.arrayBuffer()),
+    headers: { 'content-type': request.headers.get('content-type') ?? '' },
+  };
+}

@@ -1,4 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import authRoutes from './auth/index.ts';
+import currentUserRoutes from './auth/me.ts';
+import profileRoutes from './profile/index.ts';
 import provincesRoutes from './provinces/index.ts';
 
 /**
@@ -6,8 +9,11 @@ import provincesRoutes from './provinces/index.ts';
  * a valid bearer token; the sign-in routes live outside it.
  */
 export default async function apiRoutes(app: FastifyInstance): Promise<void> {
+  await app.register(authRoutes);
   await app.register(async (secured) => {
     secured.addHook('onRequest', secured.authenticate);
+    await secured.register(currentUserRoutes);
+    await secured.register(profileRoutes);
     await secured.register(provincesRoutes);
   });
 }

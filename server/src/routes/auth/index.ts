@@ -1,0 +1,218 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import rateLimit from '@fastify/rate-limit';
+import { isUniqueViolation } from '../../db/unique-violation.ts';
+import { issueToken } from '../../plugins/auth.ts';
+import { HttpError } from '../../plugins/errors.ts';
+import { createGoogleTokenVerifier, type GoogleIdentity } from './google-token.ts';
+import { hashPassword, rejectAfterDecoyCheck, verifyPassword } from './password.ts';
+import { clearFailures, isEmailLocked, recordFailure } from './sign-in-failures.ts';
+import { publicUser, sessionSchema, type UserRow } from './user.ts';
+
+const NAME_MAX = 80;
+const PASSWORD_MIN = 8;
+// Long enough for any password manager, short enough that hashing stays cheap.
+const PASSWORD_MAX = 256;
+
+// Requests per client address and route; generous because many people may share one address.
+const ADDRESS_LIMIT = { max: 500, timeWindow: '15 minutes' };
+
+const WRONG_CREDENTIALS = 'Email atau password salah';
+const EMAIL_LOCKED = 'Terlalu banyak percobaan untuk email ini, coba lagi dalam 15 menit';
+
+const emailField = { type: 'string', format: 'email', maxLength: 254 } as const;
+
+interface RegisterBody {
+  name: string;
+  email: string;
+  password: string;
+  password_confirmation?: string;
+}
+
+interface LoginBody {
+  email: string;
+  password: string;
+}
+
+function trimmedName(name: string): string {
+  const trimmed = name.trim();
+  if (trimmed === '') throw new HttpError(400, 'Nama wajib diisi');
+  return trimmed;
+}
+
+/** Registration, e-mail sign-in and Google sign-in; all public, all rate limited per address. */
+export default async function authRoutes(app: FastifyInstance): Promise<void> {
+  await app.register(rateLimit, { global: false });
+  const verifyGoogleToken = createGoogleTokenVerifier(app.config);
+
+  async function session(user: Pick<UserRow, 'id' | 'name' | 'email'>) {
+    const token = await issueToken(app.db, user.id, app.now());
+    return { data: { token, user: publicUser(user) } };
+  }
+
+  async function refuseLockedEmail(email: string): Promise<void> {
+    if (await isEmailLocked(app.db, email, app.now())) throw new HttpError(429, EMAIL_LOCKED);
+  }
+
+  app.post<{ Body: RegisterBody }>(
+    '/auth/register',
+    {
+      config: { rateLimit: ADDRESS_LIMIT },
+      schema: {
+        tags: ['auth'],
+        summary: 'Create an account with e-mail and password and sign in',
+        security: [],
+        body: {
+          type: 'object',
+          required: ['name', 'email', 'password'],
+          properties: {
+            name: { type: 'string', minLength: 1, maxLength: NAME_MAX },
+            email: emailField,
+            password: { type: 'string', minLength: PASSWORD_MIN, maxLength: PASSWORD_MAX },
+            password_confirmation: { type: 'string', description: 'Must equal password when sent' },
+          },
+        },
+        response: { 201: sessionSchema },
+      },
+    },
+    async (request, reply) => {
+      const { password, password_confirmation: confirmation } = request.body;
+      const name = trimmedName(request.body.name);
+      if (confirmation !== undefined && confirmation !== password) {
+        throw new HttpError(400, 'Konfirmasi password tidak sama');
+      }
+      const email = request.body.email.toLowerCase();
+      await refuseLockedEmail(email);
+
+      const taken = await app.db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst();
+      if (taken) {
+        await recordFailure(app.db, email, app.now());
+        throw new HttpError(409, 'Email sudah terdaftar, silakan masuk');
+      }
+      const user = {
+        id: randomUUID(),
+        name,
+        email,
+        password_hash: await hashPassword(password),
+        google_sub: null,
+        avatar_url: null,
+        province: null,
+        food_preferences: '[]',
+        created_at: app.now().toISOString(),
+      };
+      try {
+        await app.db.insertInto('users').values(user).execute();
+      } catch (error) {
+        if (isUniqueViolation(error)) throw new HttpError(409, 'Email sudah terdaftar, silakan masuk');
+        throw error;
+      }
+      return reply.status(201).send(await session(user));
+    },
+  );
+
+  app.post<{ Body: LoginBody }>(
+    '/auth/login',
+    {
+      config: { rateLimit: ADDRESS_LIMIT },
+      schema: {
+        tags: ['auth'],
+        summary: 'Sign in with e-mail and password',
+        security: [],
+        body: {
+          type: 'object',
+          required: ['email', 'password'],
+          properties: {
+            email: emailField,
+            password: { type: 'string', minLength: 1, maxLength: PASSWORD_MAX },
+          },
+        },
+        response: { 200: sessionSchema },
+      },
+    },
+    async (request) => {
+      const email = request.body.email.toLowerCase();
+      await refuseLockedEmail(email);
+      const user = await app.db
+        .selectFrom('users')
+        .select(['id', 'name', 'email', 'password_hash'])
+        .where('email', '=', email)
+        .executeTakeFirst();
+      const valid = user?.password_hash
+        ? await verifyPassword(request.body.password, user.password_hash)
+        : await rejectAfterDecoyCheck(request.body.password);
+      if (!user || !valid) {
+        await recordFailure(app.db, email, app.now());
+        throw new HttpError(401, WRONG_CREDENTIALS);
+      }
+      await clearFailures(app.db, email);
+      return session(user);
+    },
+  );
+
+  async function userForGoogle(identity: GoogleIdentity): Promise<Pick<UserRow, 'id' | 'name' | 'email'>> {
+    const bySub = () =>
+      app.db.selectFrom('users').select(['id', 'name', 'email']).where('google_sub', '=', identity.sub).executeTakeFirst();
+    const linked = await bySub();
+    if (linked) return linked;
+
+    const email = identity.email.toLowerCase();
+    const existing = await app.db
+      .selectFrom('users')
+      .select(['id', 'name', 'email', 'google_sub'])
+      .where('email', '=', email)
+      .executeTakeFirst();
+    if (existing) {
+      // Google vouched for this e-mail, so its owner may use the password account that has it.
+      if (existing.google_sub !== null) {
+        throw new HttpError(409, 'Email ini sudah terhubung dengan akun Google lain');
+      }
+      await app.db.updateTable('users').set({ google_sub: identity.sub }).where('id', '=', existing.id).execute();
+      return existing;
+    }
+
+    const fromToken = Array.from(identity.name?.trim() ?? '').slice(0, NAME_MAX).join('');
+    const user = {
+      id: randomUUID(),
+      name: fromToken || email.split('@')[0].slice(0, NAME_MAX),
+      email,
+      password_hash: null,
+      google_sub: identity.sub,
+      avatar_url: null,
+      province: null,
+      food_preferences: '[]',
+      created_at: app.now().toISOString(),
+    };
+    try {
+      await app.db.insertInto('users').values(user).execute();
+      return user;
+    } catch (error) {
+      // A simultaneous first sign-in of the same Google account won the race: use its row.
+      const winner = isUniqueViolation(error) ? await bySub() : undefined;
+      if (winner) return winner;
+      throw error;
+    }
+  }
+
+  app.post<{ Body: { id_token: string } }>(
+    '/auth/google',
+    {
+      config: { rateLimit: ADDRESS_LIMIT },
+      schema: {
+        tags: ['auth'],
+        summary: 'Sign in with a Google ID token; creates the account on first use',
+        security: [],
+        body: {
+          type: 'object',
+          required: ['id_token'],
+          properties: { id_token: { type: 'string', minLength: 1, maxLength: 8192 } },
+        },
+        response: { 200: sessionSchema },
+      },
+    },
+    async (request) => {
+      if (!verifyGoogleToken) throw new HttpError(503, 'Login Google belum dikonfigurasi');
+      const identity = await verifyGoogleToken(request.body.id_token, app.now());
+      return session(await userForGoogle(identity));
+    },
+  );
+}

@@ -1,0 +1,32 @@
+import type { FastifyInstance } from 'fastify';
+import { HttpError } from '../../plugins/errors.ts';
+import { publicUser, userSchema } from './user.ts';
+
+/** The signed-in user; mounted inside the token-protected scope, so an unknown or expired token gets 401. */
+export default async function currentUserRoutes(app: FastifyInstance): Promise<void> {
+  app.get(
+    '/auth/me',
+    {
+      schema: {
+        tags: ['auth'],
+        summary: 'The user the bearer token belongs to',
+        response: {
+          200: {
+            type: 'object',
+            required: ['data'],
+            properties: { data: { type: 'object', required: ['user'], properties: { user: userSchema } } },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const user = await app.db
+        .selectFrom('users')
+        .select(['id', 'name', 'email'])
+        .where('id', '=', request.userId)
+        .executeTakeFirst();
+      if (!user) throw new HttpError(401, 'Sesi berakhir, silakan login lagi');
+      return { data: { user: publicUser(user) } };
+    },
+  );
+}

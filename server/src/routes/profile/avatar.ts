@@ -1,0 +1,80 @@
+import { randomUUID } from 'node:crypto';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import multipart from '@fastify/multipart';
+import { detectImageType } from '../../domain/image-type.ts';
+import { HttpError } from '../../plugins/errors.ts';
+import { mediaDir } from '../../plugins/static.ts';
+import { mediaUrl } from './profile-payload.ts';
+
+export const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
+const AVATAR_PATH_PREFIX = '/media/avatars/';
+// Only names this route made are ever deleted.
+const OWN_AVATAR_NAME = /^[0-9a-f-]{36}\.(jpg|png|webp)$/;
+
+/** The profile photo upload: one multipart file in the field "avatar", checked by its bytes. */
+export default async function avatarRoutes(app: FastifyInstance): Promise<void> {
+  await app.register(multipart, {
+    limits: { fileSize: AVATAR_MAX_BYTES, files: 1, fields: 5, fieldSize: 1024, parts: 6 },
+  });
+  const avatarsDir = path.join(mediaDir(app.config.dataDir), 'avatars');
+
+  async function removeOwnAvatar(storedPath: string | null): Promise<void> {
+    if (!storedPath?.startsWith(AVATAR_PATH_PREFIX)) return;
+    const name = storedPath.slice(AVATAR_PATH_PREFIX.length);
+    if (!OWN_AVATAR_NAME.test(name)) return;
+    await fs.rm(path.join(avatarsDir, name), { force: true });
+  }
+
+  app.post(
+    '/profile/avatar',
+    {
+      schema: {
+        tags: ['profile'],
+        summary: 'Upload the profile photo (JPEG, PNG or WebP, at most 2 MiB) as multipart field "avatar"',
+        consumes: ['multipart/form-data'],
+        response: {
+          200: {
+            type: 'object',
+            required: ['data'],
+            properties: {
+              data: { type: 'object', required: ['avatar_url'], properties: { avatar_url: { type: 'string' } } },
+            },
+          },
+        },
+      },
+    },
+    async (request) => {
+      if (!request.isMultipart()) throw new HttpError(400, 'Foto harus dikirim sebagai formulir multipart');
+      const part = await request.file();
+      if (!part || part.fieldname !== 'avatar') throw new HttpError(400, 'Foto wajib dikirim di kolom "avatar"');
+      const bytes = await part.toBuffer().catch((error: unknown) => {
+        if ((error as { code?: unknown }).code === 'FST_REQ_FILE_TOO_LARGE') throw new HttpError(413, 'Ukuran foto maksimal 2MB');
+        throw error;
+      });
+      const type = detectImageType(bytes);
+      if (!type) throw new HttpError(400, 'Foto harus berupa gambar JPEG, PNG, atau WebP');
+
+      const name = `${randomUUID()}.${type.extension}`;
+      const storedPath = `${AVATAR_PATH_PREFIX}${name}`;
+      await fs.mkdir(avatarsDir, { recursive: true });
+      await fs.writeFile(path.join(avatarsDir, name), bytes, { flag: 'wx' });
+      let previous: string | null;
+      try {
+        const row = await app.db
+          .selectFrom('users')
+          .select('avatar_url')
+          .where('id', '=', request.userId)
+          .executeTakeFirstOrThrow();
+        previous = row.avatar_url;
+        await app.db.updateTable('users').set({ avatar_url: storedPath }).where('id', '=', request.userId).execute();
+      } catch (error) {
+        await fs.rm(path.join(avatarsDir, name), { force: true });
+        throw error;
+      }
+      await removeOwnAvatar(previous);
+      return { data: { avatar_url: mediaUrl(app.config, storedPath) } };
+    },
+  );
+}

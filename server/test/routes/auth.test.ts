@@ -1,0 +1,159 @@
+import { randomUUID } from 'node:crypto';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestApp, createUser, registerUser, type TestApp } from '../helpers.ts';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+describe('account routes', () => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await createTestApp();
+  });
+  afterAll(() => t.close());
+
+  const post = (url: string, payload: object, remoteAddress?: string) =>
+    t.app.inject({ method: 'POST', url: `/mapi/v1${url}`, payload, remoteAddress });
+  const me = (headers: Record<string, string>) => t.app.inject({ method: 'GET', url: '/mapi/v1/auth/me', headers });
+  const freshEmail = () => `${randomUUID()}@contoh.id`;
+
+  describe('POST /auth/register', () => {
+    it('creates the account, answers 201 with a token that signs in, and keeps only a salted scrypt hash', async () => {
+      const email = `Budi.${randomUUID()}@Contoh.ID`;
+      const res = await post('/auth/register', { name: '  Budi  ', email, password: 'rahasia123', password_confirmation: 'rahasia123' });
+      expect(res.statusCode).toBe(201);
+      const { token, user } = res.json().data;
+      expect(user).toEqual({ id: expect.any(String), name: 'Budi', email: email.toLowerCase() });
+      expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+      expect(res.body).not.toContain('rahasia123');
+
+      const meRes = await me({ authorization: `Bearer ${token}` });
+      expect(meRes.json()).toEqual({ data: { user } });
+
+      const other = await registerUser(t, { password: 'rahasia123' });
+      const rows = await t.db.selectFrom('users').select('password_hash').where('id', 'in', [user.id, other.id]).execute();
+      const [first, second] = rows.map((r) => r.password_hash ?? '');
+      expect(first).toMatch(/^scrypt\$\d+\$\d+\$\d+\$[\w-]+\$[\w-]+$/);
+      expect(first).not.toContain('rahasia123');
+      expect(first).not.toBe(second);
+    });
+
+    it('accepts a registration without the confirmation field', async () => {
+      const res = await post('/auth/register', { name: 'Sari', email: freshEmail(), password: 'rahasia123' });
+      expect(res.statusCode).toBe(201);
+    });
+
+    it.each([
+      ['a missing name', { email: 'a@contoh.id', password: 'rahasia123' }, '"name" wajib diisi'],
+      ['a blank name', { name: '   ', email: 'a@contoh.id', password: 'rahasia123' }, 'Nama wajib diisi'],
+      ['a name of 81 characters', { name: 'a'.repeat(81), email: 'a@contoh.id', password: 'rahasia123' }, '"name" maksimal 80 karakter'],
+      ['an invalid e-mail', { name: 'A', email: 'bukan-email', password: 'rahasia123' }, '"email" bukan alamat email yang valid'],
+      ['a password of 7 characters', { name: 'A', email: 'a@contoh.id', password: '1234567' }, '"password" minimal 8 karakter'],
+      ['a differing confirmation', { name: 'A', email: 'a@contoh.id', password: 'rahasia123', password_confirmation: 'rahasia124' }, 'Konfirmasi password tidak sama'],
+    ])('refuses %s with 400', async (_label, body, message) => {
+      const res = await post('/auth/register', body);
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toEqual({ message });
+    });
+
+    it('refuses an e-mail that is already registered, whatever its case', async () => {
+      const first = await registerUser(t);
+      const res = await post('/auth/register', { name: 'Lagi', email: first.email.toUpperCase(), password: 'rahasia123' });
+      expect(res.statusCode).toBe(409);
+      expect(res.json()).toEqual({ message: 'Email sudah terdaftar, silakan masuk' });
+    });
+  });
+
+  describe('POST /auth/login', () => {
+    it('signs in with the e-mail in any case and answers a new working token', async () => {
+      const user = await registerUser(t, { name: 'Rina' });
+      const res = await post('/auth/login', { email: user.email.toUpperCase(), password: user.password });
+      expect(res.statusCode).toBe(200);
+      const { token, user: answered } = res.json().data;
+      expect(answered).toEqual({ id: user.id, name: 'Rina', email: user.email });
+      expect(token).not.toBe(user.token);
+      expect((await me({ authorization: `Bearer ${token}` })).statusCode).toBe(200);
+    });
+
+    it('gives a wrong password, an unknown e-mail and a Google-only account the same 401', async () => {
+      const user = await registerUser(t);
+      const googleOnly = await createUser(t);
+      const email = (await t.db.selectFrom('users').select('email').where('id', '=', googleOnly.id).executeTakeFirstOrThrow()).email;
+      const answers = await Promise.all([
+        post('/auth/login', { email: user.email, password: 'salah-sekali' }),
+        post('/auth/login', { email: freshEmail(), password: user.password }),
+        post('/auth/login', { email, password: 'apa-saja-123' }),
+      ]);
+      for (const res of answers) {
+        expect(res.statusCode).toBe(401);
+        expect(res.json()).toEqual({ message: 'Email atau password salah' });
+      }
+    });
+
+    it('locks an e-mail after 10 failures for 15 minutes, even for the right password, and leaves other e-mails alone', async () => {
+      const user = await registerUser(t);
+      const other = await registerUser(t);
+      const start = new Date();
+      t.setNow(start);
+      try {
+        for (let i = 0; i < 10; i++) {
+          expect((await post('/auth/login', { email: user.email, password: `salah-${i}-pass` })).statusCode).toBe(401);
+        }
+        const locked = await post('/auth/login', { email: user.email, password: user.password });
+        expect(locked.statusCode).toBe(429);
+        expect(locked.json().message).toMatch(/Terlalu banyak percobaan/);
+        expect((await post('/auth/login', { email: other.email, password: other.password })).statusCode).toBe(200);
+
+        t.setNow(new Date(start.getTime() + 15 * 60 * 1000 + 1000));
+        expect((await post('/auth/login', { email: user.email, password: user.password })).statusCode).toBe(200);
+      } finally {
+        t.setNow(new Date());
+      }
+    });
+
+    it('limits each client address to 500 attempts per 15 minutes on its own', async () => {
+      const address = '203.0.113.7';
+      for (let i = 0; i < 500; i++) {
+        expect((await post('/auth/login', {}, address)).statusCode).toBe(400);
+      }
+      const limited = await post('/auth/login', {}, address);
+      expect(limited.statusCode).toBe(429);
+      expect(limited.json()).toEqual({ message: 'Terlalu banyak percobaan, coba lagi sebentar lagi' });
+      expect((await post('/auth/login', {}, '203.0.113.8')).statusCode).toBe(400);
+    });
+  });
+
+  describe('GET /auth/me', () => {
+    it('keeps a token alive while it is used and refuses it 30 days after its last use', async () => {
+      const user = await registerUser(t);
+      const start = Date.now();
+      try {
+        t.setNow(new Date(start + 20 * DAY_MS));
+        expect((await me(user.auth)).statusCode).toBe(200);
+        t.setNow(new Date(start + 40 * DAY_MS));
+        expect((await me(user.auth)).statusCode).toBe(200);
+        t.setNow(new Date(start + 71 * DAY_MS));
+        const expired = await me(user.auth);
+        expect(expired.statusCode).toBe(401);
+        expect(expired.json()).toEqual({ message: expect.any(String) });
+      } finally {
+        t.setNow(new Date());
+      }
+    });
+
+    it.each([
+      ['no header', {}],
+      ['an unknown token', { authorization: `Bearer ${'x'.repeat(43)}` }],
+    ])('answers 401 for %s', async (_label, headers) => {
+      expect((await me(headers)).statusCode).toBe(401);
+    });
+  });
+
+  it('describes the account and profile routes at /docs', async () => {
+    expect((await t.app.inject({ method: 'GET', url: '/docs' })).statusCode).toBeLessThan(400);
+    const spec = (await t.app.inject({ method: 'GET', url: '/docs/json' })).json();
+    for (const route of ['/auth/register', '/auth/login', '/auth/google', '/auth/me', '/profile', '/profile/avatar']) {
+      expect(spec.paths).toHaveProperty([`/mapi/v1${route}`]);
+    }
+    expect(spec.paths['/mapi/v1/auth/login'].post.security).toEqual([]);
+  });
+});
