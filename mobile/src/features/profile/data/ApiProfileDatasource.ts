@@ -1,0 +1,44 @@
+import type { ApiClient, JsonObject } from '../../../core/network/ApiClient.ts';
+import { ApiException, withApiErrors } from '../../../core/network/ApiException.ts';
+import { isJsonObject, payloadList, payloadObject, textOr } from '../../../core/network/json.ts';
+import type { ProfileUpdate } from '../domain/RemoteProfile.ts';
+
+/** The server accepts profile photos up to 2 MiB. */
+export const MAX_AVATAR_BYTES = 2 * 1024 * 1024;
+
+/** Profile, photo and province calls of the REST server. */
+export class ApiProfileDatasource {
+  private readonly client: ApiClient;
+
+  constructor(client: ApiClient) {
+    this.client = client;
+  }
+
+  getProfile(): Promise<JsonObject> {
+    return withApiErrors(async () => payloadObject(await this.client.get('/profile')));
+  }
+
+  /** Sends only the fields that are given; nothing given sends an empty object. */
+  updateProfile(update: ProfileUpdate): Promise<JsonObject> {
+    const body: JsonObject = {};
+    if (update.name !== undefined) body.name = update.name;
+    if (update.province !== undefined) body.province = update.province;
+    if (update.preferences !== undefined) body.food_preferences = [...update.preferences];
+    return withApiErrors(async () => payloadObject(await this.client.put('/profile', body)));
+  }
+
+  uploadAvatar(bytes: Uint8Array): Promise<string> {
+    return withApiErrors(async () => {
+      if (bytes.length > MAX_AVATAR_BYTES) throw new ApiException('Ukuran foto maksimal 2MB');
+      const payload = payloadObject(await this.client.postMultipart(bytes));
+      const url = textOr(payload.avatar_url, '');
+      if (url === '') throw new ApiException('Server tidak mengembalikan URL foto');
+      return url;
+    });
+  }
+
+  /** The province entries in server order; elements that are not objects are skipped. */
+  getProvinces(): Promise<JsonObject[]> {
+    return withApiErrors(async () => payloadList(await this.client.get('/provinces')).filter(isJsonObject));
+  }
+}
