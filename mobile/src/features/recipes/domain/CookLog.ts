@@ -1,0 +1,6 @@
+import type { Recipe } from './Recipe.ts';
+
+/** One finished run of cooking mode. */
+export interface CookLog {
+  readonly recipe: Recipe;
+}

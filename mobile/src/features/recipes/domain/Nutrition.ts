@@ -1,0 +1,62 @@
+import type { JsonObject } from '../../../core/network/ApiClient.ts';
+import { _d, _i } from '../../../core/network/json.ts';
+import { optionalNumber } from './recipeJson.ts';
+
+export interface NutritionFields {
+  readonly calories: number;
+  readonly proteinG: number;
+  readonly carbsG: number;
+  readonly fatG: number;
+  /** Share (0 to 1) of the ingredients found in the nutrition table; absent when unknown. */
+  readonly coverage?: number;
+}
+
+/** Nutrition figures of a dish as the server sends them. */
+export class Nutrition implements NutritionFields {
+  readonly calories: number;
+  readonly proteinG: number;
+  readonly carbsG: number;
+  readonly fatG: number;
+  readonly coverage?: number;
+
+  constructor(fields: NutritionFields) {
+    this.calories = fields.calories;
+    this.proteinG = fields.proteinG;
+    this.carbsG = fields.carbsG;
+    this.fatG = fields.fatG;
+    this.coverage = fields.coverage;
+  }
+
+  /** Sum of two blocks; the coverage stays the one of this block (a day's total keeps the first). */
+  plus(other: Nutrition): Nutrition {
+    return new Nutrition({
+      calories: this.calories + other.calories,
+      proteinG: this.proteinG + other.proteinG,
+      carbsG: this.carbsG + other.carbsG,
+      fatG: this.fatG + other.fatG,
+      coverage: this.coverage,
+    });
+  }
+
+  /** Calories rounded to whole kilocalories (halves away from zero); grams unrounded. */
+  scale(factor: number): Nutrition {
+    const calories = this.calories * factor;
+    return new Nutrition({
+      calories: Math.sign(calories) * Math.round(Math.abs(calories)),
+      proteinG: this.proteinG * factor,
+      carbsG: this.carbsG * factor,
+      fatG: this.fatG * factor,
+      coverage: this.coverage,
+    });
+  }
+
+  static fromJson(json: JsonObject): Nutrition {
+    return new Nutrition({
+      calories: _i(json.calories),
+      proteinG: _d(json.protein_g),
+      carbsG: _d(json.carbs_g),
+      fatG: _d(json.fat_g),
+      coverage: optionalNumber(json.coverage, _d),
+    });
+  }
+}

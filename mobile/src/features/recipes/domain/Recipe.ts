@@ -1,0 +1,124 @@
+import type { JsonObject } from '../../../core/network/ApiClient.ts';
+import { _d, _i, textOr, textOrAbsent } from '../../../core/network/json.ts';
+import { Ingredient } from './Ingredient.ts';
+import { Nutrition } from './Nutrition.ts';
+import { RecipeStep } from './RecipeStep.ts';
+import { firstPresent, objectList, objectOrAbsent, optionalNumber, textFormList, textList } from './recipeJson.ts';
+
+export interface RecipeFields {
+  readonly id: string;
+  readonly title: string;
+  /** Photo address; empty when the dish has none (the food illustration is shown instead). */
+  readonly imageUrl: string;
+  readonly sourceUrl?: string;
+  readonly sourcePlatform?: string;
+  readonly sourceCreator?: string;
+  /** Portions the quantities and costs are written for. */
+  readonly servings: number;
+  readonly prepMinutes: number;
+  readonly cookMinutes: number;
+  readonly tools: readonly string[];
+  /** Free tags; the recipe service puts the dish's region here. */
+  readonly tags: readonly string[];
+  readonly ingredients: readonly Ingredient[];
+  readonly steps: readonly RecipeStep[];
+  readonly estCostPerServing: number;
+  readonly savedCount: number;
+  /** Share (0 to 1) of the ingredients with a known price; below 0.5 the cost is unreliable. */
+  readonly coverage?: number;
+  readonly nutrition?: Nutrition;
+  /** "halal" or "non_halal"; any other value counts as halal. */
+  readonly halalStatus: string;
+  readonly nonHalalIngredients: readonly string[];
+  /** Rupiah to buy for the base servings (what the user's stock does not cover). */
+  readonly payableCostRp?: number;
+  /** Rupiah worth taken from the user's kitchen stock for the base servings. */
+  readonly stapleCostRp?: number;
+}
+
+/** One dish, whether from the collection, a leftover search or a plan entry. */
+export class Recipe implements RecipeFields {
+  readonly id: string;
+  readonly title: string;
+  readonly imageUrl: string;
+  readonly sourceUrl?: string;
+  readonly sourcePlatform?: string;
+  readonly sourceCreator?: string;
+  readonly servings: number;
+  readonly prepMinutes: number;
+  readonly cookMinutes: number;
+  readonly tools: readonly string[];
+  readonly tags: readonly string[];
+  readonly ingredients: readonly Ingredient[];
+  readonly steps: readonly RecipeStep[];
+  readonly estCostPerServing: number;
+  readonly savedCount: number;
+  readonly coverage?: number;
+  readonly nutrition?: Nutrition;
+  readonly halalStatus: string;
+  readonly nonHalalIngredients: readonly string[];
+  readonly payableCostRp?: number;
+  readonly stapleCostRp?: number;
+
+  constructor(fields: RecipeFields) {
+    this.id = fields.id;
+    this.title = fields.title;
+    this.imageUrl = fields.imageUrl;
+    this.sourceUrl = fields.sourceUrl;
+    this.sourcePlatform = fields.sourcePlatform;
+    this.sourceCreator = fields.sourceCreator;
+    this.servings = fields.servings;
+    this.prepMinutes = fields.prepMinutes;
+    this.cookMinutes = fields.cookMinutes;
+    this.tools = fields.tools;
+    this.tags = fields.tags;
+    this.ingredients = fields.ingredients;
+    this.steps = fields.steps;
+    this.estCostPerServing = fields.estCostPerServing;
+    this.savedCount = fields.savedCount;
+    this.coverage = fields.coverage;
+    this.nutrition = fields.nutrition;
+    this.halalStatus = fields.halalStatus;
+    this.nonHalalIngredients = fields.nonHalalIngredients;
+    this.payableCostRp = fields.payableCostRp;
+    this.stapleCostRp = fields.stapleCostRp;
+  }
+
+  /** The server decides the label from the ingredients; only "non_halal" is non-halal. */
+  get isNonHalal(): boolean {
+    return this.halalStatus === 'non_halal';
+  }
+
+  copyWith(changes: Partial<RecipeFields>): Recipe {
+    return new Recipe({ ...this, ...changes });
+  }
+
+  /** The generic reading, for recipes embedded in other answers ("is_favorite" is ignored). */
+  static fromJson(json: JsonObject): Recipe {
+    const nutrition = objectOrAbsent(json.nutrition);
+    return new Recipe({
+      id: textOr(json.id, 'null'),
+      title: textOr(json.title, ''),
+      imageUrl: textOr(json.image_url, ''),
+      servings: _i(json.servings) || 2,
+      prepMinutes: _i(json.prep_minutes),
+      cookMinutes: _i(json.cook_minutes),
+      tools: textList(firstPresent(json, 'tools', 'tools_required')),
+      tags: textList(json.tags),
+      ingredients: objectList(json.ingredients).map((element) => Ingredient.fromJson(element)),
+      steps: objectList(json.steps).map((element) => RecipeStep.fromJson(element)),
+      sourceUrl: textOrAbsent(json.source_url),
+      sourcePlatform: textOrAbsent(json.source_platform),
+      sourceCreator: textOrAbsent(json.source_creator),
+      estCostPerServing: _d(json.est_cost_per_serving),
+      savedCount: _i(json.saved_count),
+      coverage: optionalNumber(json.coverage, _d),
+      nutrition: nutrition ? Nutrition.fromJson(nutrition) : undefined,
+      halalStatus: textOr(json.halal_status, 'halal'),
+      nonHalalIngredients: textFormList(json.non_halal_ingredients),
+      payableCostRp: optionalNumber(json.payable_cost_rp, _i),
+      stapleCostRp: optionalNumber(json.staple_cost_rp, _i),
+    });
+  }
+}
+
