@@ -1,4 +1,5 @@
 import type { AccountTables } from './tables/accounts.ts';
+import type { PointsTables } from './tables/points.ts';
 
 /** The whole schema as Kysely sees it: one interface per area under tables/. */
-export interface DB extends AccountTables {}
+export interface DB extends AccountTables, PointsTables {}
