@@ -1,5 +1,7 @@
 import type { AccountTables } from './tables/accounts.ts';
+import type { PantryTables } from './tables/pantry.ts';
 import type { PointsTables } from './tables/points.ts';
+import type { RecipeTables } from './tables/recipes.ts';
 
 /** The whole schema as Kysely sees it: one interface per area under tables/. */
-export interface DB extends AccountTables, PointsTables {}
+export interface DB extends AccountTables, PointsTables, RecipeTables, PantryTables {}

@@ -2,10 +2,14 @@ import type { Migration } from 'kysely/migration';
 import * as accounts from './0001_accounts.ts';
 import * as signInFailures from './0002_sign_in_failures.ts';
 import * as points from './0003_points.ts';
+import * as recipes from './0004_recipes.ts';
+import * as pantry from './0005_pantry.ts';
 
 /** Every migration in the order it runs; a new one is appended with the next number. */
 export const migrations: Record<string, Migration> = {
   '0001_accounts': accounts,
   '0002_sign_in_failures': signInFailures,
   '0003_points': points,
+  '0004_recipes': recipes,
+  '0005_pantry': pantry,
 };

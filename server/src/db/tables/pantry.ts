@@ -1,0 +1,17 @@
+/** What a user keeps at home. */
+export interface PantryItemsTable {
+  id: string;
+  user_id: string;
+  name: string;
+  qty: number;
+  unit: string;
+  /** "Kulkas", "Pantry" or "Freezer"; null when the app did not say. */
+  location: string | null;
+  /** Calendar date "2026-01-31"; null when none was given. */
+  expires_at: string | null;
+  created_at: string;
+}
+
+export interface PantryTables {
+  pantry_items: PantryItemsTable;
+}

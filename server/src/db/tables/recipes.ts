@@ -1,0 +1,85 @@
+/** Rows of the recipe area. Money is whole rupiah at national base prices; lists are JSON texts. */
+
+/** The ingredient catalogue: prices and the flags that halal labels, diets and shopping read. */
+export interface IngredientsTable {
+  key: string;
+  name: string;
+  aisle: string;
+  unit: string;
+  price_rp: number | null;
+  grams_per_unit: number | null;
+  staple: number;
+  sundry: number;
+  non_halal: number;
+  /** JSON list of allergen names. */
+  allergens: string;
+  /** "none", "dairy_egg" or "meat_fish". */
+  animal: string;
+  high_sugar: number;
+  high_salt: number;
+}
+
+export interface RecipesTable {
+  id: string;
+  /** The user who imported the recipe; null for dishes of the catalogue. */
+  owner_id: string | null;
+  title: string;
+  /** Lower-cased title and ingredient names, what the "q" search looks in. */
+  search_text: string;
+  image_url: string | null;
+  region: string | null;
+  /** JSON lists of texts. */
+  categories: string;
+  meal_slots: string;
+  tags: string;
+  tools: string;
+  servings: number;
+  prep_minutes: number;
+  cook_minutes: number;
+  /** JSON object { calories, protein_g, carbs_g, fat_g } per portion, or null. */
+  nutrition: string | null;
+  cost_per_serving: number;
+  /** Share (0 to 1) of the lines with a known price. */
+  coverage: number;
+  /** "halal" or "non_halal". */
+  halal_status: string;
+  /** JSON list of the offending ingredient names. */
+  non_halal_ingredients: string;
+  source_url: string | null;
+  source_platform: string | null;
+  source_creator: string | null;
+  /** Fingerprint of the catalogue entry and the prices it was written with; null for imports. */
+  catalogue_hash: string | null;
+  created_at: string;
+}
+
+export interface RecipeIngredientsTable {
+  recipe_id: string;
+  /** Counted from 0 in recipe order. */
+  position: number;
+  /** Catalogue ingredient of the line; null for an imported line nothing in the catalogue matched. */
+  ingredient_key: string | null;
+  name: string;
+  qty: number;
+  unit: string;
+  aisle: string;
+  note: string | null;
+  /** Price of the line at base prices; null when unknown. */
+  est_price: number | null;
+  is_staple: number;
+}
+
+export interface RecipeStepsTable {
+  recipe_id: string;
+  /** Counted from 1. */
+  position: number;
+  text: string;
+  timer_seconds: number | null;
+}
+
+export interface RecipeTables {
+  ingredients: IngredientsTable;
+  recipes: RecipesTable;
+  recipe_ingredients: RecipeIngredientsTable;
+  recipe_steps: RecipeStepsTable;
+}
