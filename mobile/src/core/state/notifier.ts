@@ -53,6 +53,11 @@ export abstract class Notifier<S> {
     return readProvider(this.container, provider);
   }
 
+  /** Another holder in the same container, for calling its operations. */
+  protected notifierOf<N extends Notifier<T>, T>(provider: NotifierProvider<N, T>): N {
+    return provider.notifier(this.container);
+  }
+
   /** The state published before the current one; `undefined` before the first build. */
   protected get previousState(): S | undefined {
     return this.last;
