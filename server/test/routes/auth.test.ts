@@ -101,6 +101,7 @@ describe('account routes', () => {
         const locked = await post('/auth/login', { email: user.email, password: user.password });
         expect(locked.statusCode).toBe(429);
         expect(locked.json().message).toMatch(/Terlalu banyak percobaan/);
+        expect((await post('/auth/register', { name: 'X', email: user.email, password: 'rahasia123' })).statusCode).toBe(429);
         expect((await post('/auth/login', { email: other.email, password: other.password })).statusCode).toBe(200);
 
         t.setNow(new Date(start.getTime() + 15 * 60 * 1000 + 1000));
@@ -155,5 +156,6 @@ describe('account routes', () => {
       expect(spec.paths).toHaveProperty([`/mapi/v1${route}`]);
     }
     expect(spec.paths['/mapi/v1/auth/login'].post.security).toEqual([]);
+    expect(spec.paths['/mapi/v1/profile/avatar'].post.requestBody.content).toHaveProperty(['multipart/form-data']);
   });
 });

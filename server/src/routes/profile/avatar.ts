@@ -30,10 +30,13 @@ export default async function avatarRoutes(app: FastifyInstance): Promise<void> 
   app.post(
     '/profile/avatar',
     {
+      // The body schema documents the form for /docs; the handler reads the stream and checks the file itself.
+      validatorCompiler: () => () => true,
       schema: {
         tags: ['profile'],
         summary: 'Upload the profile photo (JPEG, PNG or WebP, at most 2 MiB) as multipart field "avatar"',
         consumes: ['multipart/form-data'],
+        body: { type: 'object', required: ['avatar'], properties: { avatar: { type: 'string', format: 'binary' } } },
         response: {
           200: {
             type: 'object',
