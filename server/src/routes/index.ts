@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import authRoutes from './auth/index.ts';
 import currentUserRoutes from './auth/me.ts';
+import pointsRoutes from './points/index.ts';
 import profileRoutes from './profile/index.ts';
 import provincesRoutes from './provinces/index.ts';
 
@@ -13,6 +14,7 @@ export default async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(async (secured) => {
     secured.addHook('onRequest', secured.authenticate);
     await secured.register(currentUserRoutes);
+    await secured.register(pointsRoutes);
     await secured.register(profileRoutes);
     await secured.register(provincesRoutes);
   });

@@ -1,0 +1,98 @@
+import type { FastifyInstance } from 'fastify';
+import { issueGenerationCredit } from '../../db/generation-credits.ts';
+import type { Database } from '../../db/database.ts';
+import {
+  businessDay,
+  decideEarn,
+  decideGenerationSpend,
+  type EarnMission,
+  type PointsDecision,
+} from '../../domain/points.ts';
+import { answerOnce, type StoredAnswer } from './idempotent.ts';
+import { loadWallet, lockWallet, record, todayState } from './ledger.ts';
+import { earnAnswer, keyBody, refusalAnswer, spendAnswer, walletAnswer, type KeyBody } from './schemas.ts';
+
+const MISSIONS: readonly { mission: EarnMission; summary: string }[] = [
+  { mission: 'login', summary: 'Claim the daily login bonus (+5, once a day)' },
+  { mission: 'gacha', summary: 'Spin the daily gacha (5, 10, 20 or 50 points, once a day)' },
+  { mission: 'visit', summary: 'Claim the partner-site visit (+10, once a day)' },
+  { mission: 'ad', summary: 'Credit a watched rewarded ad (+20, at most 3 a day)' },
+];
+
+function refusal(decision: PointsDecision & { kind: 'refuse' }): StoredAnswer {
+  return { status: 409, body: { message: decision.message } };
+}
+
+/** The wallet, the four daily missions and buying an extra generation; every change is idempotent per key. */
+export default async function pointsRoutes(app: FastifyInstance): Promise<void> {
+  const today = (now: Date) => businessDay(now, app.config.tzBusiness);
+
+  app.get(
+    '/points/wallet',
+    {
+      schema: {
+        tags: ['points'],
+        summary: "Balance, today's missions and the newest transactions",
+        response: { 200: walletAnswer },
+      },
+    },
+    async (request) => ({ data: await loadWallet(app.db, request.userId, today(app.now())) }),
+  );
+
+  /** Runs a change once per key and sends the first answer to every repeat. */
+  function once(route: string, request: { userId: string; body: KeyBody }, apply: (trx: Database, now: Date) => Promise<StoredAnswer>) {
+    const now = app.now();
+    return answerOnce(app.db, { userId: request.userId, route, key: request.body.idempotency_key, now }, (trx) => apply(trx, now));
+  }
+
+  for (const { mission, summary } of MISSIONS) {
+    app.post<{ Body: KeyBody }>(
+      `/points/earn/${mission}`,
+      {
+        schema: {
+          tags: ['points'],
+          summary,
+          body: keyBody,
+          response: { 200: earnAnswer, 409: refusalAnswer },
+        },
+      },
+      async (request, reply) => {
+        const answer = await once(`earn/${mission}`, request, async (trx, now) => {
+          const userId = request.userId;
+          const balance = await lockWallet(trx, userId, now);
+          const day = today(now);
+          const decision = decideEarn(mission, await todayState(trx, userId, day), Math.random);
+          if (decision.kind === 'refuse') return refusal(decision);
+          const after = await record(trx, balance, { userId, source: decision.source, points: decision.points, note: decision.note, businessDay: day, now });
+          const prize = mission === 'gacha' ? { prize: decision.points } : {};
+          return { status: 200, body: { data: { balance: after, awarded: decision.points, ...prize } } };
+        });
+        return reply.status(answer.status).send(answer.body);
+      },
+    );
+  }
+
+  app.post<{ Body: KeyBody }>(
+    '/points/spend/generation',
+    {
+      schema: {
+        tags: ['points'],
+        summary: 'Buy one extra plan generation for 50 points',
+        body: keyBody,
+        response: { 200: spendAnswer, 409: refusalAnswer },
+      },
+    },
+    async (request, reply) => {
+      const answer = await once('spend/generation', request, async (trx, now) => {
+        const userId = request.userId;
+        const balance = await lockWallet(trx, userId, now);
+        const decision = decideGenerationSpend(balance);
+        if (decision.kind === 'refuse') return refusal(decision);
+        const after = await record(trx, balance, { userId, source: decision.source, points: decision.points, note: decision.note, businessDay: today(now), now });
+        const creditId = await issueGenerationCredit(trx, userId, now);
+        return { status: 200, body: { data: { credit_id: creditId, balance: after } } };
+      });
+      return reply.status(answer.status).send(answer.body);
+    },
+  );
+}
