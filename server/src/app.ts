@@ -26,7 +26,8 @@ export async function buildApp({ config, db, now = () => new Date(), logger = fa
       level: config.logLevel,
       redact: { paths: ['req.headers.authorization', 'req.headers.cookie', 'headers.authorization'], censor: '[redacted]' },
     },
-    trustProxy: true,
+    // A client could otherwise pick its own address (and dodge rate limits) with X-Forwarded-For.
+    trustProxy: config.trustProxy,
     bodyLimit: 1024 * 1024,
   });
 

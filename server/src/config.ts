@@ -20,6 +20,8 @@ export interface Config {
   logLevel: string;
   /** Lets recipe import reach loopback addresses; only browser and server tests set it. */
   importAllowLoopback: boolean;
+  /** Take the client address from X-Forwarded-For; only behind a proxy that sets it. */
+  trustProxy: boolean;
 }
 
 export class ConfigError extends Error {}
@@ -94,5 +96,6 @@ export function loadConfig(env: Env = process.env, cwd = process.cwd()): Config 
     tzBusiness: timeZone(env.TZ_BUSINESS),
     logLevel,
     importAllowLoopback: flag('IMPORT_ALLOW_LOOPBACK', env.IMPORT_ALLOW_LOOPBACK),
+    trustProxy: flag('TRUST_PROXY', env.TRUST_PROXY),
   };
 }
