@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { apiClientProvider } from '../../../core/network/providers.ts';
+import { AsyncValue, createContainer, listenProvider, readProvider, type Store } from '../../../core/state/index.ts';
+import { fakeServer } from '../../../../test/fakes.ts';
+import { authProvider } from '../../auth/application/AuthNotifier.ts';
+import { recipeCategoryFilterProvider, recipeHalalFilterProvider, recipeRegionFilterProvider } from './recipeFilters.ts';
+import { recipesProvider } from './recipeSearchProvider.ts';
+
+function setup({ signedIn = true, body = { data: [{ id: 'soto', title: 'Soto' }] } as unknown, status = 200 } = {}) {
+  const server = fakeServer({ 'GET /recipes': { status, body } });
+  const store = createContainer([apiClientProvider.overrideWithValue(server.client)]);
+  listenProvider(store, recipesProvider, () => {});
+  if (signedIn) authProvider.notifier(store).restore('s@x.id', 'Sari', 'tok');
+  return { server, store };
+}
+
+/** The query of the newest request, with repeated keys kept apart. */
+function lastQuery(server: ReturnType<typeof fakeServer>) {
+  const path = server.requests.at(-1)!.path;
+  return [...new URLSearchParams(path.slice(path.indexOf('?'))).entries()];
+}
+
+async function settled(store: Store) {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return readProvider(store, recipesProvider);
+}
+
+describe('recipesProvider', () => {
+  it('is an empty list without a request while signed out', async () => {
+    const { server, store } = setup({ signedIn: false });
+    recipeCategoryFilterProvider.notifier(store).toggle('nasi');
+    expect(await settled(store)).toEqual(AsyncValue.data([]));
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('asks for one page and nothing else when every filter is at its default', async () => {
+    const { server, store } = setup();
+    const state = await settled(store);
+    expect(state.value?.map((r) => r.id)).toEqual(['soto']);
+    expect(server.requests).toHaveLength(1);
+    expect(lastQuery(server)).toEqual([['per_page', '30']]);
+  });
+
+  it.each([
+    ['Indonesia Timur alone', ['Indonesia Timur'], 'Bali-Nusa Tenggara,Maluku-Papua'],
+    ['Nasional, then Jawa', ['Nasional', 'Jawa'], 'Nasional,Jawa'],
+    ['Sumatera', ['Sumatera'], 'Sumatra'],
+  ])('expands the region groups %s', async (_label, groups, region) => {
+    const { server, store } = setup();
+    for (const group of groups) recipeRegionFilterProvider.notifier(store).toggle(group);
+    await settled(store);
+    expect(lastQuery(server)).toEqual([['region', region], ['per_page', '30']]);
+  });
+
+  it('sends categories in the order chosen and reruns at once on every toggle', async () => {
+    const { server, store } = setup();
+    const categories = recipeCategoryFilterProvider.notifier(store);
+    categories.toggle('bekal');
+    categories.toggle('nasi');
+    await settled(store);
+    expect(lastQuery(server)).toEqual([['category', 'bekal,nasi'], ['per_page', '30']]);
+    categories.toggle('bekal');
+    await settled(store);
+    expect(lastQuery(server)).toEqual([['category', 'nasi'], ['per_page', '30']]);
+    expect(server.requests).toHaveLength(4);
+  });
+
+  it('sends "halal" only while the halal filter is on', async () => {
+    const { server, store } = setup();
+    const halal = recipeHalalFilterProvider.notifier(store);
+    halal.setFilter('halal');
+    await settled(store);
+    expect(lastQuery(server)).toEqual([['halal', 'halal'], ['per_page', '30']]);
+    halal.setFilter('all');
+    await settled(store);
+    expect(lastQuery(server)).toEqual([['per_page', '30']]);
+  });
+
+  it('turns a refusal into the error state with the server message', async () => {
+    const { store } = setup({ status: 500, body: { message: 'Server sibuk' } });
+    const state = await settled(store);
+    expect(state.status).toBe('error');
+    expect(state.status === 'error' && String(state.error)).toBe('ApiException(500): Server sibuk');
+  });
+});

@@ -1,0 +1,94 @@
+import type { ApiClient, JsonObject, QueryValue } from '../../../core/network/ApiClient.ts';
+import { withApiErrors } from '../../../core/network/ApiException.ts';
+import { _d, _i, isJsonObject, listOf, payloadList, payloadObject, textOr, textOrAbsent } from '../../../core/network/json.ts';
+import { Ingredient } from '../domain/Ingredient.ts';
+import { Recipe } from '../domain/Recipe.ts';
+import { objectList, optionalNumber, textFormList } from '../domain/recipeJson.ts';
+import type { RecipeSearchOptions } from '../domain/RecipeRepository.ts';
+import { RecipeStep } from '../domain/RecipeStep.ts';
+
+/** The app never asks for a second page: the collection shows at most this many recipes. */
+export const RECIPE_PAGE_SIZE = 30;
+
+/** The recipe service: search, detail and import over REST. */
+export class ApiRecipeDatasource {
+  private readonly client: ApiClient;
+
+  constructor(client: ApiClient) {
+    this.client = client;
+  }
+
+  search(query: string, options: RecipeSearchOptions = {}): Promise<Recipe[]> {
+    return withApiErrors(async () => {
+      const answer = await this.client.get('/recipes', ApiRecipeDatasource._searchQuery(query, options));
+      return payloadList(answer).map((element) => {
+        if (!isJsonObject(element)) throw new TypeError('Expected a recipe object');
+        return ApiRecipeDatasource._fromSearchJson(element);
+      });
+    });
+  }
+
+  detail(id: string): Promise<Recipe> {
+    return withApiErrors(async () => ApiRecipeDatasource._fromDetailJson(payloadObject(await this.client.get(`/recipes/${id}`))));
+  }
+
+  importFromLink(url: string): Promise<Recipe> {
+    return withApiErrors(async () => ApiRecipeDatasource._fromDetailJson(payloadObject(await this.client.post('/recipes/import', { url }))));
+  }
+
+  static _searchQuery(query: string, options: RecipeSearchOptions): Record<string, QueryValue> {
+    const { categories, regions, maxCost, halal = 'all' } = options;
+    return {
+      q: query === '' ? undefined : query,
+      region: regions && regions.length > 0 ? regions.join(',') : undefined,
+      category: categories && categories.length > 0 ? categories.join(',') : undefined,
+      max_cost: maxCost === undefined ? undefined : Math.trunc(maxCost),
+      halal: halal === 'all' ? undefined : halal,
+      per_page: RECIPE_PAGE_SIZE,
+    };
+  }
+
+  /** One summary of the search list: no ingredients, steps, tools or nutrition. */
+  static _fromSearchJson(json: JsonObject): Recipe {
+    return new Recipe({
+      id: textOr(json.id, 'null'),
+      title: textOr(json.title, ''),
+      imageUrl: textOr(json.image_url, ''),
+      servings: _i(json.servings) || 4,
+      prepMinutes: _i(json.prep_minutes),
+      cookMinutes: _i(json.cook_minutes),
+      tools: [],
+      tags: json.region === undefined || json.region === null ? [] : [String(json.region)],
+      ingredients: [],
+      steps: [],
+      estCostPerServing: _d(json.est_cost_per_serving),
+      savedCount: 0,
+      coverage: optionalNumber(json.coverage, _d),
+      halalStatus: textOr(json.halal_status, 'halal'),
+      nonHalalIngredients: textFormList(json.non_halal_ingredients),
+    });
+  }
+
+  /** The full recipe of "/recipes/{id}" (and of an import): the summary plus ingredients and steps. */
+  static _fromDetailJson(json: JsonObject): Recipe {
+    return ApiRecipeDatasource._fromSearchJson(json).copyWith({
+      ingredients: objectList(json.ingredients).map(
+        (element, index) =>
+          new Ingredient({
+            id: textOr(element.id, `ing-${index}`),
+            name: textOr(element.name, ''),
+            qty: _d(element.qty),
+            unit: textOr(element.unit, ''),
+            aisleCategory: textOr(element.aisle_category, 'Lainnya'),
+            note: textOrAbsent(element.note),
+            estPrice: _d(element.est_price),
+            isStaple: false,
+          }),
+      ),
+      steps: listOf(json.steps).map((element, index) => {
+        const step = isJsonObject(element) ? RecipeStep.fromJson(element) : new RecipeStep({ order: 0, text: String(element) });
+        return step.order === 0 ? new RecipeStep({ ...step, order: index + 1 }) : step;
+      }),
+    });
+  }
+}
