@@ -63,7 +63,7 @@ export default async function pointsRoutes(app: FastifyInstance): Promise<void> 
           const day = today(now);
           const decision = decideEarn(mission, await todayState(trx, userId, day), Math.random);
           if (decision.kind === 'refuse') return refusal(decision);
-          const after = await record(trx, balance, { userId, source: decision.source, points: decision.points, note: decision.note, businessDay: day, now });
+          const after = await record(trx, balance, decision, { userId, businessDay: day, now });
           const prize = mission === 'gacha' ? { prize: decision.points } : {};
           return { status: 200, body: { data: { balance: after, awarded: decision.points, ...prize } } };
         });
@@ -88,7 +88,7 @@ export default async function pointsRoutes(app: FastifyInstance): Promise<void> 
         const balance = await lockWallet(trx, userId, now);
         const decision = decideGenerationSpend(balance);
         if (decision.kind === 'refuse') return refusal(decision);
-        const after = await record(trx, balance, { userId, source: decision.source, points: decision.points, note: decision.note, businessDay: today(now), now });
+        const after = await record(trx, balance, decision, { userId, businessDay: today(now), now });
         const creditId = await issueGenerationCredit(trx, userId, now);
         return { status: 200, body: { data: { credit_id: creditId, balance: after } } };
       });

@@ -45,41 +45,45 @@ export async function todayState(db: Database, userId: string, businessDay: stri
   return dailyEarnState(Object.fromEntries(rows.map((r) => [r.source, Number(r.entries)])) as Partial<Record<PointSource, number>>);
 }
 
-export interface Entry {
-  userId: string;
+/** A change of the balance as the rules decided it. */
+export interface Change {
   source: PointSource;
   points: number;
   note: string;
+}
+
+export interface Moment {
+  userId: string;
   businessDay: string;
   now: Date;
 }
 
 /** Writes one transaction and the new balance; call it under `lockWallet` with the balance it returned. */
-export async function record(trx: Database, balance: number, entry: Entry): Promise<number> {
-  const after = balance + entry.points;
+export async function record(trx: Database, balance: number, change: Change, at: Moment): Promise<number> {
+  const after = balance + change.points;
   const last = await trx
     .selectFrom('point_transactions')
     .select((eb) => eb.fn.max('seq').as('seq'))
-    .where('user_id', '=', entry.userId)
+    .where('user_id', '=', at.userId)
     .executeTakeFirst();
   await trx
     .insertInto('point_transactions')
     .values({
       id: randomUUID(),
-      user_id: entry.userId,
+      user_id: at.userId,
       seq: Number(last?.seq ?? 0) + 1,
-      source: entry.source,
-      points: entry.points,
+      source: change.source,
+      points: change.points,
       balance_after: after,
-      business_day: entry.businessDay,
-      note: entry.note,
-      created_at: entry.now.toISOString(),
+      business_day: at.businessDay,
+      note: change.note,
+      created_at: at.now.toISOString(),
     })
     .execute();
   await trx
     .updateTable('point_wallets')
-    .set({ balance: after, updated_at: entry.now.toISOString() })
-    .where('user_id', '=', entry.userId)
+    .set({ balance: after, updated_at: at.now.toISOString() })
+    .where('user_id', '=', at.userId)
     .execute();
   return after;
 }
