@@ -7,6 +7,10 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import './core/theme/fonts.ts';
+import './core/theme/palette.css';
+import './core/theme/typography.css';
+import './core/theme/ionic.css';
 
 setupIonicReact({ mode: 'md' });
 

@@ -1,0 +1,30 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import './shared.css';
+
+export interface EmptyStateProps {
+  emoji: string;
+  title: string;
+  message: string;
+  actionLabel?: string;
+  onAction?: () => void;
+}
+
+/** The panel for a list that is still empty, or a section that needs sign-in first. */
+export function EmptyState({ emoji, title, message, actionLabel, onAction }: EmptyStateProps) {
+  return (
+    <div className="tb-empty-state">
+      <div className="tb-empty-state__emoji" aria-hidden="true">
+        {emoji}
+      </div>
+      <h2 className="tb-title-large">{title}</h2>
+      <p className="tb-body-small">{message}</p>
+      {actionLabel && onAction && (
+        <IonButton onClick={onAction}>
+          <IonIcon slot="start" icon={add} />
+          {actionLabel}
+        </IonButton>
+      )}
+    </div>
+  );
+}

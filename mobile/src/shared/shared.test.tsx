@@ -1,0 +1,97 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { BudgetRing } from './BudgetRing.tsx';
+import { EmptyState } from './EmptyState.tsx';
+import { HalalBadge } from './HalalBadge.tsx';
+import { PhotoCard } from './PhotoCard.tsx';
+import { SectionHeader } from './SectionHeader.tsx';
+
+describe('EmptyState', () => {
+  it.each([
+    ['label and action', 'Tambah', true, true],
+    ['a label but no action', 'Tambah', false, false],
+    ['an action but no label', undefined, true, false],
+  ])('with %s', (_case, actionLabel, withAction, shown) => {
+    const onAction = vi.fn();
+    render(<EmptyState emoji="🔒" title="Login dulu" message="Stok dapur tersimpan di akunmu" actionLabel={actionLabel} onAction={withAction ? onAction : undefined} />);
+    expect(screen.getByText('Login dulu')).toBeInTheDocument();
+    const button = screen.queryByText('Tambah');
+    expect(button !== null).toBe(shown);
+    if (button) {
+      fireEvent.click(button);
+      expect(onAction).toHaveBeenCalledOnce();
+    }
+  });
+});
+
+describe('HalalBadge', () => {
+  it.each([
+    ['non_halal', 'Non-halal'],
+    ['halal', 'Halal'],
+    ['', 'Halal'],
+    ['unknown', 'Halal'],
+    ['NON_HALAL', 'Halal'],
+  ])('status "%s" reads %s', (status, label) => {
+    render(<HalalBadge status={status} />);
+    expect(screen.getByText(label)).toBeInTheDocument();
+  });
+});
+
+describe('PhotoCard', () => {
+  const plate = () => screen.queryByText('🍽️');
+
+  it('shows the plate when there is neither an address nor an illustration', () => {
+    render(<PhotoCard photoUrl="" width={80} height={80} radius={12} />);
+    expect(plate()).toBeInTheDocument();
+  });
+
+  it('shows the illustration when the address is empty', () => {
+    const { container } = render(<PhotoCard photoUrl="" width={80} height={80} radius={12} illustration="/assets/food/nasi.jpg" />);
+    expect(container.querySelector('img')).toHaveAttribute('src', '/assets/food/nasi.jpg');
+    expect(plate()).toBeNull();
+  });
+
+  it('prefers the photo over the illustration and falls back to the plate when it fails', () => {
+    const { container } = render(<PhotoCard photoUrl="https://cdn.test/soto.jpg" width={80} height={80} radius={12} illustration="/assets/food/soto.jpg" />);
+    const img = container.querySelector('img')!;
+    expect(img).toHaveAttribute('src', 'https://cdn.test/soto.jpg');
+    fireEvent.error(img);
+    expect(plate()).toBeInTheDocument();
+  });
+});
+
+describe('BudgetRing', () => {
+  it.each([
+    [96, 100, '96%', 'var(--tb-accent)'],
+    [95, 100, '95%', 'var(--tb-green)'],
+    [120, 100, '100%', 'var(--tb-accent)'],
+    [50, 0, '0%', 'var(--tb-green)'],
+    [-10, 100, '0%', 'var(--tb-green)'],
+  ])('spent %d of %d shows %s', (spent, budget, label, colour) => {
+    const { container } = render(<BudgetRing spent={spent} budget={budget} diameter={64} />);
+    expect(screen.getByText(label)).toBeInTheDocument();
+    expect(container.querySelector('[data-part="arc"]')).toHaveAttribute('stroke', colour);
+  });
+
+  it('draws a full arc when over budget and none without a budget', () => {
+    const arcLength = (spent: number, budget: number) => {
+      const { container, unmount } = render(<BudgetRing spent={spent} budget={budget} diameter={64} />);
+      const [drawn, whole] = container.querySelector('[data-part="arc"]')!.getAttribute('stroke-dasharray')!.split(' ').map(Number);
+      unmount();
+      return drawn / whole;
+    };
+    expect(arcLength(120, 100)).toBeCloseTo(1);
+    expect(arcLength(50, 0)).toBe(0);
+  });
+});
+
+describe('SectionHeader', () => {
+  it('runs the action from its label and shows no action without one', () => {
+    const onAction = vi.fn();
+    const { rerender } = render(<SectionHeader title="Menu hari ini" actionLabel="Lihat semua" onAction={onAction} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Lihat semua' }));
+    expect(onAction).toHaveBeenCalledOnce();
+    rerender(<SectionHeader title="Menu hari ini" />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
