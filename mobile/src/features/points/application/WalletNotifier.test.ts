@@ -49,8 +49,12 @@ function walletRoutes(extra: Routes = {}, start = { balance: 30, login: false })
   return { routes, account };
 }
 
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
 describe('WalletNotifier', () => {
-  afterEach(() => vi.useRealTimers());
 
   it('is the empty wallet without any request while signed out, loads after sign-in and empties again on sign-out', async () => {
     const { routes } = walletRoutes();
@@ -119,6 +123,7 @@ describe('WalletNotifier', () => {
 
 describe('login bonus', () => {
   function withJob(routes: Routes) {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const env = setup(routes);
     listenProvider(env.store, loginBonusProvider, () => {});
     return env;
