@@ -1,5 +1,4 @@
-import type { PrimitiveAtom } from 'jotai';
-import { AsyncNotifier, notifierProvider, type Ref, type Store } from '../../../core/state/index.ts';
+import { AsyncNotifier, notifierProvider, type Ref } from '../../../core/state/index.ts';
 import { authProvider } from '../../auth/application/AuthNotifier.ts';
 import { walletProvider } from './WalletNotifier.ts';
 
@@ -8,19 +7,11 @@ import { walletProvider } from './WalletNotifier.ts';
  * and, while signed in, asks the wallet to claim today's bonus. The app root keeps it alive.
  */
 export class LoginBonusJob extends AsyncNotifier<void> {
-  private _store: Store | undefined;
-
-  /** Keeps the store so that the job can reach the wallet's notifier, not just its state. */
-  override attach(store: Store, tick: PrimitiveAtom<number>) {
-    this._store = store;
-    return super.attach(store, tick);
-  }
-
   protected async load(ref: Ref): Promise<void> {
     if (ref.watch(authProvider).token === null) return;
     // Claiming publishes into the wallet, which must not happen while this build is computed.
     await Promise.resolve();
-    await walletProvider.notifier(this._store!).claimLoginBonus();
+    await this.notifierOf(walletProvider).claimLoginBonus();
   }
 }
 
