@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { apiClientProvider } from '../../../core/network/providers.ts';
+import { createContainer, listenProvider, readProvider, type Store } from '../../../core/state/index.ts';
+import { fakeServer } from '../../../../test/fakes.ts';
+import { authProvider } from '../../auth/application/AuthNotifier.ts';
+import { PantryItem } from '../domain/PantryItem.ts';
+import { expiringSoonProvider, pantryProvider } from './PantryNotifier.ts';
+
+function setup(routes: Parameters<typeof fakeServer>[0], signedIn = true) {
+  const server = fakeServer(routes);
+  const store = createContainer([apiClientProvider.overrideWithValue(server.client)]);
+  listenProvider(store, pantryProvider, () => {});
+  if (signedIn) authProvider.notifier(store).restore('s@x.id', 'Sari', 'tok');
+  return { server, store };
+}
+
+const settled = async (store: Store) => {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return readProvider(store, pantryProvider);
+};
+
+const tahu = new PantryItem({ name: 'Tahu', location: 'Kulkas', qty: 2, unit: 'pcs', expiresAt: new Date() });
+
+describe('PantryNotifier', () => {
+  it('is empty without any request while signed out, and ignores an add then', async () => {
+    const { server, store } = setup({}, false);
+    await pantryProvider.notifier(store).addItem(tahu);
+    expect((await settled(store)).value).toEqual([]);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('adds, shows loading until the reload arrives, and lists the reloaded items', async () => {
+    const stored: unknown[] = [];
+    const { server, store } = setup({
+      'GET /pantry': () => ({ body: { data: stored } }),
+      'POST /pantry': (r) => {
+        stored.push(r.body);
+        return { status: 201, body: { data: r.body } };
+      },
+    });
+    await settled(store);
+    const adding = pantryProvider.notifier(store).addItem(tahu);
+    expect(readProvider(store, pantryProvider).status).toBe('loading');
+    await adding;
+    const state = readProvider(store, pantryProvider);
+    expect(state.status).toBe('data');
+    expect(state.value?.map((i) => [i.name, i.location, i.daysLeft])).toEqual([['Tahu', 'Kulkas', 0]]);
+    expect(readProvider(store, expiringSoonProvider).map((i) => i.name)).toEqual(['Tahu']);
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /pantry', 'POST /pantry', 'GET /pantry']);
+  });
+
+  it('turns a failed add into the error state, keeping the list it had', async () => {
+    const { store } = setup({
+      'GET /pantry': { body: { data: [{ name: 'Beras', qty: 1, unit: 'gram' }] } },
+      'POST /pantry': { status: 400, body: { message: 'Nama bahan wajib diisi' } },
+    });
+    await settled(store);
+    await pantryProvider.notifier(store).addItem(tahu);
+    const state = readProvider(store, pantryProvider);
+    expect(state.status === 'error' && String(state.error)).toBe('ApiException(400): Nama bahan wajib diisi');
+    expect(state.value?.map((i) => i.name)).toEqual(['Beras']);
+  });
+
+  it('loads again on refresh', async () => {
+    let answer = [{ name: 'Beras' }];
+    const { store } = setup({ 'GET /pantry': () => ({ body: { data: answer } }) });
+    await settled(store);
+    answer = [{ name: 'Beras' }, { name: 'Gula' }];
+    await pantryProvider.notifier(store).refresh();
+    expect(readProvider(store, pantryProvider).value?.map((i) => i.name)).toEqual(['Beras', 'Gula']);
+  });
+});

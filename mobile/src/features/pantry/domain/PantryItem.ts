@@ -1,0 +1,60 @@
+/** Where an item made by the add sheet is kept; items loaded without a place read "pantry". */
+export const PANTRY_LOCATIONS = ['Kulkas', 'Pantry', 'Freezer'] as const;
+export const UNKNOWN_PANTRY_LOCATION = 'pantry';
+
+/** Fewer days left than this (today, past dates included) counts as expiring soon. */
+export const EXPIRING_SOON_DAYS = 4;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export interface PantryItemFields {
+  readonly name: string;
+  readonly location: string;
+  readonly qty: number;
+  /** May be empty. */
+  readonly unit: string;
+  /** A local calendar date (the time of day is ignored); absent when none was given. */
+  readonly expiresAt?: Date;
+}
+
+/** Something the household already has at home. */
+export class PantryItem implements PantryItemFields {
+  readonly name: string;
+  readonly location: string;
+  readonly qty: number;
+  readonly unit: string;
+  readonly expiresAt?: Date;
+
+  constructor(fields: PantryItemFields) {
+    this.name = fields.name;
+    this.location = fields.location;
+    this.qty = fields.qty;
+    this.unit = fields.unit;
+    this.expiresAt = fields.expiresAt;
+  }
+
+  /** Whole days from today's calendar date to the expiry's: today 0, tomorrow 1, yesterday −1. */
+  get daysLeft(): number | undefined {
+    return this.expiresAt === undefined ? undefined : calendarDaysBetween(new Date(), this.expiresAt);
+  }
+
+  get isExpiringSoon(): boolean {
+    const days = this.daysLeft;
+    return days !== undefined && days < EXPIRING_SOON_DAYS;
+  }
+}
+
+/**
+ * Days between two local calendar dates. Counting on the calendar fields rather than on elapsed
+ * milliseconds keeps a day a day across daylight-saving changes.
+ */
+export function calendarDaysBetween(from: Date, to: Date): number {
+  const start = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
+  const end = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
+  return Math.trunc((end - start) / DAY_MS);
+}
+
+/** The items that expire soon, most urgent first. */
+export function expiringSoon(items: readonly PantryItem[]): PantryItem[] {
+  return items.filter((item) => item.isExpiringSoon).sort((a, b) => a.daysLeft! - b.daysLeft!);
+}
