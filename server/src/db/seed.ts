@@ -1,5 +1,6 @@
 import type { Database } from './database.ts';
 import { seedProvinces } from './seeds/provinces.ts';
+import { seedRecipes } from './seeds/recipes.ts';
 
 /**
  * Loads the catalogues shipped in catalogue/ into the database. Runs at every start after the
@@ -8,4 +9,5 @@ import { seedProvinces } from './seeds/provinces.ts';
  */
 export async function seedCatalogue(db: Database): Promise<void> {
   await seedProvinces(db);
+  await seedRecipes(db);
 }

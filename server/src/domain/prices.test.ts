@@ -20,6 +20,8 @@ describe('linePrice', () => {
     ['a spoon of a piece price through grams per piece', egg, 2, 'sdm', 1_000],
     ['rounded to whole rupiah', perKg(12_345), 1, 'sdt', 62],
     ['to taste as nothing', perKg(14_000), 0, 'secukupnya', 0],
+    ['a bare count of a piece price', egg, 2, '', 4_000],
+    ['a bare count of a kilogram price through grams per piece', perKg(20_000, 150), 2, '', 6_000],
     ['pieces without a weight per piece', perKg(38_000), 4, 'siung', null],
     ['another piece unit', bunch, 2, 'batang', null],
     ['grams of a litre price', perLitre, 100, 'g', null],

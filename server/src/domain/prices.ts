@@ -30,9 +30,10 @@ function compatible(a: MeasureKind, b: MeasureKind): boolean {
 /** How many of the price unit a line of `qty` `unit` amounts to, or null when the units do not meet. */
 function amountInPriceUnit(qty: number, unit: string, basis: PriceBasis): number | null {
   if (unit === TO_TASTE) return 0;
-  if (unit === basis.unit) return qty;
   const line = MEASURES[unit];
   const priced = MEASURES[basis.unit];
+  // A bare count ("2 telur") counts the pieces the ingredient is sold by.
+  if (unit === basis.unit || (unit === '' && !priced)) return qty;
   const gramsPerPiece = basis.grams_per_unit ?? null;
   if (line && priced) return compatible(line.kind, priced.kind) ? (qty * line.size) / priced.size : null;
   if (gramsPerPiece === null || gramsPerPiece <= 0) return null;

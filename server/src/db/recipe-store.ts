@@ -1,0 +1,135 @@
+import type { Kysely } from 'kysely';
+import { halalVerdict } from '../domain/halal.ts';
+import { costPerServing, coverage, linePrice, type PriceBasis } from '../domain/prices.ts';
+import { OTHER_AISLE } from '../domain/catalogue.ts';
+import type { RecipeIngredientsTable, RecipeStepsTable, RecipesTable } from './tables/recipes.ts';
+import type { DB } from './types.ts';
+
+/** A catalogue ingredient as recipe lines need it. */
+export interface KnownIngredient extends PriceBasis {
+  key: string;
+  name: string;
+  aisle: string;
+  staple: boolean;
+  non_halal: boolean;
+}
+
+export interface DraftLine {
+  /** The catalogue ingredient the line stands for; null when none is known. */
+  ingredient: KnownIngredient | null;
+  name: string;
+  qty: number;
+  unit: string;
+  note: string | null;
+}
+
+export interface Nutrition {
+  calories: number;
+  protein_g: number;
+  carbs_g: number;
+  fat_g: number;
+}
+
+/** A recipe as written, before prices, coverage and halal status are worked out. */
+export interface RecipeDraft {
+  id: string;
+  owner_id: string | null;
+  title: string;
+  image_url: string | null;
+  region: string | null;
+  categories: string[];
+  meal_slots: string[];
+  tags: string[];
+  tools: string[];
+  servings: number;
+  prep_minutes: number;
+  cook_minutes: number;
+  nutrition: Nutrition | null;
+  source_url: string | null;
+  source_platform: string | null;
+  source_creator: string | null;
+  lines: DraftLine[];
+  steps: { text: string; timer_seconds: number | null }[];
+}
+
+export interface RecipeRows {
+  recipe: Omit<RecipesTable, 'created_at' | 'catalogue_hash'>;
+  lines: RecipeIngredientsTable[];
+  steps: RecipeStepsTable[];
+}
+
+/** The stored rows of a recipe, with every figure derived from its lines. */
+export function recipeRows(draft: RecipeDraft): RecipeRows {
+  const prices = draft.lines.map((l) => (l.ingredient ? linePrice(l.ingredient, l.qty, l.unit) : null));
+  const halal = halalVerdict(draft.lines.map((l) => ({ name: l.name, nonHalal: l.ingredient?.non_halal ?? false })));
+  const searchText = [draft.title, ...draft.lines.map((l) => l.name)].join(' ').toLowerCase();
+  return {
+    recipe: {
+      id: draft.id,
+      owner_id: draft.owner_id,
+      title: draft.title,
+      search_text: searchText,
+      image_url: draft.image_url,
+      region: draft.region,
+      categories: JSON.stringify(draft.categories),
+      meal_slots: JSON.stringify(draft.meal_slots),
+      tags: JSON.stringify(draft.tags),
+      tools: JSON.stringify(draft.tools),
+      servings: draft.servings,
+      prep_minutes: draft.prep_minutes,
+      cook_minutes: draft.cook_minutes,
+      nutrition: draft.nutrition ? JSON.stringify(draft.nutrition) : null,
+      cost_per_serving: costPerServing(prices, draft.servings),
+      coverage: coverage(prices),
+      halal_status: halal.status,
+      non_halal_ingredients: JSON.stringify(halal.nonHalalIngredients),
+      source_url: draft.source_url,
+      source_platform: draft.source_platform,
+      source_creator: draft.source_creator,
+    },
+    lines: draft.lines.map((l, position) => ({
+      recipe_id: draft.id,
+      position,
+      ingredient_key: l.ingredient?.key ?? null,
+      name: l.name,
+      qty: l.qty,
+      unit: l.unit,
+      aisle: l.ingredient?.aisle ?? OTHER_AISLE,
+      note: l.note,
+      est_price: prices[position],
+      is_staple: l.ingredient?.staple ? 1 : 0,
+    })),
+    steps: draft.steps.map((s, i) => ({ recipe_id: draft.id, position: i + 1, text: s.text, timer_seconds: s.timer_seconds })),
+  };
+}
+
+/**
+ * Writes a recipe with its lines and steps, replacing an earlier version with the same id. Call it
+ * inside a transaction so readers never see a recipe without its lines.
+ */
+export async function saveRecipe(
+  db: Kysely<DB>,
+  rows: RecipeRows,
+  extra: { created_at: string; catalogue_hash: string | null },
+): Promise<void> {
+  const { id: _id, ...changes } = rows.recipe;
+  await db
+    .insertInto('recipes')
+    .values({ ...rows.recipe, ...extra })
+    .onConflict((oc) => oc.column('id').doUpdateSet({ ...changes, catalogue_hash: extra.catalogue_hash }))
+    .execute();
+  await db.deleteFrom('recipe_ingredients').where('recipe_id', '=', rows.recipe.id).execute();
+  await db.deleteFrom('recipe_steps').where('recipe_id', '=', rows.recipe.id).execute();
+  if (rows.lines.length > 0) await db.insertInto('recipe_ingredients').values(rows.lines).execute();
+  if (rows.steps.length > 0) await db.insertInto('recipe_steps').values(rows.steps).execute();
+}
+
+/** The ingredient catalogue as stored, for pricing lines written outside the catalogue. */
+export async function loadKnownIngredients(db: Kysely<DB>): Promise<KnownIngredient[]> {
+  const rows = await db
+    .selectFrom('ingredients')
+    .select(['key', 'name', 'aisle', 'unit', 'price_rp', 'grams_per_unit', 'staple', 'non_halal'])
+    .orderBy('key')
+    .execute();
+  return rows.map((r) => ({ ...r, staple: r.staple === 1, non_halal: r.non_halal === 1 }));
+}
