@@ -1,0 +1,117 @@
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { refresh } from 'ionicons/icons';
+import { useState } from 'react';
+import { usePageNavigation } from '../../../app/navigation.ts';
+import { useNotifier, useWatch } from '../../../core/state/index.ts';
+import { adsControllerProvider } from '../application/AdsController.ts';
+import { walletProvider } from '../application/WalletNotifier.ts';
+import type { AdShowOutcome } from '../domain/AdShowOutcome.ts';
+import { EXTRA_GENERATION_PRICE, POINTS_PER_AD } from '../domain/dailyFigures.ts';
+import { adsRemaining, type Wallet } from '../domain/Wallet.ts';
+import { AdCard } from './AdCard.tsx';
+import { GachaCard } from './GachaCard.tsx';
+import { PrizeDialog } from './PrizeDialog.tsx';
+import { VisitCard } from './VisitCard.tsx';
+import { errorText, useIsMounted, useNotice } from './useScreenLifetime.ts';
+import './points.css';
+
+/** "Dapatkan Poin": the daily missions, drawn from the wallet's flags for today. */
+export function EarnScreen() {
+  const wallet = useWatch(walletProvider);
+  const walletNotifier = useNotifier(walletProvider);
+  const { closePage } = usePageNavigation();
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" text="" />
+          </IonButtons>
+          <IonTitle>Dapatkan Poin</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {wallet.status === 'loading' ? (
+          <div className="tb-points-center">
+            <IonSpinner name="crescent" />
+          </div>
+        ) : wallet.status === 'error' ? (
+          <div className="tb-points-center">
+            <p className="tb-body-medium">{`Gagal memuat: ${String(wallet.error)}`}</p>
+            <IonButton onClick={() => void walletNotifier.refresh()}>
+              <IonIcon slot="start" icon={refresh} />
+              Coba lagi
+            </IonButton>
+          </div>
+        ) : (
+          <Missions wallet={wallet.value} onClose={closePage} />
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function Missions({ wallet, onClose }: { wallet: Wallet; onClose: () => void }) {
+  const ads = useWatch(adsControllerProvider);
+  const adsController = useNotifier(adsControllerProvider);
+  const walletNotifier = useNotifier(walletProvider);
+  const isMounted = useIsMounted();
+  const notice = useNotice();
+  const [adBusy, setAdBusy] = useState(false);
+  const [prize, setPrize] = useState<number | null>(null);
+
+  /** Makes sure an ad is loaded; tells the user why not when it is not. */
+  const ensureAd = async (): Promise<boolean> => {
+    if (adsController.isReady) return true;
+    await adsController.preload();
+    if (!isMounted()) return false;
+    if (adsController.isReady) return true;
+    notice(adsController.loadFailed ? 'Iklan belum tersedia — coba lagi nanti' : 'Menyiapkan iklan — tunggu sebentar ya');
+    return false;
+  };
+
+  const watchAd = async () => {
+    if (!(await ensureAd())) return;
+    setAdBusy(true);
+    const outcome = await adsController.showAd();
+    if (!isMounted()) return;
+    setAdBusy(false);
+    if (outcome === 'failed') notice('Iklan gagal dimuat — coba lagi nanti');
+    else if (outcome === 'dismissed') notice('Iklan ditutup sebelum selesai — tidak ada poin');
+    else {
+      let message: string;
+      try {
+        const result = await walletNotifier.earnAd();
+        message = result.kind === 'ok' ? `Dapat +${POINTS_PER_AD} poin! 🎉` : result.message;
+      } catch (error) {
+        message = errorText(error);
+      }
+      if (isMounted()) notice(message);
+    }
+  };
+
+  const watchAdForGacha = async (): Promise<AdShowOutcome> => {
+    if (!(await ensureAd())) return 'failed';
+    const outcome = await adsController.showAd();
+    if (!isMounted()) return 'failed';
+    if (outcome === 'failed') notice('Iklan gagal dimuat — coba lagi nanti');
+    else if (outcome === 'dismissed') notice('Tonton iklan sampai selesai untuk memutar gacha');
+    return outcome;
+  };
+
+  return (
+    <div className="tb-points-list">
+      <p className="tb-points-test-note tb-body-medium">Mode tes: iklan yang tampil adalah iklan contoh Google, bukan iklan asli.</p>
+      <div>
+        <h2 className="tb-headline-small">Misi harian</h2>
+        <p className="tb-body-small">Dapat 20 poin per iklan, maks 3/hari.</p>
+      </div>
+      <AdCard remaining={adsRemaining(wallet.today)} isReady={ads.isReady} loadFailed={ads.loadFailed} busy={adBusy} onWatch={() => void watchAd()} />
+      <VisitCard claimed={wallet.today.visit} notice={notice} />
+      <GachaCard spun={wallet.today.gacha} watchAd={watchAdForGacha} notice={notice} onPrize={setPrize} />
+      <p className="tb-body-small tb-points-footnote">{`Kumpulkan ${EXTRA_GENERATION_PRICE} poin untuk 1x generate rencana ekstra.`}</p>
+      <PrizeDialog prize={prize} onClosed={() => setPrize(null)} onShowWallet={onClose} />
+    </div>
+  );
+}

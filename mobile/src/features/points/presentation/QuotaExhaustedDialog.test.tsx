@@ -1,0 +1,85 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { apiClientProvider } from '../../../core/network/providers.ts';
+import { ContainerScope, createContainer, readProvider } from '../../../core/state/index.ts';
+import { fakeServer } from '../../../../test/fakes.ts';
+import { authProvider } from '../../auth/application/AuthNotifier.ts';
+import { walletProvider } from '../application/WalletNotifier.ts';
+import { QuotaExhaustedDialog } from './QuotaExhaustedDialog.tsx';
+
+type Routes = Parameters<typeof fakeServer>[0];
+
+async function openDialog(balance: number, extra: Routes = {}) {
+  const server = fakeServer({ 'GET /points/wallet': { body: { data: { balance } } }, ...extra });
+  const store = createContainer([apiClientProvider.overrideWithValue(server.client)]);
+  authProvider.notifier(store).restore('', '', 't1');
+  readProvider(store, walletProvider);
+  await waitFor(() => expect(readProvider(store, walletProvider).status).not.toBe('loading'));
+  const onClose = vi.fn();
+  const onEarnPoints = vi.fn();
+  render(
+    <ContainerScope store={store}>
+      <QuotaExhaustedDialog onClose={onClose} onEarnPoints={onEarnPoints} />
+    </ContainerScope>,
+  );
+  return { server, onClose, onEarnPoints };
+}
+
+const buyButton = () => screen.getByText('Pakai 50 poin').closest('ion-button')!;
+const insufficient = () => screen.queryByText('Poin belum cukup — kumpulkan dulu lewat misi harian.');
+
+describe('QuotaExhaustedDialog', () => {
+  it('at 49 points warns, keeps buying disabled, and still lets the user earn points or leave', async () => {
+    const { onClose, onEarnPoints } = await openDialog(49);
+    expect(screen.getByText(/Saldo: 49 poin\./)).toBeInTheDocument();
+    expect(insufficient()).toBeInTheDocument();
+    expect(buyButton()).toBeDisabled();
+    fireEvent.click(screen.getByText('Dapatkan poin'));
+    expect(onEarnPoints).toHaveBeenCalledOnce();
+    fireEvent.click(screen.getByText('Nanti'));
+    expect(onClose).toHaveBeenCalledWith(null);
+  });
+
+  it('at 50 points buys one generation and closes with its credit id', async () => {
+    const { server, onClose } = await openDialog(50, {
+      'POST /points/spend/generation': { body: { data: { credit_id: 'c-9', balance: 0 } } },
+    });
+    expect(insufficient()).toBeNull();
+    expect(buyButton()).not.toBeDisabled();
+    fireEvent.click(buyButton());
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith('c-9'));
+    expect(server.requests.map((r) => r.path)).toEqual(['/points/wallet', '/points/spend/generation', '/points/wallet']);
+  });
+
+  it('reads a balance of 0 when no wallet could be loaded', async () => {
+    await openDialog(0, { 'GET /points/wallet': { status: 500, body: { message: 'down' } } });
+    expect(screen.getByText(/Saldo: 0 poin\./)).toBeInTheDocument();
+    expect(buyButton()).toBeDisabled();
+  });
+
+  it('shows a failed spend inside the dialog, one message at a time, and enables the actions again', async () => {
+    let attempt = 0;
+    let answerRefusal!: () => void;
+    const refusal = new Promise<void>((resolve) => (answerRefusal = resolve));
+    const { onClose } = await openDialog(80, {
+      'POST /points/spend/generation': async () => {
+        attempt += 1;
+        if (attempt > 1) return { body: { data: { credit_id: null } } };
+        await refusal;
+        return { status: 402, body: { message: 'Poin tidak cukup' } };
+      },
+    });
+    fireEvent.click(buyButton());
+    await waitFor(() => expect(screen.getByText('Nanti').closest('ion-button')).toBeDisabled());
+    expect(screen.queryByText('Pakai 50 poin')).toBeNull();
+    answerRefusal();
+    expect(await screen.findByText('Poin tidak cukup')).toBeInTheDocument();
+    expect(buyButton()).not.toBeDisabled();
+
+    fireEvent.click(buyButton());
+    expect(await screen.findByText('"credit_id" is missing')).toBeInTheDocument();
+    expect(screen.queryByText('Poin tidak cukup')).toBeNull();
+    await waitFor(() => expect(screen.getByText('Nanti').closest('ion-button')).not.toBeDisabled());
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});
