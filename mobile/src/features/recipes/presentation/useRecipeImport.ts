@@ -1,0 +1,75 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ApiException } from '../../../core/network/ApiException.ts';
+import { invalidate, readProvider, useContainer } from '../../../core/state/index.ts';
+import { unplannedProvider } from '../../shopping/application/UnplannedNotifier.ts';
+import { recipeRepositoryProvider } from '../application/recipeRepositoryProvider.ts';
+import { recipeSearchProvider } from '../application/recipeSearchProvider.ts';
+import type { Recipe } from '../domain/Recipe.ts';
+
+export type ImportPhase = 'input' | 'working' | 'done' | 'failed';
+
+/** The working page stays at least this long, even when the server answers sooner. */
+export const IMPORT_MIN_WORKING_MS = 1800;
+
+/** The platform named on the success page; a case-sensitive test, in this order. */
+export function platformOfLink(link: string): string {
+  if (link.includes('tiktok')) return 'TikTok';
+  if (link.includes('instagram')) return 'Instagram';
+  if (link.includes('pinterest')) return 'Pinterest';
+  return 'Web';
+}
+
+type Outcome = { ok: true; recipe: Recipe } | { ok: false; error: unknown };
+
+/** The import screen's state: the link goes to the server, which reads the page and stores the recipe. */
+export function useRecipeImport() {
+  const store = useContainer();
+  const [phase, setPhase] = useState<ImportPhase>('input');
+  const [link, setLink] = useState('');
+  const [platform, setPlatform] = useState('');
+  const [failure, setFailure] = useState('');
+  const imported = useRef<Recipe | null>(null);
+
+  // Leaving the screen while it works drops the pending step.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const startImport = useCallback(async () => {
+    const url = link.trim();
+    if (url === '') return;
+    setPhase('working');
+    setPlatform(platformOfLink(url));
+    const request: Promise<Outcome> = readProvider(store, recipeRepositoryProvider)
+      .importFromLink(url)
+      .then(
+        (recipe) => ({ ok: true, recipe }),
+        (error: unknown) => ({ ok: false, error }),
+      );
+    const [outcome] = await Promise.all([request, new Promise((resolve) => setTimeout(resolve, IMPORT_MIN_WORKING_MS))]);
+    // The server has stored the recipe even when the screen is gone, so the collection reloads.
+    if (outcome.ok) invalidate(store, recipeSearchProvider);
+    if (!shown.current) return;
+    if (outcome.ok) {
+      imported.current = outcome.recipe;
+      setPhase('done');
+    } else {
+      setFailure(outcome.error instanceof ApiException ? outcome.error.message : String(outcome.error));
+      setPhase('failed');
+    }
+  }, [link, store]);
+
+  /** Queues the recipe just imported for shopping. */
+  const queueForShopping = useCallback(() => {
+    if (imported.current) unplannedProvider.notifier(store).addUnplanned(imported.current);
+  }, [store]);
+
+  /** Back from a refusal to the link field, which keeps the link. */
+  const tryAgain = useCallback(() => setPhase('input'), []);
+
+  return { phase, link, setLink, platform, failure, startImport, queueForShopping, tryAgain };
+}
