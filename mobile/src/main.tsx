@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { createContainer, ContainerScope } from './core/state/index.ts';
+import { hardwareBackButtonProvider } from './core/platform/backButton/provider.ts';
+import { screenOrientationProvider } from './core/platform/orientation/provider.ts';
+import { ContainerScope, createContainer, readProvider } from './core/state/index.ts';
 import { TumboraApp } from './app/TumboraApp.tsx';
 
 import '@ionic/react/css/core.css';
@@ -14,7 +16,13 @@ import './core/theme/ionic.css';
 
 setupIonicReact({ mode: 'md' });
 
+// Every run starts at the home screen: pushed pages get their records in memory, which a reload loses.
+if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
+
 const store = createContainer();
+void readProvider(store, screenOrientationProvider).lockPortrait();
+void readProvider(store, hardwareBackButtonProvider).start();
+
 createRoot(document.getElementById('root')!).render(
   <ContainerScope store={store}>
     <TumboraApp />

@@ -1,11 +1,43 @@
-import { IonApp, IonContent } from '@ionic/react';
+import { lazy, Suspense, useEffect } from 'react';
+import { IonApp } from '@ionic/react';
+import { systemStatusBarProvider } from '../core/platform/statusBar/provider.ts';
+import { useWatch } from '../core/state/index.ts';
+import { darkModeProvider } from '../core/theme/DarkModeNotifier.ts';
+import { authProvider } from '../features/auth/application/AuthNotifier.ts';
+import { isSignedIn } from '../features/auth/domain/AuthState.ts';
+import { LoginScreen } from '../features/auth/presentation/LoginScreen.tsx';
+import { useHardwareBack } from './hardwareBack.ts';
+import { sessionRestoreProvider } from './sessionRestore.ts';
+import { useSignedInWatchers } from './signedInWatchers.ts';
+import { SplashScreen } from './SplashScreen.tsx';
 
+// Everything behind sign-in loads in its own chunk, so the first screen stays small.
+const ProfileSetupGate = lazy(() => import('./ProfileSetupGate.tsx').then((m) => ({ default: m.ProfileSetupGate })));
+
+/** The root: splash while the session is restored, then the setup gate when signed in, else login. */
 export function TumboraApp() {
-  return (
-    <IonApp>
-      <IonContent>
-        <h1>Tumbora</h1>
-      </IonContent>
-    </IonApp>
-  );
+  const darkMode = useWatch(darkModeProvider);
+  const restore = useWatch(sessionRestoreProvider);
+  const signedIn = isSignedIn(useWatch(authProvider));
+  const statusBar = useWatch(systemStatusBarProvider);
+
+  useSignedInWatchers(signedIn);
+  useHardwareBack();
+  useEffect(() => {
+    void statusBar.apply(darkMode);
+  }, [statusBar, darkMode]);
+
+  let home;
+  if (restore.status === 'loading') {
+    home = <SplashScreen />;
+  } else if (signedIn) {
+    home = (
+      <Suspense fallback={<SplashScreen />}>
+        <ProfileSetupGate />
+      </Suspense>
+    );
+  } else {
+    home = <LoginScreen />;
+  }
+  return <IonApp>{home}</IonApp>;
 }

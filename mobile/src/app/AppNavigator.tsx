@@ -1,0 +1,22 @@
+import { IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Route } from 'react-router-dom';
+import { AppShell } from './AppShell.tsx';
+import { HOME_PATH } from './hardwareBack.ts';
+import { NavigationBinding } from './navigation.ts';
+import { pushedPages } from './routes.tsx';
+
+/** The shell at the home route and every pushed page above it, in one animated page stack. */
+export function AppNavigator() {
+  return (
+    <IonReactRouter>
+      <NavigationBinding />
+      <IonRouterOutlet>
+        <Route path={HOME_PATH} element={<AppShell />} />
+        {pushedPages.map(({ path, Page }) => (
+          <Route key={path} path={path} element={<Page />} />
+        ))}
+      </IonRouterOutlet>
+    </IonReactRouter>
+  );
+}

@@ -1,0 +1,62 @@
+import { useEffect } from 'react';
+import { IonIcon, IonPage } from '@ionic/react';
+import { useContainer, useNotifier, useWatch } from '../core/state/index.ts';
+import { shellTabs } from './shellTabs.tsx';
+import { shellTabProvider, TAB_BELANJA, watchShoppingTabEntry } from './ShellTabNotifier.ts';
+import { TabCountBadge } from './TabCountBadge.tsx';
+import { belanjaTabBadge } from './tabBadges.ts';
+import './app.css';
+
+/**
+ * The main screen of a signed-in user: five tab screens above the navigation bar. All five are
+ * mounted together and only hidden when not selected, so each keeps its scroll position and state.
+ */
+export function AppShell() {
+  const store = useContainer();
+  const selected = useWatch(shellTabProvider);
+  const tabs = useNotifier(shellTabProvider);
+
+  useEffect(() => {
+    const badge = belanjaTabBadge;
+    if (!badge) return;
+    return watchShoppingTabEntry(store, () => badge.clear(store));
+  }, [store]);
+
+  return (
+    <IonPage>
+      <div className="tb-shell__screens">
+        {shellTabs.map(({ label, Screen }, index) => (
+          <section
+            key={label}
+            className={index === selected ? 'tb-shell__screen' : 'tb-shell__screen tb-shell__screen--hidden'}
+            aria-label={label}
+            inert={index !== selected}
+          >
+            <Screen />
+          </section>
+        ))}
+      </div>
+      <nav className="tb-tabbar" role="tablist">
+        {shellTabs.map(({ label, icon, selectedIcon }, index) => {
+          const isSelected = index === selected;
+          return (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={isSelected}
+              className={isSelected ? 'tb-tabbar__tab tb-tabbar__tab--selected' : 'tb-tabbar__tab'}
+              onClick={() => tabs.jumpToTab(index)}
+            >
+              <span className="tb-tabbar__indicator">
+                <IonIcon icon={isSelected ? selectedIcon : icon} aria-hidden="true" />
+                {index === TAB_BELANJA && belanjaTabBadge && <TabCountBadge count={belanjaTabBadge.count} />}
+              </span>
+              <span className="tb-tabbar__label">{label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </IonPage>
+  );
+}

@@ -1,0 +1,80 @@
+import { useEffect } from 'react';
+import { useLocation, useNavigate, type NavigateFunction } from 'react-router-dom';
+
+/**
+ * Records handed to pushed pages (a recipe, a plan) stay in memory for the run; the history entry
+ * carries only their key, so nothing is re-fetched and nothing has to survive structured cloning.
+ */
+const pageRecords = new Map<string, unknown>();
+let nextRecordKey = 0;
+
+interface PageState {
+  readonly pageRecord?: string;
+}
+
+let routerNavigate: NavigateFunction | null = null;
+
+/** Binds the helpers below to the shell's router; `AppNavigator` renders it once inside the router. */
+export function NavigationBinding(): null {
+  const navigate = useNavigate();
+  useEffect(() => {
+    routerNavigate = navigate;
+    return () => {
+      routerNavigate = null;
+    };
+  }, [navigate]);
+  return null;
+}
+
+function navigator(): NavigateFunction {
+  if (!routerNavigate) throw new Error('Pages can only be opened while the shell is shown');
+  return routerNavigate;
+}
+
+/** Pushes the page registered at `path` (it slides in), handing it `record` when given. */
+export function openPage(path: string, record?: unknown): void {
+  let state: PageState | undefined;
+  if (record !== undefined) {
+    const key = `r${nextRecordKey++}`;
+    pageRecords.set(key, record);
+    state = { pageRecord: key };
+  }
+  navigator()(path, { state });
+}
+
+/** Closes the top page, as the back button does. */
+export function closePage(): void {
+  navigator()(-1);
+}
+
+export interface PageNavigation {
+  readonly openPage: typeof openPage;
+  readonly closePage: typeof closePage;
+}
+
+/** The same helpers for components that prefer a hook. */
+export function usePageNavigation(): PageNavigation {
+  return { openPage, closePage };
+}
+
+/** The record the current page was opened with, or undefined when it was opened without one. */
+export function usePageRecord<T>(): T | undefined {
+  const state = useLocation().state as PageState | null;
+  return state?.pageRecord === undefined ? undefined : (pageRecords.get(state.pageRecord) as T | undefined);
+}
+
+let backIgnoredBy = 0;
+
+/** While the calling screen is shown, the phone's back button does nothing (the setup wizard). */
+export function useIgnoreBack(): void {
+  useEffect(() => {
+    backIgnoredBy += 1;
+    return () => {
+      backIgnoredBy -= 1;
+    };
+  }, []);
+}
+
+export function isBackIgnored(): boolean {
+  return backIgnoredBy > 0;
+}

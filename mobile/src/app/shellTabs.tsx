@@ -1,0 +1,63 @@
+import type { ComponentType } from 'react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { book, bookOutline, calendar, calendarOutline, cart, cartOutline, home, homeOutline, person, personOutline } from 'ionicons/icons';
+import { EmptyState } from '../shared/EmptyState.tsx';
+
+export interface ShellTab {
+  readonly label: string;
+  readonly icon: string;
+  readonly selectedIcon: string;
+  /** The tab's whole screen (header and content); it stays mounted while the shell exists. */
+  readonly Screen: ComponentType;
+}
+
+function upcoming(title: string, emoji: string, message: string): ComponentType {
+  return function UpcomingTab() {
+    return (
+      <>
+        <IonHeader>
+          <IonToolbar>
+            <IonTitle>{title}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          <EmptyState emoji={emoji} title={title} message={message} />
+        </IonContent>
+      </>
+    );
+  };
+}
+
+/** The five tabs in their fixed order; a feature puts its screen into its tab's `Screen`. */
+export const shellTabs: readonly ShellTab[] = [
+  {
+    label: 'Beranda',
+    icon: homeOutline,
+    selectedIcon: home,
+    Screen: upcoming('Beranda', '🏠', 'Menu hari ini, pengeluaran hari ini dan pengingat akan tampil di sini.'),
+  },
+  {
+    label: 'Rencana',
+    icon: calendarOutline,
+    selectedIcon: calendar,
+    Screen: upcoming('Rencana', '📅', 'Rencana menu mingguanmu sesuai anggaran akan tampil di sini.'),
+  },
+  {
+    label: 'Belanja',
+    icon: cartOutline,
+    selectedIcon: cart,
+    Screen: upcoming('Belanja', '🛒', 'Daftar belanja dari rencanamu, per lorong toko, akan tampil di sini.'),
+  },
+  {
+    label: 'Resep',
+    icon: bookOutline,
+    selectedIcon: book,
+    Screen: upcoming('Resep', '📖', 'Koleksi resep dengan pencarian dan filter akan tampil di sini.'),
+  },
+  {
+    label: 'Profil',
+    icon: personOutline,
+    selectedIcon: person,
+    Screen: upcoming('Profil', '👤', 'Data rumah tangga, anggaran dan pengaturan akan tampil di sini.'),
+  },
+];

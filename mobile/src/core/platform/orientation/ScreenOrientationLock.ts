@@ -1,0 +1,4 @@
+/** Keeps the app in upright portrait. */
+export interface ScreenOrientationLock {
+  lockPortrait(): Promise<void>;
+}
