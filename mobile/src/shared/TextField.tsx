@@ -1,0 +1,49 @@
+import { useId, type HTMLAttributes } from 'react';
+import { IonIcon } from '@ionic/react';
+import './shared.css';
+
+export interface TextFieldProps {
+  label: string;
+  /** An ionicons icon shown at the start of the field. */
+  icon?: string;
+  value: string;
+  onChange: (value: string) => void;
+  type?: 'text' | 'email' | 'password' | 'search';
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  autoCapitalize?: 'off' | 'words' | 'sentences';
+  autoComplete?: string;
+  enterKeyHint?: 'next' | 'go' | 'done' | 'search';
+  placeholder?: string;
+  disabled?: boolean;
+  /** Runs when the keyboard's enter key is pressed in this field. */
+  onSubmit?: () => void;
+}
+
+/** A single-line text field: surface fill, 14px corners, line border that turns ink on focus. */
+export function TextField({ label, icon, value, onChange, type = 'text', onSubmit, ...input }: TextFieldProps) {
+  const id = useId();
+  return (
+    <div className="tb-field">
+      {icon && <IonIcon icon={icon} className="tb-field__icon" aria-hidden="true" />}
+      <div className="tb-field__body">
+        <label htmlFor={id} className="tb-field__label">
+          {label}
+        </label>
+        <input
+          id={id}
+          className="tb-field__input"
+          type={type}
+          value={value}
+          onChange={(event) => onChange(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' && onSubmit) {
+              event.preventDefault();
+              onSubmit();
+            }
+          }}
+          {...input}
+        />
+      </div>
+    </div>
+  );
+}
