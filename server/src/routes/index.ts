@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import authRoutes from './auth/index.ts';
 import currentUserRoutes from './auth/me.ts';
+import pantryRoutes from './pantry/index.ts';
 import pointsRoutes from './points/index.ts';
 import profileRoutes from './profile/index.ts';
 import provincesRoutes from './provinces/index.ts';
+import recipesRoutes from './recipes/index.ts';
 
 /**
  * The REST contract under /mapi/v1. Areas registered inside the protected scope answer 401 without
@@ -17,5 +19,7 @@ export default async function apiRoutes(app: FastifyInstance): Promise<void> {
     await secured.register(pointsRoutes);
     await secured.register(profileRoutes);
     await secured.register(provincesRoutes);
+    await secured.register(recipesRoutes);
+    await secured.register(pantryRoutes);
   });
 }

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { parseIngredientLine, type ParsedLine } from './ingredient-line.ts';
+
+const line = (qty: number, unit: string, name: string, note: string | null = null): ParsedLine => ({ qty, unit, name, note });
+
+describe('parseIngredientLine', () => {
+  it.each<[string, ParsedLine]>([
+    ['2 siung bawang putih', line(2, 'siung', 'bawang putih')],
+    ['200 gr ayam', line(200, 'g', 'ayam')],
+    ['200gr daging sapi', line(200, 'g', 'daging sapi')],
+    ['1/2 sdt garam', line(0.5, 'sdt', 'garam')],
+    ['1 1/2 sdm gula pasir', line(1.5, 'sdm', 'gula pasir')],
+    ['½ kg udang', line(0.5, 'kg', 'udang')],
+    ['1½ sendok makan kecap manis', line(1.5, 'sdm', 'kecap manis')],
+    ['1,5 liter air', line(1.5, 'l', 'air')],
+    ['2-3 buah cabai rawit (sesuai selera)', line(2, 'buah', 'cabai rawit', 'sesuai selera')],
+    ['3 butir telur, kocok lepas', line(3, 'butir', 'telur', 'kocok lepas')],
+    ['4 lbr daun jeruk', line(4, 'lembar', 'daun jeruk')],
+    ['2 telur', line(2, '', 'telur')],
+    ['Bawang merah 5 siung', line(5, 'siung', 'Bawang merah')],
+    ['Ayam 500 gr', line(500, 'g', 'Ayam')],
+    ['Garam secukupnya', line(0, 'secukupnya', 'Garam')],
+    ['merica bubuk, secukupnya', line(0, 'secukupnya', 'merica bubuk')],
+    ['2 tbsp soy sauce', line(2, 'sdm', 'soy sauce')],
+    ['1 cup of rice', line(1, 'gelas', 'rice')],
+    ['3 cloves garlic, minced', line(3, 'siung', 'garlic', 'minced')],
+    ['2 gula merah', line(2, '', 'gula merah')],
+    ['- 1 ruas jahe, memarkan', line(1, 'ruas', 'jahe', 'memarkan')],
+    ['Daun bawang', line(0, '', 'Daun bawang')],
+  ])('%s', (text, expected) => {
+    expect(parseIngredientLine(text)).toEqual(expected);
+  });
+});

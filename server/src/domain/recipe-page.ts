@@ -1,0 +1,250 @@
+import { DomUtils, parseDocument } from 'htmlparser2';
+
+type Element = ReturnType<typeof DomUtils.findAll>[number];
+type ChildNode = Element['children'][number];
+type Json = Record<string, unknown>;
+
+/** What a web page says about its recipe, as plain texts and numbers. */
+export interface PageRecipe {
+  title: string;
+  servings: number | null;
+  prepMinutes: number;
+  cookMinutes: number;
+  ingredients: string[];
+  steps: { text: string; timerSeconds: number | null }[];
+  imageUrl: string | null;
+  author: string | null;
+  nutrition: { calories: number; protein_g: number; carbs_g: number; fat_g: number } | null;
+}
+
+const MAX_LINES = 100;
+const MAX_LINE_LENGTH = 300;
+const MAX_STEP_LENGTH = 2000;
+const MAX_DEPTH = 8;
+
+function collapse(text: string): string {
+  return text.replace(/\s+/g, ' ').trim();
+}
+
+/** Page data often carries markup and entities inside its texts. */
+function plainText(value: string): string {
+  return collapse(/[<&]/.test(value) ? DomUtils.textContent(parseDocument(value)) : value);
+}
+
+function textOf(value: unknown): string | null {
+  if (typeof value === 'string') return plainText(value) || null;
+  if (typeof value === 'number') return String(value);
+  if (Array.isArray(value)) return value.length > 0 ? textOf(value[0]) : null;
+  if (value && typeof value === 'object') {
+    const o = value as Json;
+    return textOf(o.name ?? o['@value'] ?? o.text ?? null);
+  }
+  return null;
+}
+
+function isRecipeNode(node: Json): boolean {
+  const types = Array.isArray(node['@type']) ? node['@type'] : [node['@type']];
+  return types.some((t) => typeof t === 'string' && t.replace(/^(https?:\/\/schema\.org\/|schema:)/i, '') === 'Recipe');
+}
+
+/** The first schema.org Recipe anywhere in a JSON-LD value: top level, in @graph or nested. */
+function findRecipeNode(value: unknown, depth = 0): Json | null {
+  if (depth > MAX_DEPTH || value === null || typeof value !== 'object') return null;
+  if (Array.isArray(value)) {
+    for (const item of value) {
+      const found = findRecipeNode(item, depth + 1);
+      if (found) return found;
+    }
+    return null;
+  }
+  const node = value as Json;
+  if (isRecipeNode(node)) return node;
+  for (const child of Object.values(node)) {
+    const found = findRecipeNode(child, depth + 1);
+    if (found) return found;
+  }
+  return null;
+}
+
+function parseJsonLd(text: string): unknown {
+  const unwrapped = text
+    .trim()
+    .replace(/^<!--|-->$/g, '')
+    .replace(/^\s*\/\/\s*<!\[CDATA\[|\/\/\s*\]\]>\s*$/g, '')
+    .trim();
+  try {
+    return JSON.parse(unwrapped);
+  } catch {
+    return null;
+  }
+}
+
+/** "PT1H30M", "P0DT0H20M" or "PT0.5H" in whole minutes; null for anything else. */
+export function durationMinutes(value: unknown): number | null {
+  if (typeof value !== 'string') return null;
+  const m = /^P(?:(\d+(?:\.\d+)?)D)?(?:T(?:(\d+(?:\.\d+)?)H)?(?:(\d+(?:\.\d+)?)M)?(?:(\d+(?:\.\d+)?)S)?)?$/i.exec(value.trim());
+  if (!m || value.trim().length < 3) return null;
+  const [days, hours, minutes, seconds] = m.slice(1).map((v) => Number(v ?? 0));
+  return Math.round(days * 1440 + hours * 60 + minutes + seconds / 60);
+}
+
+function servingsOf(value: unknown): number | null {
+  for (const item of Array.isArray(value) ? value : [value]) {
+    const n = typeof item === 'number' ? item : Number(/\d+/.exec(String(item ?? ''))?.[0] ?? NaN);
+    if (Number.isFinite(n) && n >= 1) return Math.min(Math.floor(n), 100);
+  }
+  return null;
+}
+
+function textLines(value: unknown): string[] {
+  if (typeof value === 'string') return value.split(/\r?\n/).map(plainText).filter((l) => l !== '');
+  if (Array.isArray(value)) return value.flatMap(textLines);
+  const text = textOf(value);
+  return text ? [text] : [];
+}
+
+/** Instruction texts from a string, a list, HowToStep objects or HowToSection groups of them. */
+function instructionTexts(value: unknown, depth = 0): string[] {
+  if (depth > MAX_DEPTH || value === null || value === undefined) return [];
+  if (typeof value === 'string') {
+    return value
+      .split(/<br\s*\/?>|<\/p>|<\/li>|\r?\n/i)
+      .map(plainText)
+      .filter((l) => l !== '');
+  }
+  if (Array.isArray(value)) return value.flatMap((v) => instructionTexts(v, depth + 1));
+  if (typeof value === 'object') {
+    const o = value as Json;
+    if (o.itemListElement !== undefined) return instructionTexts(o.itemListElement, depth + 1);
+    return instructionTexts(o.text ?? o.name ?? o.description ?? null, depth + 1);
+  }
+  return [];
+}
+
+/** A timer for a step that says how long to wait ("masak 10 menit", "simmer for 1 hour"). */
+export function stepTimerSeconds(text: string): number | null {
+  const m = /(\d+(?:[.,]\d+)?)(?:\s*(?:-|–|sampai)\s*(\d+(?:[.,]\d+)?))?\s*(menit|minutes?|mins?|jam|hours?|detik|seconds?)\b/i.exec(text);
+  if (!m) return null;
+  const amount = Number((m[2] ?? m[1]).replace(',', '.'));
+  const unit = m[3].toLowerCase();
+  const factor = unit.startsWith('jam') || unit.startsWith('hour') ? 3600 : unit.startsWith('detik') || unit.startsWith('sec') ? 1 : 60;
+  const seconds = Math.round(amount * factor);
+  return seconds > 0 ? seconds : null;
+}
+
+function imageOf(value: unknown, pageUrl: URL): string | null {
+  const first = Array.isArray(value) ? value[0] : value;
+  let address: unknown = first;
+  if (first && typeof first === 'object') address = (first as Json).url ?? (first as Json).contentUrl ?? (first as Json)['@id'];
+  if (typeof address !== 'string' || !URL.canParse(address.trim(), pageUrl)) return null;
+  const url = new URL(address.trim(), pageUrl);
+  return (url.protocol === 'https:' || url.protocol === 'http:') && url.href.length <= 2000 ? url.href : null;
+}
+
+function authorOf(value: unknown): string | null {
+  const names = (Array.isArray(value) ? value : [value]).map(textOf).filter((n): n is string => n !== null);
+  return names.length > 0 ? names.join(', ').slice(0, 200) : null;
+}
+
+function amountOf(value: unknown): number | null {
+  const n = Number(/\d+(?:[.,]\d+)?/.exec(String(value ?? ''))?.[0]?.replace(',', '.') ?? NaN);
+  return Number.isFinite(n) ? n : null;
+}
+
+function nutritionOf(value: unknown): PageRecipe['nutrition'] {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const o = value as Json;
+  const calories = amountOf(o.calories);
+  if (calories === null) return null;
+  return {
+    calories: Math.round(calories),
+    protein_g: amountOf(o.proteinContent) ?? 0,
+    carbs_g: amountOf(o.carbohydrateContent) ?? 0,
+    fat_g: amountOf(o.fatContent) ?? 0,
+  };
+}
+
+const isElement = (node: ChildNode): node is Element => 'attribs' in node;
+
+const VALUE_ATTRIBUTES: Record<string, string> = { meta: 'content', img: 'src', link: 'href', a: 'href', time: 'datetime', data: 'value' };
+
+function microdataValue(element: Element): unknown {
+  if (element.attribs.itemscope !== undefined) return microdataItem(element);
+  const attribute = VALUE_ATTRIBUTES[element.name];
+  return element.attribs.content ?? (attribute ? element.attribs[attribute] : undefined) ?? DomUtils.innerText(element);
+}
+
+/** An itemscope element read as a JSON-LD-like object, repeated properties as lists. */
+function microdataItem(scope: Element): Json {
+  const item: Json = { '@type': scope.attribs.itemtype ?? '' };
+  const visit = (parent: Element) => {
+    for (const child of parent.children) {
+      if (!isElement(child)) continue;
+      const names = (child.attribs.itemprop ?? '').split(/\s+/).filter((n) => n !== '');
+      for (const name of names) {
+        const value = name === 'recipeInstructions' ? instructionsFromElement(child) : microdataValue(child);
+        item[name] = item[name] === undefined ? value : [item[name], value].flat();
+      }
+      if (child.attribs.itemscope === undefined) visit(child);
+    }
+  };
+  visit(scope);
+  return item;
+}
+
+function instructionsFromElement(element: Element): string[] {
+  const items = DomUtils.findAll((e) => e.name === 'li' || e.name === 'p', element.children);
+  const texts = items.length > 0 ? items.map((e) => DomUtils.innerText(e)) : DomUtils.innerText(element).split(/\r?\n/);
+  return texts.map(collapse).filter((t) => t !== '');
+}
+
+function recipeNodeOfHtml(html: string): { node: Json | null; pageTitle: string | null } {
+  const document = parseDocument(html);
+  const scripts = DomUtils.findAll(
+    (e) => e.name === 'script' && (e.attribs.type ?? '').split(';')[0].trim().toLowerCase() === 'application/ld+json',
+    document.children,
+  );
+  const pageTitle = DomUtils.findOne((e) => e.name === 'title', document.children);
+  const titleText = pageTitle ? collapse(DomUtils.textContent(pageTitle)) || null : null;
+  for (const script of scripts) {
+    const node = findRecipeNode(parseJsonLd(DomUtils.textContent(script)));
+    if (node) return { node, pageTitle: titleText };
+  }
+  const scope = DomUtils.findOne(
+    (e) => e.attribs.itemscope !== undefined && /schema\.org\/Recipe$/i.test(e.attribs.itemtype ?? ''),
+    document.children,
+  );
+  return { node: scope ? microdataItem(scope) : null, pageTitle: titleText };
+}
+
+/**
+ * The schema.org Recipe of a page, from its JSON-LD blocks or else its microdata; null when the
+ * page describes no recipe with ingredients or steps.
+ */
+export function readRecipePage(body: string, mediaType: string, pageUrl: URL): PageRecipe | null {
+  const { node, pageTitle } =
+    mediaType === 'application/ld+json' ? { node: findRecipeNode(parseJsonLd(body)), pageTitle: null } : recipeNodeOfHtml(body);
+  if (!node) return null;
+  const ingredients = textLines(node.recipeIngredient ?? node.ingredients)
+    .slice(0, MAX_LINES)
+    .map((l) => l.slice(0, MAX_LINE_LENGTH));
+  const steps = instructionTexts(node.recipeInstructions)
+    .slice(0, MAX_LINES)
+    .map((text) => text.slice(0, MAX_STEP_LENGTH))
+    .map((text) => ({ text, timerSeconds: stepTimerSeconds(text) }));
+  if (ingredients.length === 0 && steps.length === 0) return null;
+  const prep = durationMinutes(node.prepTime) ?? 0;
+  const total = durationMinutes(node.totalTime);
+  const cook = durationMinutes(node.cookTime) ?? (total === null ? 0 : Math.max(0, total - prep));
+  return {
+    title: (textOf(node.name ?? node.headline) ?? pageTitle ?? 'Resep tanpa judul').slice(0, 200),
+    servings: servingsOf(node.recipeYield ?? node.yield),
+    prepMinutes: Math.min(prep, 10_000),
+    cookMinutes: Math.min(cook, 10_000),
+    ingredients,
+    steps,
+    imageUrl: imageOf(node.image ?? node.thumbnailUrl, pageUrl),
+    author: authorOf(node.author ?? node.creator),
+    nutrition: nutritionOf(node.nutrition),
+  };
+}

@@ -1,0 +1,98 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { PantryItemsTable } from '../../db/tables/pantry.ts';
+import { HttpError } from '../../plugins/errors.ts';
+
+export const PANTRY_LOCATIONS = ['Kulkas', 'Pantry', 'Freezer'] as const;
+
+interface NewPantryItem {
+  name: string;
+  qty: number;
+  unit: string;
+  location?: string | null;
+  expires_at?: string | null;
+}
+
+const itemSchema = {
+  type: 'object',
+  required: ['id', 'name', 'qty', 'unit', 'location', 'expires_at'],
+  properties: {
+    id: { type: 'string' },
+    name: { type: 'string' },
+    qty: { type: 'number' },
+    unit: { type: 'string' },
+    location: { type: ['string', 'null'], enum: [...PANTRY_LOCATIONS, null], description: 'Where it is kept; null when not given' },
+    expires_at: { type: ['string', 'null'], format: 'date', description: 'Expiry date YYYY-MM-DD; null when not given' },
+  },
+} as const;
+
+type ItemRow = Pick<PantryItemsTable, 'id' | 'name' | 'qty' | 'unit' | 'location' | 'expires_at'>;
+
+const ITEM_COLUMNS = ['id', 'name', 'qty', 'unit', 'location', 'expires_at'] as const;
+
+/** What the household has at home, per user. */
+export default async function pantryRoutes(app: FastifyInstance): Promise<void> {
+  app.get(
+    '/pantry',
+    {
+      schema: {
+        tags: ['pantry'],
+        summary: 'The signed-in user\'s pantry items, oldest first',
+        response: { 200: { type: 'object', required: ['data'], properties: { data: { type: 'array', items: itemSchema } } } },
+      },
+    },
+    async (request): Promise<{ data: ItemRow[] }> => {
+      const rows = await app.db
+        .selectFrom('pantry_items')
+        .select(ITEM_COLUMNS)
+        .where('user_id', '=', request.userId)
+        .orderBy('created_at')
+        .orderBy('id')
+        .execute();
+      return { data: rows };
+    },
+  );
+
+  app.post<{ Body: NewPantryItem }>(
+    '/pantry',
+    {
+      schema: {
+        tags: ['pantry'],
+        summary: 'Add an item; location and expiry are optional',
+        body: {
+          type: 'object',
+          required: ['name', 'qty', 'unit'],
+          properties: {
+            name: { type: 'string', minLength: 1, maxLength: 80 },
+            qty: { type: 'number', minimum: 0, maximum: 1_000_000 },
+            unit: { type: 'string', maxLength: 20 },
+            location: { type: ['string', 'null'], maxLength: 20, description: PANTRY_LOCATIONS.join(', ') },
+            expires_at: { type: ['string', 'null'], format: 'date', description: 'YYYY-MM-DD' },
+          },
+        },
+        response: { 201: { type: 'object', required: ['data'], properties: { data: itemSchema } } },
+      },
+    },
+    async (request, reply) => {
+      const name = request.body.name.trim();
+      if (name === '') throw new HttpError(400, 'Nama bahan wajib diisi');
+      const location = request.body.location ?? null;
+      if (location !== null && !(PANTRY_LOCATIONS as readonly string[]).includes(location)) {
+        throw new HttpError(400, `"location" harus salah satu dari: ${PANTRY_LOCATIONS.join(', ')}`);
+      }
+      const row: PantryItemsTable = {
+        id: randomUUID(),
+        user_id: request.userId,
+        name,
+        qty: request.body.qty,
+        unit: request.body.unit.trim(),
+        location,
+        expires_at: request.body.expires_at ?? null,
+        created_at: app.now().toISOString(),
+      };
+      await app.db.insertInto('pantry_items').values(row).execute();
+      const { user_id: _user, created_at: _created, ...item } = row;
+      return reply.status(201).send({ data: item });
+    },
+  );
+}

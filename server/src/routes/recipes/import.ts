@@ -1,0 +1,106 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { loadKnownIngredients, recipeRows, saveRecipe, type DraftLine } from '../../db/recipe-store.ts';
+import { parseIngredientLine } from '../../domain/ingredient-line.ts';
+import { ingredientMatcher } from '../../domain/ingredient-match.ts';
+import { readRecipePage, type PageRecipe } from '../../domain/recipe-page.ts';
+import { sourcePlatform } from '../../domain/recipe-source.ts';
+import { HttpError } from '../../plugins/errors.ts';
+import { fetchPage, PageFetchError, type PageFetchFailure } from './page-fetch.ts';
+import { recipeAnswerSchema, recipeDetail } from './recipe-payload.ts';
+import { findRecipe, priceMultiplier } from './recipe-queries.ts';
+
+const REFUSALS: Record<PageFetchFailure, [number, string]> = {
+  invalid_url: [400, 'Tautan tidak valid, periksa lagi alamatnya'],
+  unsupported_scheme: [400, 'Hanya tautan http:// atau https:// yang bisa diimpor'],
+  blocked_address: [422, 'Alamat ini tidak boleh dibuka untuk impor resep'],
+  unresolvable: [502, 'Situs tidak ditemukan, periksa lagi tautannya'],
+  unreachable: [502, 'Halaman resep tidak bisa dibuka, coba lagi nanti'],
+  http_status: [502, 'Situs menolak membuka halaman resep ini'],
+  too_many_redirects: [422, 'Tautan ini dialihkan terlalu banyak kali'],
+  timeout: [502, 'Halaman resep terlalu lama merespons, coba lagi nanti'],
+  too_large: [422, 'Halaman terlalu besar untuk diimpor (maksimal 2 MB)'],
+  unsupported_type: [422, 'Tautan ini bukan halaman web yang bisa dibaca resepnya'],
+};
+
+const DEFAULT_SERVINGS = 2;
+
+function capitalised(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** Saves the recipe found on a web page as the user's own, priced from the ingredient catalogue. */
+export default async function importRoutes(app: FastifyInstance): Promise<void> {
+  async function pageLines(found: PageRecipe): Promise<DraftLine[]> {
+    const match = ingredientMatcher(await loadKnownIngredients(app.db));
+    return found.ingredients.map((text) => {
+      const parsed = parseIngredientLine(text);
+      return { ingredient: match(parsed.name), name: capitalised(parsed.name), qty: parsed.qty, unit: parsed.unit, note: parsed.note };
+    });
+  }
+
+  app.post<{ Body: { url: string } }>(
+    '/recipes/import',
+    {
+      schema: {
+        tags: ['recipes'],
+        summary: 'Read the schema.org recipe of a web page and save it as the user\'s own recipe',
+        description: 'Importing the same page again replaces the earlier import.',
+        body: {
+          type: 'object',
+          required: ['url'],
+          properties: { url: { type: 'string', minLength: 1, maxLength: 2000, description: 'http or https address of the page' } },
+        },
+        response: { 200: recipeAnswerSchema, 201: recipeAnswerSchema },
+      },
+    },
+    async (request, reply) => {
+      let page;
+      try {
+        page = await fetchPage(request.body.url, { allowLoopback: app.config.importAllowLoopback });
+      } catch (error) {
+        if (!(error instanceof PageFetchError)) throw error;
+        request.log.info({ kind: error.kind, reason: error.message }, 'recipe import refused');
+        const [status, message] = REFUSALS[error.kind];
+        throw new HttpError(status, message);
+      }
+      const found = readRecipePage(page.body, page.mediaType, page.url);
+      if (!found) throw new HttpError(422, 'Tidak ada resep yang bisa dibaca di halaman ini');
+
+      const sourceUrl = page.url.href;
+      const earlier = await app.db
+        .selectFrom('recipes')
+        .select('id')
+        .where('owner_id', '=', request.userId)
+        .where('source_url', '=', sourceUrl)
+        .executeTakeFirst();
+      const id = earlier?.id ?? randomUUID();
+      const rows = recipeRows({
+        id,
+        owner_id: request.userId,
+        title: found.title,
+        image_url: found.imageUrl,
+        region: null,
+        categories: [],
+        meal_slots: [],
+        tags: [],
+        tools: [],
+        servings: found.servings ?? DEFAULT_SERVINGS,
+        prep_minutes: found.prepMinutes,
+        cook_minutes: found.cookMinutes,
+        nutrition: found.nutrition,
+        source_url: sourceUrl,
+        source_platform: sourcePlatform(page.url.hostname),
+        source_creator: found.author,
+        lines: await pageLines(found),
+        steps: found.steps.map((s) => ({ text: s.text, timer_seconds: s.timerSeconds })),
+      });
+      await app.db.transaction().execute((trx) => saveRecipe(trx, rows, { created_at: app.now().toISOString(), catalogue_hash: null }));
+
+      const saved = await findRecipe(app.db, request.userId, id);
+      if (!saved) throw new Error(`imported recipe ${id} vanished`);
+      const multiplier = await priceMultiplier(app.db, request.userId);
+      return reply.status(earlier ? 200 : 201).send({ data: recipeDetail(saved.recipe, saved.lines, saved.steps, multiplier) });
+    },
+  );
+}

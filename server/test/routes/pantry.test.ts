@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestApp, createUser, type TestApp } from '../helpers.ts';
+
+describe('pantry', () => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await createTestApp();
+  });
+  afterAll(() => t.close());
+
+  const add = (auth: { authorization: string }, payload: object) =>
+    t.app.inject({ method: 'POST', url: '/mapi/v1/pantry', headers: auth, payload });
+  const list = async (auth: { authorization: string }) => {
+    const res = await t.app.inject({ method: 'GET', url: '/mapi/v1/pantry', headers: auth });
+    expect(res.statusCode).toBe(200);
+    return res.json().data as Record<string, unknown>[];
+  };
+
+  it('keeps location and expiry across reloads, and answers null where none was sent', async () => {
+    const user = await createUser(t);
+    expect(await list(user.auth)).toEqual([]);
+
+    const created = await add(user.auth, { name: ' Tahu ', qty: 2, unit: 'pcs', location: 'Kulkas', expires_at: '2026-01-05' });
+    expect(created.statusCode).toBe(201);
+    expect(created.json().data).toEqual({ id: expect.any(String), name: 'Tahu', qty: 2, unit: 'pcs', location: 'Kulkas', expires_at: '2026-01-05' });
+    await add(user.auth, { name: 'Beras', qty: 1.5, unit: 'gram' });
+    await add(user.auth, { name: 'Es krim', qty: 1, unit: '', location: 'Freezer', expires_at: null });
+
+    expect(await list(user.auth)).toEqual([
+      created.json().data,
+      { id: expect.any(String), name: 'Beras', qty: 1.5, unit: 'gram', location: null, expires_at: null },
+      { id: expect.any(String), name: 'Es krim', qty: 1, unit: '', location: 'Freezer', expires_at: null },
+    ]);
+  });
+
+  it("never shows one user's items to another", async () => {
+    const sari = await createUser(t, 'Sari');
+    const budi = await createUser(t, 'Budi');
+    await add(sari.auth, { name: 'Telur', qty: 10, unit: 'butir' });
+    expect((await list(sari.auth)).map((i) => i.name)).toEqual(['Telur']);
+    expect(await list(budi.auth)).toEqual([]);
+  });
+
+  it.each([
+    ['an impossible date', { expires_at: '2026-02-30' }, '"expires_at" formatnya tidak valid'],
+    ['a date in another form', { expires_at: '5/1/2026' }, '"expires_at" formatnya tidak valid'],
+    ['a date with a time', { expires_at: '2026-01-05T10:00:00Z' }, '"expires_at" formatnya tidak valid'],
+    ['an unknown location', { location: 'Lemari' }, '"location" harus salah satu dari: Kulkas, Pantry, Freezer'],
+    ['a blank name', { name: '   ' }, 'Nama bahan wajib diisi'],
+    ['a missing amount', { qty: undefined }, '"qty" wajib diisi'],
+    ['a negative amount', { qty: -1 }, '"qty" minimal 0'],
+  ])('refuses %s with 400 and stores nothing', async (_label, change, message) => {
+    const user = await createUser(t);
+    const res = await add(user.auth, { name: 'Susu', qty: 1, unit: 'ml', ...change });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ message });
+    expect(await list(user.auth)).toEqual([]);
+  });
+
+  it('needs a signed-in user', async () => {
+    expect((await t.app.inject({ method: 'GET', url: '/mapi/v1/pantry' })).statusCode).toBe(401);
+  });
+});

@@ -1,0 +1,184 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { recipeRows, saveRecipe } from '../../src/db/recipe-store.ts';
+import { seedRecipes } from '../../src/db/seeds/recipes.ts';
+import { writeCatalogue } from '../fixtures/catalogue.ts';
+import { createTestApp, createUser, type TestApp } from '../helpers.ts';
+
+type Auth = { authorization: string };
+
+async function search(t: TestApp, auth: Auth, query: string) {
+  const res = await t.app.inject({ method: 'GET', url: `/mapi/v1/recipes${query}`, headers: auth });
+  return res;
+}
+
+async function ids(t: TestApp, auth: Auth, query: string): Promise<string[]> {
+  const res = await search(t, auth, query);
+  expect(res.statusCode).toBe(200);
+  return (res.json().data as { id: string }[]).map((r) => r.id);
+}
+
+async function importFor(t: TestApp, ownerId: string, id: string) {
+  const rows = recipeRows({
+    ...{ title: 'Ayam Bakar Madu', image_url: 'https://contoh.id/ayam.jpg', region: null, categories: [], meal_slots: [], tags: [] },
+    ...{ tools: [], servings: 2, prep_minutes: 5, cook_minutes: 25, nutrition: null, source_creator: 'Dapur Uji' },
+    id,
+    owner_id: ownerId,
+    source_url: `https://cookpad.com/id/resep/${id}`,
+    source_platform: 'Cookpad',
+    lines: [{ ingredient: null, name: 'Madu', qty: 2, unit: 'sdm', note: null }],
+    steps: [{ text: 'Bakar ayam.', timer_seconds: null }],
+  });
+  await t.db.transaction().execute((trx) => saveRecipe(trx, rows, { created_at: new Date().toISOString(), catalogue_hash: null }));
+}
+
+describe('recipe collection on a fixture catalogue', () => {
+  let t: TestApp;
+  let user: { id: string; auth: Auth };
+  let other: { id: string; auth: Auth };
+
+  beforeAll(async () => {
+    t = await createTestApp();
+    await seedRecipes(t.db, writeCatalogue());
+    user = await createUser(t, 'Sari');
+    other = await createUser(t, 'Budi');
+  });
+  afterAll(() => t.close());
+
+  it('lists summaries by title with base prices when the profile has no province', async () => {
+    const res = await search(t, user.auth, '');
+    expect(res.json().data.map((r: { id: string }) => r.id)).toEqual(['babi-kecap-uji', 'es-teh-uji', 'nasi-goreng-uji', 'tahu-bacem-uji']);
+    expect(res.json().data[0]).toEqual({
+      id: 'babi-kecap-uji',
+      title: 'Babi Kecap',
+      image_url: '',
+      servings: 4,
+      prep_minutes: 10,
+      cook_minutes: 20,
+      region: 'Sumatra',
+      categories: ['bekal'],
+      est_cost_per_serving: 15_518,
+      coverage: 1,
+      halal_status: 'non_halal',
+      non_halal_ingredients: ['Daging babi', 'Angciu'],
+      is_imported: false,
+    });
+    expect(res.json().data[3]).toMatchObject({ id: 'tahu-bacem-uji', est_cost_per_serving: 2_000, coverage: 0.5, halal_status: 'halal' });
+  });
+
+  it.each([
+    ['q in a title', '?q=goreng', ['nasi-goreng-uji']],
+    ['q in an ingredient name, any case', '?q=ANGCIU', ['babi-kecap-uji']],
+    ['q with several words that must all appear', '?q=nasi%20telur', ['nasi-goreng-uji']],
+    ['q with words found nowhere together', '?q=nasi%20tahu', []],
+    ['q with a literal %', '?q=%25', ['tahu-bacem-uji']],
+    ['q with a literal _', '?q=_', ['es-teh-uji']],
+    ['one region', '?region=Jawa', ['nasi-goreng-uji']],
+    ['a comma list of regions', '?region=Bali-Nusa%20Tenggara,Maluku-Papua,Nasional', ['es-teh-uji', 'tahu-bacem-uji']],
+    ['one category', '?category=anak_kost', ['nasi-goreng-uji']],
+    ['categories where any one matches', '?category=bekal,minuman', ['babi-kecap-uji', 'es-teh-uji']],
+    ['a category with _ taken literally', '?category=tahu_tempe_telur', ['tahu-bacem-uji']],
+    ['an unknown category', '?category=jajanan', []],
+    ['a maximum cost that includes an equal cost', '?max_cost=3690', ['es-teh-uji', 'nasi-goreng-uji', 'tahu-bacem-uji']],
+    ['a maximum cost just below it', '?max_cost=3689.9', ['es-teh-uji', 'tahu-bacem-uji']],
+    ['halal only', '?halal=halal', ['es-teh-uji', 'nasi-goreng-uji', 'tahu-bacem-uji']],
+    ['halal all', '?halal=all', ['babi-kecap-uji', 'es-teh-uji', 'nasi-goreng-uji', 'tahu-bacem-uji']],
+    ['a page of two', '?per_page=2&page=2', ['nasi-goreng-uji', 'tahu-bacem-uji']],
+    ['a page past the end', '?per_page=2&page=3', []],
+    ['filters combined', '?q=tahu&region=Bali-Nusa%20Tenggara&category=tahu_tempe_telur,nasi&halal=halal&max_cost=2000', ['tahu-bacem-uji']],
+    ['filters that exclude each other', '?region=Sumatra&halal=halal', []],
+  ])('filters by %s', async (_label, query, expected) => {
+    expect(await ids(t, user.auth, query)).toEqual(expected);
+  });
+
+  it.each([
+    ['per_page above 100', '?per_page=101', '"per_page" maksimal 100'],
+    ['page 0', '?page=0', '"page" minimal 1'],
+    ['a negative cost', '?max_cost=-1', '"max_cost" minimal 0'],
+    ['an unknown halal filter', '?halal=haram', '"halal" harus salah satu dari: halal, all'],
+  ])('refuses %s with 400', async (_label, query, message) => {
+    const res = await search(t, user.auth, query);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ message });
+  });
+
+  it('prices for the profile province, filtering on what the user sees', async () => {
+    const priced = await createUser(t, 'Papua');
+    await t.db.updateTable('provinces').set({ multiplier: 1.5 }).where('name', '=', 'Papua').execute();
+    await t.db.updateTable('users').set({ province: 'Papua' }).where('id', '=', priced.id).execute();
+
+    const res = await search(t, priced.auth, '?max_cost=5535');
+    expect(res.json().data.map((r: { id: string; est_cost_per_serving: number }) => [r.id, r.est_cost_per_serving])).toEqual([
+      ['es-teh-uji', 810],
+      ['nasi-goreng-uji', 5_535],
+      ['tahu-bacem-uji', 3_000],
+    ]);
+    expect(await ids(t, priced.auth, '?max_cost=5534')).toEqual(['es-teh-uji', 'tahu-bacem-uji']);
+
+    const detail = await t.app.inject({ method: 'GET', url: '/mapi/v1/recipes/nasi-goreng-uji', headers: priced.auth });
+    expect(detail.json().data.ingredients.map((i: { est_price: number }) => i.est_price)).toEqual([4_500, 6_000, 570, 0]);
+  });
+
+  it('answers the full recipe for the detail screen', async () => {
+    const res = await t.app.inject({ method: 'GET', url: '/mapi/v1/recipes/nasi-goreng-uji', headers: user.auth });
+    expect(res.statusCode).toBe(200);
+    const data = res.json().data;
+    expect(data).toMatchObject({
+      id: 'nasi-goreng-uji',
+      title: 'Nasi Goreng Uji',
+      servings: 2,
+      region: 'Jawa',
+      categories: ['nasi', 'anak_kost', 'tanggal_tua'],
+      meal_slots: ['sarapan', 'malam'],
+      tags: ['Gurih'],
+      tools: ['Kompor', 'Wajan'],
+      est_cost_per_serving: 3_690,
+      coverage: 1,
+      halal_status: 'halal',
+      non_halal_ingredients: [],
+      nutrition: { calories: 400, protein_g: 12.5, carbs_g: 50, fat_g: 10 },
+    });
+    expect(data.ingredients).toEqual([
+      { id: 'nasi-goreng-uji.0', ingredient_key: 'beras', name: 'Nasi putih', qty: 200, unit: 'g', aisle_category: 'Sembako', note: 'sisa semalam', est_price: 3_000, price_known: true, is_staple: true },
+      { id: 'nasi-goreng-uji.1', ingredient_key: 'telur', name: 'Telur ayam', qty: 2, unit: 'butir', aisle_category: 'Daging & Ikan', est_price: 4_000, price_known: true, is_staple: false },
+      { id: 'nasi-goreng-uji.2', ingredient_key: 'bawang_putih', name: 'Bawang putih', qty: 2, unit: 'siung', aisle_category: 'Bumbu', est_price: 380, price_known: true, is_staple: true },
+      { id: 'nasi-goreng-uji.3', ingredient_key: 'garam', name: 'Garam', qty: 0, unit: 'secukupnya', aisle_category: 'Bumbu', est_price: 0, price_known: true, is_staple: true },
+    ]);
+    expect(data.steps).toEqual([
+      { order: 1, text: 'Tumis bawang putih sampai harum.', timer_seconds: 90 },
+      { order: 2, text: 'Masukkan nasi dan telur, aduk rata.' },
+    ]);
+    expect(Object.keys(data)).not.toContain('source_url');
+  });
+
+  it('shows imported recipes to their owner only, first in the list', async () => {
+    await importFor(t, user.id, 'impor-sari');
+    expect((await ids(t, user.auth, ''))[0]).toBe('impor-sari');
+    expect(await ids(t, user.auth, '?q=madu')).toEqual(['impor-sari']);
+    expect(await ids(t, other.auth, '')).not.toContain('impor-sari');
+    expect(await ids(t, other.auth, '?q=madu')).toEqual([]);
+
+    const own = await t.app.inject({ method: 'GET', url: '/mapi/v1/recipes/impor-sari', headers: user.auth });
+    expect(own.json().data).toMatchObject({
+      is_imported: true,
+      source_url: 'https://cookpad.com/id/resep/impor-sari',
+      source_platform: 'Cookpad',
+      source_creator: 'Dapur Uji',
+      image_url: 'https://contoh.id/ayam.jpg',
+      coverage: 0,
+    });
+    expect(own.json().data.ingredients[0]).toMatchObject({ ingredient_key: null, aisle_category: 'Lainnya', est_price: 0, price_known: false });
+  });
+
+  it.each([
+    ['an unknown id', () => user.auth, 'tidak-ada'],
+    ["another user's import", () => other.auth, 'impor-sari'],
+  ])('answers 404 for %s', async (_label, auth, id) => {
+    const res = await t.app.inject({ method: 'GET', url: `/mapi/v1/recipes/${id}`, headers: auth() });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ message: 'Resep tidak ditemukan' });
+  });
+
+  it('needs a signed-in user', async () => {
+    expect((await t.app.inject({ method: 'GET', url: '/mapi/v1/recipes' })).statusCode).toBe(401);
+  });
+});
