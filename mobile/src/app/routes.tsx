@@ -1,4 +1,7 @@
 import type { ComponentType } from 'react';
+import { EarnScreen } from '../features/points/presentation/EarnScreen.tsx';
+import { PointsScreen } from '../features/points/presentation/PointsScreen.tsx';
+import { EARN_PATH, POINTS_PATH } from '../features/points/presentation/pointsPaths.ts';
 
 /** A page pushed above the shell; it reads its record with `usePageRecord`. */
 export interface PushedPage {
@@ -8,4 +11,7 @@ export interface PushedPage {
 }
 
 /** Every pushed page of the app; a feature adds one line for each of its pages. */
-export const pushedPages: readonly PushedPage[] = [];
+export const pushedPages: readonly PushedPage[] = [
+  { path: POINTS_PATH, Page: PointsScreen },
+  { path: EARN_PATH, Page: EarnScreen },
+];
