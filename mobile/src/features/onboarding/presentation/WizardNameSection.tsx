@@ -1,4 +1,4 @@
-import { IonInput } from '@ionic/react';
+import { TextField } from '../../../shared/TextField.tsx';
 
 export function WizardNameSection({ name, onName, onSubmit }: { name: string; onName: (name: string) => void; onSubmit: () => void }) {
   return (
@@ -6,19 +6,14 @@ export function WizardNameSection({ name, onName, onSubmit }: { name: string; on
       <div className="wizard-emoji" aria-hidden="true">
         👋
       </div>
-      <IonInput
-        className="wizard-field"
+      <TextField
         label="Nama panggilan"
-        labelPlacement="floating"
-        fill="outline"
         placeholder="mis. Budi"
-        autocapitalize="words"
-        enterkeyhint="next"
+        autoCapitalize="words"
+        enterKeyHint="next"
         value={name}
-        onIonInput={(e) => onName(String(e.detail.value ?? ''))}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') onSubmit();
-        }}
+        onChange={onName}
+        onSubmit={onSubmit}
       />
     </>
   );

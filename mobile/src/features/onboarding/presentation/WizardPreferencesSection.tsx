@@ -13,7 +13,7 @@ export function WizardPreferencesSection({ selected, onToggle }: { selected: rea
           <IonChip
             key={name}
             role="checkbox"
-            aria-checked={isSelected}
+            aria-checked={isSelected ? 'true' : 'false'}
             className={isSelected ? 'wizard-chip selected' : 'wizard-chip'}
             onClick={() => onToggle(name)}
           >

@@ -1,7 +1,8 @@
-import { IonButton, IonIcon, IonInput, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
 import { checkmarkCircle, searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { invalidate, useContainer, useWatch } from '../../../core/state/index.ts';
+import { TextField } from '../../../shared/TextField.tsx';
 import { provincesProvider } from '../../profile/application/provincesProvider.ts';
 import { filterProvinces } from './provinceFilter.ts';
 
@@ -9,19 +10,7 @@ export function WizardProvinceSection({ selected, onToggle }: { selected: string
   const [query, setQuery] = useState('');
   return (
     <>
-      <IonInput
-        className="wizard-field"
-        label="Cari provinsi"
-        labelPlacement="floating"
-        fill="outline"
-        type="search"
-        placeholder="mis. Jawa Barat"
-        clearInput
-        value={query}
-        onIonInput={(e) => setQuery(String(e.detail.value ?? ''))}
-      >
-        <IonIcon slot="start" icon={searchOutline} aria-hidden="true" />
-      </IonInput>
+      <TextField label="Cari provinsi" icon={searchOutline} type="search" placeholder="mis. Jawa Barat" enterKeyHint="search" value={query} onChange={setQuery} />
       <ProvinceList query={query} selected={selected} onToggle={onToggle} />
     </>
   );
