@@ -1,0 +1,162 @@
+import { IonButton, IonContent, IonFooter, IonIcon, IonLabel, IonPage, IonSegment, IonSegmentButton, IonSpinner } from '@ionic/react';
+import { arrowBack, bookmarkOutline, cartOutline, flameOutline, shareSocialOutline, warning } from 'ionicons/icons';
+import { useId, useState } from 'react';
+import { shareSheetProvider } from '../../../../core/platform/share/provider.ts';
+import { useNotifier, useWatch } from '../../../../core/state/index.ts';
+import { HalalBadge } from '../../../../shared/HalalBadge.tsx';
+import { PillBadge } from '../../../../shared/PillBadge.tsx';
+import { scaleIngredients } from '../../../cooking/domain/scaleIngredients.ts';
+import { unplannedProvider } from '../../../shopping/application/UnplannedNotifier.ts';
+import { foodIllustrationFor } from '../../domain/foodIllustration.ts';
+import type { Recipe } from '../../domain/Recipe.ts';
+import { CostCard } from './CostCard.tsx';
+import { metaLine, shareText } from './detailTexts.ts';
+import { IngredientsTab } from './IngredientsTab.tsx';
+import { NutritionCard } from './NutritionCard.tsx';
+import { RecipeHeroImage } from './RecipeHeroImage.tsx';
+import { RecipeNotesSection } from './RecipeNotesSection.tsx';
+import { RecipeToolsSection } from './RecipeToolsSection.tsx';
+import { StepsTab } from './StepsTab.tsx';
+import { useFloatingNotice } from './useFloatingNotice.ts';
+import { useRecipeDetail } from './useRecipeDetail.ts';
+import './RecipeDetailScreen.css';
+
+export interface RecipeDetailScreenProps {
+  recipe: Recipe;
+  onClose: () => void;
+  /** Opens cooking mode with the shown recipe and the chosen servings. */
+  onCook: (recipe: Recipe, servings: number) => void;
+}
+
+type DetailTab = 'bahan' | 'langkah';
+
+/** Height of the photo header; past it the bar above the page gets its background and the title. */
+const HERO_HEIGHT = 290;
+const BAR_HEIGHT = 64;
+
+/** One recipe in full, with its cost for the chosen servings, and the ways to cook or shop for it. */
+export function RecipeDetailScreen({ recipe: opened, onClose, onCook }: RecipeDetailScreenProps) {
+  const detail = useRecipeDetail(opened);
+  const { recipe, servings } = detail;
+  const [tab, setTab] = useState<DetailTab>('bahan');
+  const [collapsed, setCollapsed] = useState(false);
+  const footerId = useId();
+  const notify = useFloatingNotice(footerId);
+  const unplanned = useNotifier(unplannedProvider);
+  const shareSheet = useWatch(shareSheetProvider);
+
+  const scaled = scaleIngredients(recipe.ingredients, servings, recipe.servings);
+  const illustration = import.meta.env.BASE_URL + foodIllustrationFor(recipe.title, recipe.ingredients.map((i) => i.name));
+
+  const share = async () => {
+    const outcome = await shareSheet.shareText(shareText(recipe));
+    if (outcome === 'copied') notify('Teks resep disalin');
+    else if (outcome === 'failed') notify('Resep tidak bisa dibagikan dari perangkat ini');
+  };
+
+  const shop = () => {
+    unplanned.addUnplanned(recipe);
+    notify(`Bahan "${recipe.title}" masuk daftar belanja 🛒`);
+  };
+
+  const tabArea = () => {
+    if (detail.loading) return <div className="tb-detail-tabs__centred"><IonSpinner name="crescent" aria-label="Memuat bahan dan langkah" /></div>;
+    if (detail.loadError !== undefined) {
+      return (
+        <div className="tb-detail-tabs__centred">
+          <p className="tb-body-medium tb-detail-tabs__error">{`Gagal memuat bahan & langkah:\n${detail.loadError}`}</p>
+          <IonButton fill="outline" onClick={detail.retry}>
+            Coba lagi
+          </IonButton>
+        </div>
+      );
+    }
+    return tab === 'bahan' ? <IngredientsTab ingredients={scaled} /> : <StepsTab steps={recipe.steps} />;
+  };
+
+  return (
+    <IonPage className="tb-detail">
+      <IonContent fullscreen scrollEvents onIonScroll={(event) => setCollapsed(event.detail.scrollTop > HERO_HEIGHT - BAR_HEIGHT)}>
+        <div slot="fixed" className={collapsed ? 'tb-detail-bar tb-detail-bar--pinned' : 'tb-detail-bar'}>
+          <button type="button" className="tb-round-button" aria-label="Kembali" onClick={onClose}>
+            <IonIcon icon={arrowBack} aria-hidden="true" />
+          </button>
+          <span className="tb-detail-bar__title" aria-hidden={!collapsed}>
+            {recipe.title}
+          </span>
+          <button type="button" className="tb-round-button" aria-label="Bagikan resep" onClick={() => void share()}>
+            <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+          </button>
+        </div>
+
+        <header className="tb-hero" style={{ height: HERO_HEIGHT }}>
+          <RecipeHeroImage imageUrl={recipe.imageUrl} placeholder="🍽️" illustration={illustration} />
+          <div className="tb-hero__shade" />
+          <div className="tb-hero__text">
+            <h1 className="tb-hero__title">{recipe.title}</h1>
+            <p className="tb-hero__meta">{metaLine(recipe)}</p>
+          </div>
+        </header>
+
+        <div className="tb-detail-body">
+          <div className="tb-detail-row">
+            {recipe.sourceCreator !== undefined && <PillBadge text={`oleh ${recipe.sourceCreator}`} />}
+            <span className="tb-detail-saved">
+              <IonIcon icon={bookmarkOutline} aria-hidden="true" /> {recipe.savedCount} disimpan
+            </span>
+          </div>
+
+          <CostCard recipe={recipe} servings={servings} onServings={detail.setServings} />
+          <NutritionCard nutrition={recipe.nutrition} />
+
+          <div className="tb-detail-pills">
+            <HalalBadge status={recipe.halalStatus} />
+            {recipe.tags.map((tag) => (
+              <PillBadge key={tag} text={tag} />
+            ))}
+          </div>
+          <_HalalSection recipe={recipe} />
+          <RecipeToolsSection tools={recipe.tools} />
+
+          <IonSegment value={tab} onIonChange={(event) => setTab(event.detail.value === 'langkah' ? 'langkah' : 'bahan')}>
+            <IonSegmentButton value="bahan">
+              <IonLabel>Bahan</IonLabel>
+            </IonSegmentButton>
+            <IonSegmentButton value="langkah">
+              <IonLabel>Langkah</IonLabel>
+            </IonSegmentButton>
+          </IonSegment>
+          <div className="tb-detail-tabs">{tabArea()}</div>
+
+          <RecipeNotesSection recipeId={opened.id} notify={notify} />
+        </div>
+      </IonContent>
+
+      <IonFooter>
+        <div id={footerId} className="tb-detail-footer">
+          <IonButton onClick={() => onCook(recipe, servings)}>
+            <IonIcon slot="start" icon={flameOutline} />
+            Masak
+          </IonButton>
+          <IonButton fill="outline" onClick={shop}>
+            <IonIcon slot="start" icon={cartOutline} />
+            Belanja
+          </IonButton>
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
+}
+
+function _HalalSection({ recipe }: { recipe: Recipe }) {
+  return (
+    <section className="tb-detail-section">
+      {recipe.isNonHalal && recipe.nonHalalIngredients.length > 0 && (
+        <p className="tb-non-halal-box">
+          <IonIcon icon={warning} aria-hidden="true" /> Mengandung bahan non-halal: {recipe.nonHalalIngredients.join(', ')}.
+        </p>
+      )}
+      <p className="tb-body-small">Label halal/non-halal adalah estimasi otomatis dari daftar bahan, bukan sertifikasi halal resmi.</p>
+    </section>
+  );
+}

@@ -1,0 +1,33 @@
+import { IonButton, IonTextarea } from '@ionic/react';
+import { useState } from 'react';
+import { useNotifier } from '../../../../core/state/index.ts';
+import { recipeNotesProvider } from '../../application/NotesNotifier.ts';
+
+/** The user's own note on the recipe; filled once when the section opens. */
+export function RecipeNotesSection({ recipeId, notify }: { recipeId: string; notify: (message: string, durationMs?: number) => void }) {
+  const notes = useNotifier(recipeNotesProvider);
+  const [text, setText] = useState(() => notes.noteFor(recipeId) ?? '');
+
+  const save = () => {
+    notes.setNote(recipeId, text.trim());
+    notify('Catatan disimpan 📝', 4000);
+  };
+
+  return (
+    <section className="tb-detail-section">
+      <h2 className="tb-title-medium">Catatanku</h2>
+      <IonTextarea
+        className="tb-notes__field"
+        aria-label="Catatanku"
+        fill="outline"
+        rows={3}
+        placeholder={'mis. "kurangi gula", "cukup 10 menit saja"'}
+        value={text}
+        onIonInput={(event) => setText(String(event.detail.value ?? ''))}
+      />
+      <IonButton fill="outline" className="tb-notes__save" onClick={save}>
+        Simpan catatan
+      </IonButton>
+    </section>
+  );
+}

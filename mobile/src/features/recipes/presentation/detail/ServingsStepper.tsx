@@ -1,0 +1,22 @@
+import { IonIcon } from '@ionic/react';
+import { add, remove } from 'ionicons/icons';
+
+export const MIN_SERVINGS = 1;
+export const MAX_SERVINGS = 12;
+
+/** Minus and plus around the servings; the value stays within 1 to 12 once changed. */
+export function ServingsStepper({ value, onChange }: { value: number; onChange: (servings: number) => void }) {
+  return (
+    <div className="tb-stepper" role="group" aria-label="Jumlah porsi">
+      <button type="button" className="tb-stepper__button" aria-label="Kurangi porsi" disabled={value < MIN_SERVINGS + 1} onClick={() => onChange(value - 1)}>
+        <IonIcon icon={remove} aria-hidden="true" />
+      </button>
+      <span className="tb-stepper__value" aria-live="polite">
+        {value}
+      </span>
+      <button type="button" className="tb-stepper__button" aria-label="Tambah porsi" disabled={value > MAX_SERVINGS - 1} onClick={() => onChange(value + 1)}>
+        <IonIcon icon={add} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}

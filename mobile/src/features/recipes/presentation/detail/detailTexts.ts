@@ -1,0 +1,17 @@
+import { porsiLabel } from '../../../../core/format.ts';
+import type { Recipe } from '../../domain/Recipe.ts';
+
+/** "35 menit · ±4 porsi · internal" under the title; the base servings, not the chosen ones. */
+export function metaLine(recipe: Recipe): string {
+  const minutes = recipe.prepMinutes + recipe.cookMinutes;
+  return [minutes < 1 ? '—' : `${minutes} menit`, porsiLabel(recipe.servings), recipe.sourcePlatform ?? 'internal'].join(' · ');
+}
+
+export function shareText(recipe: Recipe): string {
+  return `Cek resep ${recipe.title} di Tumbora! ${recipe.sourceUrl ?? ''}`;
+}
+
+/** Grams as a whole number when whole, else one decimal with a point ("12.5"). */
+export function gramsText(grams: number): string {
+  return Number.isInteger(grams) ? String(grams) : grams.toFixed(1);
+}
