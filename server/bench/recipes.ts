@@ -1,0 +1,74 @@
+// Load benchmark of recipe search and detail: the real app with the shipped catalogue on a
+// temporary SQLite file, listening on loopback only. Run with `npm run bench -w server`.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { randomUUID } from 'node:crypto';
+import type { AddressInfo } from 'node:net';
+import autocannon from 'autocannon';
+import { buildApp } from '../src/app.ts';
+import { loadConfig } from '../src/config.ts';
+import { openDatabase } from '../src/db/database.ts';
+import { migrateToLatest } from '../src/db/migrate.ts';
+import { seedCatalogue } from '../src/db/seed.ts';
+import { issueToken } from '../src/plugins/auth.ts';
+
+const REQUESTS_PER_RUN = 3000;
+const CONNECTIONS = 10;
+
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tumbora-bench-'));
+const config = loadConfig({ DATA_DIR: dataDir, LOG_LEVEL: 'silent', HOST: '127.0.0.1', PORT: '0' });
+const db = openDatabase(config);
+await migrateToLatest(db);
+await seedCatalogue(db);
+
+const userId = randomUUID();
+await db
+  .insertInto('users')
+  .values({ id: userId, name: 'Bench', email: `${userId}@contoh.id`, password_hash: null, google_sub: null, avatar_url: null, province: 'Jawa Barat', food_preferences: '[]', created_at: new Date().toISOString() })
+  .execute();
+const token = await issueToken(db, userId, new Date());
+const ids = (await db.selectFrom('recipes').select('id').where('owner_id', 'is', null).execute()).map((r) => r.id);
+if (ids.length === 0) {
+  console.error('The catalogue has no dishes; nothing to measure.');
+  process.exit(1);
+}
+
+const app = await buildApp({ config, db });
+await app.listen({ host: '127.0.0.1', port: 0 });
+const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/mapi/v1`;
+
+const runs: { name: string; paths: string[] }[] = [
+  { name: 'GET /recipes (no filter)', paths: ['/recipes?per_page=30'] },
+  {
+    name: 'GET /recipes (filters)',
+    paths: [
+      '/recipes?q=ayam&per_page=30',
+      '/recipes?region=Jawa,Sumatra&category=nasi,lauk_ayam&per_page=30',
+      '/recipes?max_cost=10000&halal=halal&per_page=30',
+      '/recipes?q=goreng&category=tanggal_tua,anak_kost&max_cost=15000&halal=halal&per_page=30',
+      '/recipes?region=Nasional&per_page=30&page=2',
+    ],
+  },
+  { name: 'GET /recipes/{id}', paths: ids.map((id) => `/recipes/${id}`) },
+];
+
+console.log(`${ids.length} dishes, ${REQUESTS_PER_RUN} requests per run over ${CONNECTIONS} connections`);
+for (const run of runs) {
+  const result = await autocannon({
+    url: base,
+    connections: CONNECTIONS,
+    amount: REQUESTS_PER_RUN,
+    headers: { authorization: `Bearer ${token}` },
+    requests: run.paths.map((p) => ({ method: 'GET' as const, path: `/mapi/v1${p}` })),
+  });
+  const failed = result.non2xx + result.errors + result.timeouts;
+  console.log(
+    `${run.name.padEnd(28)} median ${String(result.latency.p50).padStart(4)} ms   p99 ${String(result.latency.p99).padStart(4)} ms   ` +
+      `${Math.round(result.requests.average)} req/s${failed > 0 ? `   ${failed} failed` : ''}`,
+  );
+}
+
+await app.close();
+await db.destroy();
+fs.rmSync(dataDir, { recursive: true, force: true });
