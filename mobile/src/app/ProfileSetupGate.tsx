@@ -3,7 +3,7 @@ import { useWatch } from '../core/state/index.ts';
 import { onboardedProvider } from '../features/onboarding/application/OnboardedNotifier.ts';
 import { ProfileWizardScreen } from '../features/onboarding/presentation/ProfileWizardScreen.tsx';
 import { AppNavigator } from './AppNavigator.tsx';
-import { useIgnoreBack } from './navigation.ts';
+import { useIgnoreBack } from './hardwareBack.ts';
 
 /** A signed-in user's home: the setup wizard until onboarding is done on this device, then the shell. */
 export function ProfileSetupGate() {

@@ -3,7 +3,18 @@ import type { BackButtonEvent } from '@ionic/react';
 import type { HardwareBackButton } from '../core/platform/backButton/HardwareBackButton.ts';
 import { hardwareBackButtonProvider } from '../core/platform/backButton/provider.ts';
 import { useWatch } from '../core/state/index.ts';
-import { isBackIgnored } from './navigation.ts';
+
+let backIgnoredBy = 0;
+
+/** While the calling screen is shown, the phone's back button does nothing (the setup wizard). */
+export function useIgnoreBack(): void {
+  useEffect(() => {
+    backIgnoredBy += 1;
+    return () => {
+      backIgnoredBy -= 1;
+    };
+  }, []);
+}
 
 /** Above Ionic's page stack (0), below menus (99) and open sheets or dialogs (100), which close first. */
 export const ROOT_BACK_PRIORITY = 10;
@@ -16,7 +27,7 @@ export const HOME_PATH = '/';
  * close the top page when one is pushed, otherwise leave the app.
  */
 export function handleRootBack(backButton: HardwareBackButton, pathname: string, closeTopPage: () => void): void {
-  if (isBackIgnored()) return;
+  if (backIgnoredBy > 0) return;
   if (pathname !== HOME_PATH) closeTopPage();
   else void backButton.exitApp();
 }

@@ -62,19 +62,3 @@ export function usePageRecord<T>(): T | undefined {
   const state = useLocation().state as PageState | null;
   return state?.pageRecord === undefined ? undefined : (pageRecords.get(state.pageRecord) as T | undefined);
 }
-
-let backIgnoredBy = 0;
-
-/** While the calling screen is shown, the phone's back button does nothing (the setup wizard). */
-export function useIgnoreBack(): void {
-  useEffect(() => {
-    backIgnoredBy += 1;
-    return () => {
-      backIgnoredBy -= 1;
-    };
-  }, []);
-}
-
-export function isBackIgnored(): boolean {
-  return backIgnoredBy > 0;
-}

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import { EarnScreen } from '../features/points/presentation/EarnScreen.tsx';
 import { PointsScreen } from '../features/points/presentation/PointsScreen.tsx';
 import { EARN_PATH, POINTS_PATH } from '../features/points/presentation/pointsPaths.ts';
+import { ImportRecipeScreen } from '../features/recipes/presentation/ImportRecipeScreen.tsx';
+import { IMPORT_RECIPE_PATH } from '../features/recipes/presentation/recipePaths.ts';
 
 /** A page pushed above the shell; it reads its record with `usePageRecord`. */
 export interface PushedPage {
@@ -14,4 +16,5 @@ export interface PushedPage {
 export const pushedPages: readonly PushedPage[] = [
   { path: POINTS_PATH, Page: PointsScreen },
   { path: EARN_PATH, Page: EarnScreen },
+  { path: IMPORT_RECIPE_PATH, Page: ImportRecipeScreen },
 ];

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { book, bookOutline, calendar, calendarOutline, cart, cartOutline, home, homeOutline, person, personOutline } from 'ionicons/icons';
+import { RecipesScreen } from '../features/recipes/presentation/RecipesScreen.tsx';
 import { EmptyState } from '../shared/EmptyState.tsx';
 
 export interface ShellTab {
@@ -52,7 +53,7 @@ export const shellTabs: readonly ShellTab[] = [
     label: 'Resep',
     icon: bookOutline,
     selectedIcon: book,
-    Screen: upcoming('Resep', '📖', 'Koleksi resep dengan pencarian dan filter akan tampil di sini.'),
+    Screen: RecipesScreen,
   },
   {
     label: 'Profil',

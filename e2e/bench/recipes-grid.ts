@@ -1,0 +1,134 @@
+/**
+ * How fast the recipes tab shows its grid on a slow phone: Chromium with the CPU slowed down four
+ * times, a signed-in user on the dashboard taps "Resep". Prints the time from the tap to the first
+ * frame with the grid visible, the time until its pictures are decoded, and the layout shift score
+ * (every 'layout-shift' entry after the tap, whether or not it followed an input).
+ *
+ * Run from the e2e folder: `npm run bench:recipes` (builds the app and starts its own server on
+ * E2E_PORT, 8690 unless set).
+ */
+import type { Browser, Page } from '@playwright/test';
+
+// The ports are read when the support modules load, so they are imported after this.
+process.env.E2E_PORT ??= '8690';
+const { chromium } = await import('@playwright/test');
+const { default: globalSetup } = await import('../support/global-setup.ts');
+const { chromiumPath } = await import('../support/chromium.ts');
+const { appUrl } = await import('../support/ports.ts');
+
+const ROUNDS = 5;
+const CPU_SLOWDOWN = 4;
+
+interface Round {
+  shownMs: number;
+  picturesMs: number;
+  cards: number;
+  shift: number;
+}
+
+async function register(): Promise<string> {
+  const answer = await fetch(`${appUrl}/mapi/v1/auth/register`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ name: 'Bench', email: `bench-${Date.now()}@contoh.id`, password: 'rahasia123', password_confirmation: 'rahasia123' }),
+  });
+  const body = (await answer.json()) as { data?: { token?: string } };
+  if (!body.data?.token) throw new Error(`registration failed: ${answer.status} ${JSON.stringify(body)}`);
+  return body.data.token;
+}
+
+/** Resolves in the page once the tab's grid is visible and its pictures are decoded after the next tap. */
+function measureNextTap(page: Page): Promise<Round> {
+  return page.evaluate(
+    () =>
+      new Promise<Round>((resolve) => {
+        const tab = [...document.querySelectorAll('[role="tab"]')].find((el) => el.textContent?.includes('Resep'))!;
+        tab.addEventListener(
+          'click',
+          (event) => {
+            const tapAt = event.timeStamp;
+            let shownAt = 0;
+            const frame = (now: number) => {
+              const grid = document.querySelector('section[aria-label="Resep"] [data-testid="recipe-grid"]');
+              const visible = grid !== null && grid.checkVisibility({ visibilityProperty: true });
+              if (visible && shownAt === 0) shownAt = now;
+              const pictures = visible ? [...grid.querySelectorAll('img')] : [];
+              if (visible && pictures.every((img) => img.complete && img.naturalWidth > 0)) {
+                const shifts = (window as unknown as { __shifts: { value: number; at: number }[] }).__shifts;
+                resolve({
+                  shownMs: shownAt - tapAt,
+                  picturesMs: now - tapAt,
+                  cards: grid.querySelectorAll('.tb-recipe-card').length,
+                  shift: shifts.filter((s) => s.at >= tapAt).reduce((sum, s) => sum + s.value, 0),
+                });
+                return;
+              }
+              requestAnimationFrame(frame);
+            };
+            requestAnimationFrame(frame);
+          },
+          { once: true },
+        );
+      }),
+  );
+}
+
+/** A phone-sized page of a signed-in, onboarded user, CPU slowed down, shifts recorded from the start. */
+async function openApp(browser: Browser, token: string): Promise<Page> {
+  const context = await browser.newContext({ baseURL: appUrl, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.addInitScript((stored) => {
+    localStorage.setItem('tumbora.auth_token', stored);
+    localStorage.setItem('tumbora.onboarded', '1');
+    const shifts: { value: number; at: number }[] = [];
+    (window as unknown as { __shifts: typeof shifts }).__shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) shifts.push({ value: (entry as unknown as { value: number }).value, at: entry.startTime });
+    }).observe({ type: 'layout-shift', buffered: true });
+  }, token);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Resep' }).waitFor();
+  return page;
+}
+
+function line(label: string, r: Round): string {
+  return `  ${label}: grid shown ${r.shownMs.toFixed(1)} ms, pictures decoded ${r.picturesMs.toFixed(1)} ms, layout shift ${r.shift.toFixed(4)}`;
+}
+
+const teardown = await globalSetup();
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+try {
+  const token = await register();
+
+  // Cold: the tap comes as soon as the shell is there, so the search may still be on its way.
+  const coldPage = await openApp(browser, token);
+  const coldMeasure = measureNextTap(coldPage);
+  await coldPage.getByRole('tab', { name: 'Resep' }).tap();
+  const cold = await coldMeasure;
+  await coldPage.context().close();
+
+  // Warm: the collection has loaded behind the dashboard; the user switches tabs back and forth.
+  const page = await openApp(browser, token);
+  await page.locator('section[aria-label="Resep"] .tb-recipe-card').first().waitFor({ state: 'attached' });
+  const rounds: Round[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    await page.getByRole('tab', { name: 'Beranda' }).tap();
+    await page.waitForTimeout(500);
+    const measuring = measureNextTap(page);
+    await page.getByRole('tab', { name: 'Resep' }).tap();
+    rounds.push(await measuring);
+  }
+
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  console.log(`Recipes grid: Chromium, CPU ${CPU_SLOWDOWN}x slower, 390x844 @2x, ${cold.cards} cards`);
+  console.log(line('cold tap right after start', cold));
+  rounds.forEach((r, i) => console.log(line(`warm round ${i + 1}`, r)));
+  console.log(`  warm median: grid shown ${median(rounds.map((r) => r.shownMs)).toFixed(1)} ms, pictures decoded ${median(rounds.map((r) => r.picturesMs)).toFixed(1)} ms`);
+  const totalShift = await page.evaluate(() => (window as unknown as { __shifts: { value: number }[] }).__shifts.reduce((sum, s) => sum + s.value, 0));
+  console.log(`  layout shift of the warm page since it opened (start-up included): ${totalShift.toFixed(4)}`);
+} finally {
+  await browser.close();
+  await teardown();
+}
