@@ -1,0 +1,101 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { closePage } from '../../../app/navigation.ts';
+import { useRecipeImport } from './useRecipeImport.ts';
+import './ImportRecipeScreen.css';
+
+/** "Simpan dari Link": the server reads the recipe on a pasted page and keeps it in the collection. */
+export function ImportRecipeScreen() {
+  const importer = useRecipeImport();
+  const { phase } = importer;
+
+  const addToShopping = () => {
+    importer.queueForShopping();
+    closePage();
+  };
+
+  return (
+    <IonPage className="tb-import">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Kembali" onClick={() => closePage()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Simpan dari Link</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {phase === 'input' && (
+          <form
+            className="tb-import__body"
+            onSubmit={(event) => {
+              event.preventDefault();
+              void importer.startImport();
+            }}
+          >
+            <h1 className="tb-headline-small">Tempel link resep</h1>
+            <p className="tb-body-medium tb-import__muted">
+              Dari TikTok, Instagram, Pinterest, atau blog kuliner. AI akan mengekstrak bahan dan langkahnya otomatis.
+            </p>
+            <IonInput
+              aria-label="Link resep"
+              type="url"
+              inputmode="url"
+              fill="outline"
+              placeholder="https://www.tiktok.com/@..."
+              value={importer.link}
+              onIonInput={(event) => importer.setLink(String(event.detail.value ?? ''))}
+            />
+            <IonButton type="submit" expand="block">
+              Impor resep
+            </IonButton>
+          </form>
+        )}
+        {phase === 'working' && (
+          <div className="tb-import__centred" role="status">
+            <IonSpinner name="crescent" />
+            <p className="tb-title-medium">Mengunduh &amp; menganalisis resep...</p>
+            <p className="tb-body-small">AI sedang membaca kontennya 🤖</p>
+          </div>
+        )}
+        {phase === 'done' && (
+          <div className="tb-import__result">
+            <div className="tb-import__centred">
+              <div className="tb-import__emoji" aria-hidden="true">
+                🎉
+              </div>
+              <h1 className="tb-headline-small">Resep dari {importer.platform} berhasil disimpan!</h1>
+              <p className="tb-body-medium tb-import__muted">Lihat di tab Resep. Mau bahan-bahannya masuk daftar belanja?</p>
+            </div>
+            <div className="tb-import__actions">
+              <IonButton expand="block" onClick={addToShopping}>
+                Tambahkan ke daftar belanja
+              </IonButton>
+              <IonButton expand="block" fill="outline" onClick={() => closePage()}>
+                Nanti saja
+              </IonButton>
+            </div>
+          </div>
+        )}
+        {phase === 'failed' && (
+          <div className="tb-import__result">
+            <div className="tb-import__centred" role="alert">
+              <div className="tb-import__emoji" aria-hidden="true">
+                😕
+              </div>
+              <h1 className="tb-headline-small">Resep gagal disimpan</h1>
+              <p className="tb-body-medium tb-import__muted">{importer.failure}</p>
+            </div>
+            <div className="tb-import__actions">
+              <IonButton expand="block" onClick={importer.tryAgain}>
+                Coba link lain
+              </IonButton>
+            </div>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,129 @@
+import { IonButton, IonButtons, IonChip, IonContent, IonHeader, IonIcon, IonLabel, IonSearchbar, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { checkmark, link } from 'ionicons/icons';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useNotifier, useWatch } from '../../../core/state/index.ts';
+import { EmptyState } from '../../../shared/EmptyState.tsx';
+import { openImportRecipe, openRecipeDetail } from '../../../app/recipeNavigation.ts';
+import { cookLogProvider } from '../application/CookLogNotifier.ts';
+import { favoriteIdsProvider } from '../application/FavoriteNotifier.ts';
+import { recipeCategoryFilterProvider, recipeHalalFilterProvider, recipeRegionFilterProvider } from '../application/recipeFilters.ts';
+import { recipesProvider } from '../application/recipeSearchProvider.ts';
+import { RecipeFilterChips } from './RecipeFilterChips.tsx';
+import { RecipeGridItem } from './RecipeGridItem.tsx';
+import { emptyPanelFor, RECIPE_VIEWS, visibleRecipes, type EmptyAction, type RecipeView } from './recipeListView.ts';
+import './RecipesScreen.css';
+
+/**
+ * The recipes tab: the collection as a two-column grid. The search box, the view and the stars work
+ * on the loaded list only; the halal switch and the chip rows change the server search.
+ */
+export function RecipesScreen() {
+  const recipes = useWatch(recipesProvider);
+  const favoriteIds = useWatch(favoriteIdsProvider);
+  const cookLog = useWatch(cookLogProvider);
+  const halal = useWatch(recipeHalalFilterProvider);
+  const categories = useWatch(recipeCategoryFilterProvider);
+  const regions = useWatch(recipeRegionFilterProvider);
+  const favorites = useNotifier(favoriteIdsProvider);
+  const halalFilter = useNotifier(recipeHalalFilterProvider);
+  const categoryFilter = useNotifier(recipeCategoryFilterProvider);
+  const regionFilter = useNotifier(recipeRegionFilterProvider);
+
+  const [view, setView] = useState<RecipeView>('Semua');
+  const [query, setQuery] = useState('');
+  const searchbar = useRef<HTMLIonSearchbarElement>(null);
+  const toggleFavorite = useCallback((recipeId: string) => favorites.toggle(recipeId), [favorites]);
+
+  const runEmptyAction = (action: EmptyAction) => {
+    switch (action) {
+      case 'resetQuery':
+        setQuery('');
+        break;
+      case 'resetFilters':
+        categoryFilter.clear();
+        regionFilter.clear();
+        break;
+      case 'browse':
+        setView('Semua');
+        void searchbar.current?.setFocus();
+        break;
+      case 'showAll':
+        setView('Semua');
+        break;
+      case 'import':
+        openImportRecipe();
+        break;
+    }
+  };
+
+  const list = () => {
+    if (recipes.status === 'loading') return <Centred><IonSpinner name="crescent" aria-label="Memuat resep" /></Centred>;
+    if (recipes.status === 'error') return <Centred><p className="tb-body-medium">Gagal memuat: {String(recipes.error)}</p></Centred>;
+    const shown = visibleRecipes(recipes.value, { view, query, favoriteIds, cookLog });
+    if (shown.length === 0) {
+      const panel = emptyPanelFor(view, query, categories.length > 0 || regions.length > 0);
+      return <EmptyState emoji={panel.emoji} title={panel.title} message={panel.message} actionLabel={panel.actionLabel} onAction={() => runEmptyAction(panel.action)} />;
+    }
+    return (
+      <div className="tb-recipe-grid" data-testid="recipe-grid">
+        {shown.map((recipe) => (
+          <RecipeGridItem key={recipe.id} recipe={recipe} favorite={favoriteIds.includes(recipe.id)} onOpen={openRecipeDetail} onToggleFavorite={toggleFavorite} />
+        ))}
+      </div>
+    );
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Koleksi Resep</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="Simpan dari link" onClick={() => openImportRecipe()}>
+              <IonIcon slot="icon-only" icon={link} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="tb-recipes">
+        {recipes.value === undefined && recipes.status === 'loading' ? (
+          <Centred><IonSpinner name="crescent" aria-label="Memuat resep" /></Centred>
+        ) : (
+          <div className="tb-recipes__column">
+            <IonSearchbar
+              ref={searchbar}
+              className="tb-recipes__search"
+              placeholder="Cari resep atau bahan..."
+              value={query}
+              showClearButton="always"
+              onIonInput={(event) => setQuery(event.detail.value ?? '')}
+              onIonClear={() => setQuery('')}
+            />
+            <div className="tb-chip-scroller" role="group" aria-label="Tampilan">
+              {RECIPE_VIEWS.map((name) => (
+                <IonChip key={name} className={view === name ? 'tb-chip-selected' : undefined} role="button" aria-pressed={view === name} onClick={() => setView(name)}>
+                  <IonLabel>{name}</IonLabel>
+                </IonChip>
+              ))}
+              <IonChip
+                className={halal === 'halal' ? 'tb-chip-selected' : undefined}
+                role="button"
+                aria-pressed={halal === 'halal'}
+                onClick={() => halalFilter.setFilter(halal === 'halal' ? 'all' : 'halal')}
+              >
+                <IonIcon icon={checkmark} />
+                <IonLabel>Halal</IonLabel>
+              </IonChip>
+            </div>
+            <RecipeFilterChips />
+            {list()}
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return <div className="tb-recipes__centred">{children}</div>;
+}
