@@ -1,20 +1,29 @@
+import { IonApp } from '@ionic/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { describe, expect, it, vi } from 'vitest';
+import { NavigationBinding } from '../../../app/navigation.ts';
 import { apiClientProvider } from '../../../core/network/providers.ts';
 import { ContainerScope, createContainer, readProvider } from '../../../core/state/index.ts';
 import { fakeServer } from '../../../../test/fakes.ts';
 import { authProvider } from '../../auth/application/AuthNotifier.ts';
 import { walletProvider } from '../application/WalletNotifier.ts';
-import { QuotaExhaustedDialog } from './QuotaExhaustedDialog.tsx';
+import { QuotaExhaustedDialog, useQuotaExhaustedDialog } from './QuotaExhaustedDialog.tsx';
 
 type Routes = Parameters<typeof fakeServer>[0];
 
-async function openDialog(balance: number, extra: Routes = {}) {
+async function signedInStore(balance: number, extra: Routes = {}) {
   const server = fakeServer({ 'GET /points/wallet': { body: { data: { balance } } }, ...extra });
   const store = createContainer([apiClientProvider.overrideWithValue(server.client)]);
   authProvider.notifier(store).restore('', '', 't1');
   readProvider(store, walletProvider);
   await waitFor(() => expect(readProvider(store, walletProvider).status).not.toBe('loading'));
+  return { server, store };
+}
+
+async function openDialog(balance: number, extra: Routes = {}) {
+  const { server, store } = await signedInStore(balance, extra);
   const onClose = vi.fn();
   const onEarnPoints = vi.fn();
   render(
@@ -81,5 +90,53 @@ describe('QuotaExhaustedDialog', () => {
     expect(screen.queryByText('Poin tidak cukup')).toBeNull();
     await waitFor(() => expect(screen.getByText('Nanti').closest('ion-button')).not.toBeDisabled());
     expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+/** A screen that opens the dialog and shows what it returned and where the router is. */
+function CallingScreen() {
+  const showQuotaExhaustedDialog = useQuotaExhaustedDialog();
+  const [returned, setReturned] = useState('');
+  const { pathname } = useLocation();
+  return (
+    <div>
+      <button onClick={() => void showQuotaExhaustedDialog().then((creditId) => setReturned(`kembali: ${String(creditId)}`))}>Generate</button>
+      <p>{returned}</p>
+      <p>{`di ${pathname}`}</p>
+    </div>
+  );
+}
+
+describe('showQuotaExhaustedDialog', () => {
+  async function openFromScreen(balance: number, extra: Routes = {}) {
+    const { store } = await signedInStore(balance, extra);
+    render(
+      <ContainerScope store={store}>
+        <IonApp>
+          <MemoryRouter initialEntries={['/rencana']} future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+            <NavigationBinding />
+            <Routes>
+              <Route path="*" element={<CallingScreen />} />
+            </Routes>
+          </MemoryRouter>
+        </IonApp>
+      </ContainerScope>,
+    );
+    fireEvent.click(screen.getByText('Generate'));
+    expect(await screen.findByText('Kuota gratis habis')).toBeInTheDocument();
+  }
+
+  it('"Dapatkan poin" returns nothing and then opens the earn screen above the caller', async () => {
+    await openFromScreen(10);
+    fireEvent.click(screen.getByText('Dapatkan poin'));
+    expect(await screen.findByText('kembali: null')).toBeInTheDocument();
+    expect(screen.getByText('di /earn')).toBeInTheDocument();
+  });
+
+  it('returns the credit id after a purchase and stays on the calling screen', async () => {
+    await openFromScreen(60, { 'POST /points/spend/generation': { body: { data: { credit_id: 'c-1', balance: 10 } } } });
+    fireEvent.click(screen.getByText('Pakai 50 poin'));
+    expect(await screen.findByText('kembali: c-1')).toBeInTheDocument();
+    expect(screen.getByText('di /rencana')).toBeInTheDocument();
   });
 });
