@@ -1,0 +1,108 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openSignedInShell } from '../support/session.ts';
+
+async function openRecipesTab(page: Page): Promise<Locator> {
+  await page.getByRole('tab', { name: 'Resep' }).click();
+  const tab = page.getByRole('region', { name: 'Resep' });
+  await expect(tab.getByText('Koleksi Resep')).toBeVisible();
+  return tab;
+}
+
+/** Titles of the collection as the server filters it for this user. */
+async function serverTitles(page: Page, query: string): Promise<string[]> {
+  return page.evaluate(async (search) => {
+    const token = localStorage.getItem('tumbora.auth_token');
+    const answer = await fetch(`/mapi/v1/recipes?${search}`, { headers: { Authorization: `Bearer ${token}` } });
+    return ((await answer.json()) as { data: { title: string }[] }).data.map((r) => r.title);
+  }, query);
+}
+
+const cardTitles = (tab: Locator) => tab.locator('.tb-recipe-card__title');
+
+test('the grid follows the category chips and the halal switch', async ({ page }) => {
+  await openSignedInShell(page);
+  const tab = await openRecipesTab(page);
+
+  const everything = await serverTitles(page, 'per_page=30');
+  expect(everything).toHaveLength(30);
+  await expect(cardTitles(tab)).toHaveText(everything);
+
+  const sambal = tab.getByRole('group', { name: 'Jenis' }).getByRole('button', { name: 'Sambal' });
+  await sambal.click();
+  await expect(sambal).toHaveAttribute('aria-pressed', 'true');
+  const sambalTitles = await serverTitles(page, 'category=sambal&per_page=30');
+  expect(sambalTitles.length).toBeGreaterThan(0);
+  await expect(cardTitles(tab)).toHaveText(sambalTitles);
+
+  await sambal.click();
+  await tab.getByRole('button', { name: 'Halal' }).click();
+  const halalTitles = await serverTitles(page, 'halal=halal&per_page=30');
+  await expect(cardTitles(tab)).toHaveText(halalTitles);
+  await expect(tab.getByText('Non-halal')).toHaveCount(0);
+
+  // The search box filters what is loaded, without asking the server.
+  await tab.getByPlaceholder('Cari resep atau bahan...').fill('zzzz');
+  await expect(tab.getByText('Tidak ada resep yang cocok dengan "zzzz". Coba kata kunci lain.')).toBeVisible();
+  await tab.getByRole('button', { name: 'Reset pencarian' }).click();
+  await expect(cardTitles(tab)).toHaveText(halalTitles);
+});
+
+test.describe('import from a link', () => {
+  let pages: http.Server;
+  let pageUrl: string;
+
+  test.beforeAll(async () => {
+    pages = http.createServer((request, response) => {
+      if (request.url === '/resep/ayam-bakar-kecap') {
+        const recipe = {
+          '@context': 'https://schema.org',
+          '@type': 'Recipe',
+          name: 'Ayam Bakar Kecap Uji',
+          author: { '@type': 'Person', name: 'Dapur Uji' },
+          recipeYield: '4 porsi',
+          prepTime: 'PT15M',
+          cookTime: 'PT30M',
+          recipeIngredient: ['500 gram ayam', '3 sdm kecap manis', '4 siung bawang putih'],
+          recipeInstructions: [
+            { '@type': 'HowToStep', text: 'Lumuri ayam dengan bumbu.' },
+            { '@type': 'HowToStep', text: 'Bakar sambil dioles kecap.' },
+          ],
+        };
+        response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+        response.end(`<!doctype html><html><head><title>Ayam bakar</title><script type="application/ld+json">${JSON.stringify(recipe)}</script></head><body><h1>Ayam Bakar Kecap Uji</h1></body></html>`);
+      } else {
+        response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+        response.end('<!doctype html><html><head><title>Tentang kami</title></head><body><p>Bukan resep.</p></body></html>');
+      }
+    });
+    await new Promise<void>((resolve) => pages.listen(0, '127.0.0.1', resolve));
+    pageUrl = `http://127.0.0.1:${(pages.address() as AddressInfo).port}`;
+  });
+
+  test.afterAll(async () => {
+    await new Promise((resolve) => pages.close(resolve));
+  });
+
+  test('a recipe page is saved into the collection and queued for shopping', async ({ page }) => {
+    await openSignedInShell(page);
+    const tab = await openRecipesTab(page);
+    await tab.getByRole('banner').getByRole('button', { name: 'Simpan dari link' }).click();
+
+    await expect(page.getByText('Tempel link resep')).toBeVisible();
+    await page.getByLabel('Link resep').fill(`${pageUrl}/tentang`);
+    await page.getByRole('button', { name: 'Impor resep' }).click();
+    await expect(page.getByText('Mengunduh & menganalisis resep...')).toBeVisible();
+    await expect(page.getByText('Tidak ada resep yang bisa dibaca di halaman ini')).toBeVisible();
+    await page.getByRole('button', { name: 'Coba link lain' }).click();
+
+    await page.getByLabel('Link resep').fill(`${pageUrl}/resep/ayam-bakar-kecap`);
+    await page.getByRole('button', { name: 'Impor resep' }).click();
+    await expect(page.getByText('Mengunduh & menganalisis resep...')).toBeVisible();
+    await expect(page.getByText('Resep dari Web berhasil disimpan!')).toBeVisible();
+    await page.getByRole('button', { name: 'Tambahkan ke daftar belanja' }).click();
+
+    await expect(cardTitles(tab).first()).toHaveText('Ayam Bakar Kecap Uji');
+  });
+});
