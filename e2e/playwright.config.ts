@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './support/chromium.ts';
-import { appUrl } from './support/ports.ts';
+import { appPort, appUrl } from './support/ports.ts';
 
 export default defineConfig({
   testDir: './tests',
@@ -12,7 +12,8 @@ export default defineConfig({
   retries: 0,
   forbidOnly: !!process.env.CI,
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
-  outputDir: './.build/test-results',
+  // One folder per stack so side-by-side runs keep their own traces.
+  outputDir: `./.build/test-results-${appPort}`,
   use: {
     baseURL: appUrl,
     browserName: 'chromium',

@@ -18,6 +18,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       ...process.env,
       VITE_GOOGLE_CLIENT_ID: googleClientId,
       VITE_GOOGLE_AUTH_URL: `${issuerUrl}/authorize`,
+      // The partner-visit mission opens this local page instead of a site the test machine cannot reach.
+      VITE_PARTNER_URL: `${issuerUrl}/partner`,
     },
   });
 

@@ -3,7 +3,8 @@ import { createHash } from 'node:crypto';
 import { exportJWK, generateKeyPair, SignJWT } from 'jose';
 
 /**
- * A stand-in for Google's sign-in in browser tests. It speaks the same OpenID Connect implicit flow
+ * A stand-in for Google's sign-in in browser tests (it also serves the partner page that the
+ * visit mission opens). It speaks the same OpenID Connect implicit flow
  * (response_type=id_token, the token in the redirect's fragment) and publishes its key set, so the
  * server verifies the tokens it signs exactly as it verifies Google's.
  */
@@ -75,6 +76,10 @@ export async function startTestIssuer(options: { port: number; issuer: string; a
       }
       redirect.hash = fragment.toString();
       res.writeHead(302, { location: redirect.toString() }).end();
+      return;
+    }
+    if (url.pathname === '/partner') {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end('<!doctype html><title>Partner</title><h1>Partner</h1>');
       return;
     }
     res.writeHead(404).end();
