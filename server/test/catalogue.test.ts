@@ -1,0 +1,168 @@
+import { describe, expect, it } from 'vitest';
+import { CATEGORIES, REGIONS, MEAL_SLOTS } from '../src/domain/catalogue.ts';
+import { coverage, costPerServing, linePrice, TO_TASTE } from '../src/domain/prices.ts';
+import { readCatalogue, type Catalogue } from '../src/db/seeds/recipes.ts';
+
+type Dish = Catalogue['dishes'][number];
+type Ingredient = Catalogue['ingredients'][number];
+
+const MIN_DISHES = 150;
+const MIN_PER_CATEGORY = 8;
+const MIN_CHEAP_DISHES = 20;
+const MIN_PER_REGION = 6;
+const MIN_PER_SLOT = 30;
+const MIN_NON_HALAL = 8;
+const MIN_VEGETARIAN = 25;
+const MIN_VEGAN = 12;
+const MIN_WITH_TIMERS = 60;
+const MIN_PER_SPECIAL_TOOL = 3;
+const SPECIAL_TOOLS = ['Oven', 'Air Fryer', 'Rice Cooker', 'Kukusan', 'Blender', 'Ulekan', 'Panci Presto'];
+const MAX_UNPRICED_INGREDIENTS = 10;
+const MAX_UNRELIABLE_DISHES = 3;
+// Rupiah per portion at base prices that a dish filed as cheap may cost at most.
+const CHEAP_LIMITS: Record<string, number> = { tanggal_tua: 10_000, anak_kost: 12_000 };
+// Share by which stated calories may differ from 4/4/9 kcal per gram of protein/carbs/fat.
+const CALORIE_TOLERANCE = 0.2;
+const STEPS_MIN = 4;
+const STEPS_MAX = 10;
+// Names that always mean pork or alcohol, whatever the flag says.
+const FORBIDDEN_WORDS = /babi|lapchiong|arak|ciu|mirin|wine|rum\b|bir\b|tuak/i;
+
+function linePrices(dish: Dish, byKey: Map<string, Ingredient>): (number | null)[] {
+  return dish.ingredients.map((line) => {
+    const ingredient = byKey.get(line.key);
+    return ingredient ? linePrice(ingredient, line.qty, line.unit) : null;
+  });
+}
+
+function isNonHalal(dish: Dish, byKey: Map<string, Ingredient>): boolean {
+  return dish.ingredients.some((line) => byKey.get(line.key)?.non_halal);
+}
+
+function animalLevel(dish: Dish, byKey: Map<string, Ingredient>): 'none' | 'dairy_egg' | 'meat_fish' {
+  const levels = dish.ingredients.map((line) => byKey.get(line.key)?.animal);
+  if (levels.includes('meat_fish')) return 'meat_fish';
+  return levels.includes('dairy_egg') ? 'dairy_egg' : 'none';
+}
+
+function atLeast(problems: string[], what: string, count: number, min: number): void {
+  if (count < min) problems.push(`${what}: ${count}, needs at least ${min}`);
+}
+
+/** Problems of one dish that the loader's shape checks do not see. */
+function dishProblems(dish: Dish, byKey: Map<string, Ingredient>): string[] {
+  const problems: string[] = [];
+  const where = `dish "${dish.id}"`;
+  const keys = dish.ingredients.map((line) => line.key);
+  if (new Set(keys).size !== keys.length) problems.push(`${where}: an ingredient is listed twice`);
+  for (const line of dish.ingredients) {
+    const ingredient = byKey.get(line.key);
+    if (!ingredient) continue;
+    if (ingredient.price_rp !== null && linePrice(ingredient, line.qty, line.unit) === null) {
+      problems.push(`${where}: "${line.key}" in ${line.unit} cannot be priced per ${ingredient.unit}`);
+    }
+    if (line.unit === TO_TASTE && !ingredient.staple && !ingredient.sundry) {
+      problems.push(`${where}: "${line.key}" is written ${TO_TASTE} but is neither a staple nor a sundry`);
+    }
+  }
+  if (dish.steps.length < STEPS_MIN || dish.steps.length > STEPS_MAX) {
+    problems.push(`${where}: ${dish.steps.length} steps, expected ${STEPS_MIN} to ${STEPS_MAX}`);
+  }
+  const n = dish.nutrition;
+  const fromMacros = 4 * n.protein_g + 4 * n.carbs_g + 9 * n.fat_g;
+  if (n.calories <= 0 || Math.abs(fromMacros - n.calories) > Math.max(15, n.calories * CALORIE_TOLERANCE)) {
+    problems.push(`${where}: ${n.calories} kcal does not match its macros (${Math.round(fromMacros)} kcal)`);
+  }
+  if (dish.prep_minutes + dish.cook_minutes === 0) problems.push(`${where}: takes no time at all`);
+  const cost = costPerServing(linePrices(dish, byKey), dish.servings);
+  for (const [category, limit] of Object.entries(CHEAP_LIMITS)) {
+    if (dish.categories.includes(category) && cost > limit) {
+      problems.push(`${where}: filed as ${category} but costs Rp${cost} a portion`);
+    }
+  }
+  return problems;
+}
+
+/** Everything a catalogue must satisfy beyond the loader's shape checks. */
+function catalogueProblems(catalogue: Catalogue): string[] {
+  const byKey = new Map(catalogue.ingredients.map((i) => [i.key, i]));
+  const dishes = catalogue.dishes;
+  const problems = dishes.flatMap((dish) => dishProblems(dish, byKey));
+
+  const used = new Set(dishes.flatMap((dish) => dish.ingredients.map((line) => line.key)));
+  for (const ingredient of catalogue.ingredients) {
+    if (!used.has(ingredient.key)) problems.push(`ingredient "${ingredient.key}" is used by no dish`);
+    if (FORBIDDEN_WORDS.test(ingredient.name) && !ingredient.non_halal) {
+      problems.push(`ingredient "${ingredient.key}" reads as pork or alcohol but is not flagged non_halal`);
+    }
+  }
+  const unpriced = catalogue.ingredients.filter((i) => i.price_rp === null).length;
+  if (unpriced > MAX_UNPRICED_INGREDIENTS) problems.push(`${unpriced} ingredients without a price`);
+
+  const unreliable = dishes.filter((dish) => coverage(linePrices(dish, byKey)) <= 0.5);
+  if (unreliable.length > MAX_UNRELIABLE_DISHES) {
+    problems.push(`${unreliable.length} dishes have half or less of their lines priced`);
+  }
+  atLeast(problems, 'dishes whose cost is unreliable', unreliable.length, 1);
+
+  atLeast(problems, 'dishes', dishes.length, MIN_DISHES);
+  for (const category of CATEGORIES) {
+    const min = category in CHEAP_LIMITS ? MIN_CHEAP_DISHES : MIN_PER_CATEGORY;
+    atLeast(problems, `category ${category}`, dishes.filter((d) => d.categories.includes(category)).length, min);
+  }
+  for (const region of REGIONS) {
+    atLeast(problems, `region ${region}`, dishes.filter((d) => d.region === region).length, MIN_PER_REGION);
+  }
+  for (const slot of MEAL_SLOTS) {
+    atLeast(problems, `slot ${slot}`, dishes.filter((d) => d.meal_slots.includes(slot)).length, MIN_PER_SLOT);
+  }
+  for (const tool of SPECIAL_TOOLS) {
+    atLeast(problems, `tool ${tool}`, dishes.filter((d) => d.tools.includes(tool)).length, MIN_PER_SPECIAL_TOOL);
+  }
+  atLeast(problems, 'non-halal dishes', dishes.filter((d) => isNonHalal(d, byKey)).length, MIN_NON_HALAL);
+  atLeast(problems, 'vegetarian dishes', dishes.filter((d) => animalLevel(d, byKey) !== 'meat_fish').length, MIN_VEGETARIAN);
+  atLeast(problems, 'vegan dishes', dishes.filter((d) => animalLevel(d, byKey) === 'none').length, MIN_VEGAN);
+  atLeast(problems, 'dishes with a timed step', dishes.filter((d) => d.steps.some((s) => s.timer_seconds)).length, MIN_WITH_TIMERS);
+  return problems;
+}
+
+describe('food catalogue', () => {
+  const catalogue = readCatalogue();
+
+  it('has no problem beyond the loader checks', () => {
+    expect(catalogueProblems(catalogue)).toEqual([]);
+  });
+
+  const firstDish = (c: Catalogue) => c.dishes[0];
+  const ingredient = (c: Catalogue, key: string) => c.ingredients.find((i) => i.key === key)!;
+
+  it.each<[string, (c: Catalogue) => void, string]>([
+    [
+      'a line whose unit cannot meet the price unit',
+      (c) => {
+        ingredient(c, 'tempe').grams_per_unit = undefined;
+        c.dishes.find((d) => d.ingredients.some((l) => l.key === 'tempe'))!.ingredients.find((l) => l.key === 'tempe')!.unit = 'g';
+      },
+      'cannot be priced',
+    ],
+    ['pork that is not flagged', (c) => void (ingredient(c, 'daging_babi').non_halal = false), 'not flagged non_halal'],
+    ['too many dishes of unknown cost', (c) => c.ingredients.forEach((i) => (i.price_rp = null)), 'half or less'],
+    [
+      'a cheap dish that is dear',
+      (c) => {
+        const dish = c.dishes.find((d) => d.categories.includes('tanggal_tua'))!;
+        dish.ingredients.forEach((l) => (l.qty *= 20));
+      },
+      'filed as tanggal_tua',
+    ],
+    ['calories that do not match the macros', (c) => void (firstDish(c).nutrition.calories *= 3), 'does not match'],
+    ['a dish with too few steps', (c) => void (firstDish(c).steps = firstDish(c).steps.slice(0, 2)), 'steps, expected'],
+    ['an ingredient no dish uses', (c) => void c.ingredients.push({ ...c.ingredients[0], key: 'sisa' }), 'used by no dish'],
+    ['a region left empty', (c) => c.dishes.forEach((d) => d.region === 'Kalimantan' && (d.region = 'Jawa')), 'region Kalimantan'],
+    ['too few vegan dishes', (c) => c.ingredients.forEach((i) => (i.animal = 'dairy_egg')), 'vegan dishes'],
+  ])('reports %s', (_label, spoil, expected) => {
+    const copy = structuredClone(catalogue);
+    spoil(copy);
+    expect(catalogueProblems(copy)).toContainEqual(expect.stringContaining(expected));
+  });
+});
