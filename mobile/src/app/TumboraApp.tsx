@@ -8,7 +8,6 @@ import { isSignedIn } from '../features/auth/domain/AuthState.ts';
 import { LoginScreen } from '../features/auth/presentation/LoginScreen.tsx';
 import { useHardwareBack } from './hardwareBack.ts';
 import { sessionRestoreProvider } from './sessionRestore.ts';
-import { useSignedInWatchers } from './signedInWatchers.ts';
 import { SplashScreen } from './SplashScreen.tsx';
 
 // Everything behind sign-in loads in its own chunk, so the first screen stays small.
@@ -21,7 +20,6 @@ export function TumboraApp() {
   const signedIn = isSignedIn(useWatch(authProvider));
   const statusBar = useWatch(systemStatusBarProvider);
 
-  useSignedInWatchers(signedIn);
   useHardwareBack();
   useEffect(() => {
     void statusBar.apply(darkMode);

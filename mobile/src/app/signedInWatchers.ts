@@ -4,16 +4,19 @@ import { loginBonusProvider } from '../features/points/application/loginBonus.ts
 
 /**
  * Background state holders that live while a user is signed in (the daily login bonus, the
- * shopping badge watcher). Features add their provider here; the root keeps each one subscribed.
+ * shopping badge watcher). Features add their provider here; `useSignedInWatchers` keeps them subscribed.
  */
 export const signedInWatchers: readonly ProviderBase<unknown>[] = [loginBonusProvider];
 
-/** Keeps every signed-in watcher alive while `signedIn` holds. */
-export function useSignedInWatchers(signedIn: boolean): void {
+/**
+ * Keeps every signed-in watcher alive while the calling component is mounted. The setup gate calls
+ * it: the gate is on screen exactly while a user is signed in, and it loads with the code behind
+ * sign-in, so the watchers stay out of the first screen's bundle.
+ */
+export function useSignedInWatchers(): void {
   const store = useContainer();
   useEffect(() => {
-    if (!signedIn) return;
     const stops = signedInWatchers.map((watcher) => listenProvider(store, watcher, () => {}));
     return () => stops.forEach((stop) => stop());
-  }, [store, signedIn]);
+  }, [store]);
 }
