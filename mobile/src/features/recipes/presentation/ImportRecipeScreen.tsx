@@ -1,6 +1,7 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack, link } from 'ionicons/icons';
 import { closePage } from '../../../app/navigation.ts';
+import { TextField } from '../../../shared/TextField.tsx';
 import { useRecipeImport } from './useRecipeImport.ts';
 import './ImportRecipeScreen.css';
 
@@ -28,30 +29,27 @@ export function ImportRecipeScreen() {
       </IonHeader>
       <IonContent>
         {phase === 'input' && (
-          <form
-            className="tb-import__body"
-            onSubmit={(event) => {
-              event.preventDefault();
-              void importer.startImport();
-            }}
-          >
+          <div className="tb-import__body">
             <h1 className="tb-headline-small">Tempel link resep</h1>
             <p className="tb-body-medium tb-import__muted">
               Dari TikTok, Instagram, Pinterest, atau blog kuliner. AI akan mengekstrak bahan dan langkahnya otomatis.
             </p>
-            <IonInput
-              aria-label="Link resep"
-              type="url"
-              inputmode="url"
-              fill="outline"
+            <TextField
+              label="Link resep"
+              icon={link}
+              inputMode="url"
+              autoCapitalize="off"
+              autoComplete="off"
+              enterKeyHint="go"
               placeholder="https://www.tiktok.com/@..."
               value={importer.link}
-              onIonInput={(event) => importer.setLink(String(event.detail.value ?? ''))}
+              onChange={importer.setLink}
+              onSubmit={() => void importer.startImport()}
             />
-            <IonButton type="submit" expand="block">
+            <IonButton expand="block" onClick={() => void importer.startImport()}>
               Impor resep
             </IonButton>
-          </form>
+          </div>
         )}
         {phase === 'working' && (
           <div className="tb-import__centred" role="status">
