@@ -1,0 +1,79 @@
+import { IonButton, IonButtons, IonContent, IonFab, IonHeader, IonIcon, IonLabel, IonPage, IonSegment, IonSegmentButton, IonTitle, IonToolbar } from '@ionic/react';
+import { add, arrowBack } from 'ionicons/icons';
+import { useRef, useState, type TouchEvent } from 'react';
+import { useNotifier } from '../../../core/state/index.ts';
+import { EmptyState } from '../../../shared/EmptyState.tsx';
+import { pantryProvider } from '../application/PantryNotifier.ts';
+import { usePantryAddSheet } from './PantryAddSheet.tsx';
+import { PantryTabBody } from './PantryTabBody.tsx';
+import './DapurScreen.css';
+
+type DapurTab = 'isi' | 'stok';
+
+/** A sideways move at least this long, and mostly sideways, switches the tab. */
+const SWIPE_PX = 60;
+
+/** What the household keeps at home: the pantry items and the kitchen staples. */
+export function DapurScreen({ onClose }: { onClose: () => void }) {
+  const [tab, setTab] = useState<DapurTab>('isi');
+  const pantry = useNotifier(pantryProvider);
+  const showPantryAddSheet = usePantryAddSheet((item) => void pantry.addItem(item));
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
+
+  const onTouchStart = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    touchStart.current = { x: touch.clientX, y: touch.clientY };
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    const start = touchStart.current;
+    touchStart.current = null;
+    const touch = event.changedTouches[0];
+    if (!start || !touch) return;
+    const dx = touch.clientX - start.x;
+    const dy = touch.clientY - start.y;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    setTab(dx < 0 ? 'stok' : 'isi');
+  };
+
+  return (
+    <IonPage className="tb-dapur">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Kembali" onClick={onClose}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Dapur</IonTitle>
+        </IonToolbar>
+        <IonToolbar>
+          <IonSegment value={tab} onIonChange={(event) => setTab(event.detail.value === 'stok' ? 'stok' : 'isi')}>
+            <IonSegmentButton value="isi">
+              <IonLabel>Isi Dapur</IonLabel>
+            </IonSegmentButton>
+            <IonSegmentButton value="stok">
+              <IonLabel>Stok Dapur</IonLabel>
+            </IonSegmentButton>
+          </IonSegment>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="tb-dapur__swipe" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+          {tab === 'isi' ? (
+            <PantryTabBody onAdd={showPantryAddSheet} />
+          ) : (
+            <EmptyState emoji="🧂" title="Stok Dapur" message="Checklist bumbu dan bahan pokok beserta anggaran bulanannya akan tampil di sini." />
+          )}
+        </div>
+        {tab === 'isi' && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonButton className="tb-dapur__fab" onClick={showPantryAddSheet}>
+              <IonIcon slot="start" icon={add} />
+              Tambah
+            </IonButton>
+          </IonFab>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

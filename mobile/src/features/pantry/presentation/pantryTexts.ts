@@ -1,0 +1,37 @@
+import type { PantryItem } from '../domain/PantryItem.ts';
+
+export function locationEmoji(location: string): string {
+  if (location === 'Kulkas') return '🧊';
+  if (location === 'Freezer') return '❄️';
+  return '🧺';
+}
+
+/** "Kulkas · 1.5 gram": whole amounts without decimals, others with one (decimal point). */
+export function tileSubtitle(item: PantryItem): string {
+  const qty = Number.isInteger(item.qty) ? String(item.qty) : item.qty.toFixed(1);
+  return `${item.location} · ${qty} ${item.unit}`.trim();
+}
+
+/** "3 hari", or "hari ini!" for today and past dates; nothing without an expiry. */
+export function expiryPill(item: PantryItem): string | undefined {
+  const days = item.daysLeft;
+  if (days === undefined) return undefined;
+  return days > 0 ? `${days} hari` : 'hari ini!';
+}
+
+export function expiringCardText(item: PantryItem): string {
+  const days = item.daysLeft;
+  const when = days === undefined ? 'segera' : days > 0 ? `${days} hari lagi` : 'hari ini';
+  return `${item.name} kedaluwarsa ${when}! Yuk masak sebelum busuk.`;
+}
+
+/** The "Jumlah" field as an amount: a decimal (point or comma), else 1. */
+export function parseAmount(text: string): number {
+  const normalised = text.trim().replace(',', '.');
+  return /^(\d+\.?\d*|\.\d+)$/.test(normalised) ? Number(normalised) : 1;
+}
+
+/** "Kedaluwarsa: 5/1/2026" (day/month/year without leading zeros). */
+export function expiryButtonLabel(date: Date | undefined): string {
+  return date === undefined ? 'Kedaluwarsa (opsional)' : `Kedaluwarsa: ${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+}
