@@ -151,11 +151,11 @@ describe('account routes', () => {
 
   it('describes the account and profile routes at /docs', async () => {
     expect((await t.app.inject({ method: 'GET', url: '/docs' })).statusCode).toBeLessThan(400);
-    const spec = (await t.app.inject({ method: 'GET', url: '/docs/json' })).json();
+    const openapi = (await t.app.inject({ method: 'GET', url: '/docs/json' })).json();
     for (const route of ['/auth/register', '/auth/login', '/auth/google', '/auth/me', '/profile', '/profile/avatar']) {
-      expect(spec.paths).toHaveProperty([`/mapi/v1${route}`]);
+      expect(openapi.paths).toHaveProperty([`/mapi/v1${route}`]);
     }
-    expect(spec.paths['/mapi/v1/auth/login'].post.security).toEqual([]);
-    expect(spec.paths['/mapi/v1/profile/avatar'].post.requestBody.content).toHaveProperty(['multipart/form-data']);
+    expect(openapi.paths['/mapi/v1/auth/login'].post.security).toEqual([]);
+    expect(openapi.paths['/mapi/v1/profile/avatar'].post.requestBody.content).toHaveProperty(['multipart/form-data']);
   });
 });
