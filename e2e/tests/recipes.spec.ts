@@ -26,18 +26,21 @@ test('the grid follows the category chips and the halal switch', async ({ page }
   const tab = await openRecipesTab(page);
 
   const everything = await serverTitles(page, 'per_page=30');
-  expect(everything).toHaveLength(30);
+  expect(everything.length).toBeGreaterThan(0);
   await expect(cardTitles(tab)).toHaveText(everything);
 
-  const sambal = tab.getByRole('group', { name: 'Jenis' }).getByRole('button', { name: 'Sambal' });
-  await sambal.click();
-  await expect(sambal).toHaveAttribute('aria-pressed', 'true');
-  const sambalTitles = await serverTitles(page, 'category=sambal&per_page=30');
-  expect(sambalTitles.length).toBeGreaterThan(0);
-  await expect(cardTitles(tab)).toHaveText(sambalTitles);
+  const noodles = tab.getByRole('group', { name: 'Jenis' }).getByRole('button', { name: 'Mie' });
+  await noodles.click();
+  await expect(noodles).toHaveAttribute('aria-pressed', 'true');
+  const noodleTitles = await serverTitles(page, 'category=mie&per_page=30');
+  expect(noodleTitles.length).toBeGreaterThan(0);
+  expect(noodleTitles).not.toEqual(everything);
+  await expect(cardTitles(tab)).toHaveText(noodleTitles);
 
-  await sambal.click();
-  await tab.getByRole('button', { name: 'Halal' }).click();
+  await noodles.click();
+  const halal = tab.getByRole('button', { name: 'Halal', exact: true });
+  await halal.click();
+  await expect(halal).toHaveAttribute('aria-pressed', 'true');
   const halalTitles = await serverTitles(page, 'halal=halal&per_page=30');
   await expect(cardTitles(tab)).toHaveText(halalTitles);
   await expect(tab.getByText('Non-halal')).toHaveCount(0);

@@ -47,7 +47,7 @@ function FilterRow({
 
 function CategoryChip({ label, selected, onClick }: { label: string; selected: boolean; onClick: () => void }) {
   return (
-    <IonChip className={selected ? 'tb-chip-selected' : undefined} role="button" aria-pressed={selected} onClick={onClick}>
+    <IonChip className={selected ? 'tb-chip-selected' : undefined} role="button" aria-pressed={selected ? 'true' : 'false'} onClick={onClick}>
       <IonLabel>{label}</IonLabel>
     </IonChip>
   );

@@ -101,14 +101,14 @@ export function RecipesScreen() {
             />
             <div className="tb-chip-scroller" role="group" aria-label="Tampilan">
               {RECIPE_VIEWS.map((name) => (
-                <IonChip key={name} className={view === name ? 'tb-chip-selected' : undefined} role="button" aria-pressed={view === name} onClick={() => setView(name)}>
+                <IonChip key={name} className={view === name ? 'tb-chip-selected' : undefined} role="button" aria-pressed={view === name ? 'true' : 'false'} onClick={() => setView(name)}>
                   <IonLabel>{name}</IonLabel>
                 </IonChip>
               ))}
               <IonChip
                 className={halal === 'halal' ? 'tb-chip-selected' : undefined}
                 role="button"
-                aria-pressed={halal === 'halal'}
+                aria-pressed={halal === 'halal' ? 'true' : 'false'}
                 onClick={() => halalFilter.setFilter(halal === 'halal' ? 'all' : 'halal')}
               >
                 <IonIcon icon={checkmark} />
