@@ -1,7 +1,7 @@
 /**
  * How fast the recipes tab shows its grid on a slow phone: Chromium with the CPU slowed down four
- * times, a signed-in user on the dashboard taps "Resep". Prints the time from the tap to the first
- * frame with the grid visible, the time until its pictures are decoded, and the layout shift score
+ * times, a signed-in user on the dashboard taps "Resep". Prints the time from the tap until the
+ * grid is on screen, the time until its pictures are decoded, and the layout shift score
  * (every 'layout-shift' entry after the tap, whether or not it followed an input).
  *
  * Run from the e2e folder: `npm run bench:recipes` (builds the app and starts its own server on
@@ -47,13 +47,14 @@ function measureNextTap(page: Page): Promise<Round> {
           'click',
           (event) => {
             const tapAt = event.timeStamp;
+            // A state seen in one animation frame is on screen once the next frame begins.
             let shownAt = 0;
+            let gridSeen = false;
+            let picturesSeen = false;
             const frame = (now: number) => {
+              if (gridSeen && shownAt === 0) shownAt = now;
               const grid = document.querySelector('section[aria-label="Resep"] [data-testid="recipe-grid"]');
-              const visible = grid !== null && grid.checkVisibility({ visibilityProperty: true });
-              if (visible && shownAt === 0) shownAt = now;
-              const pictures = visible ? [...grid.querySelectorAll('img')] : [];
-              if (visible && pictures.every((img) => img.complete && img.naturalWidth > 0)) {
+              if (picturesSeen && grid) {
                 const shifts = (window as unknown as { __shifts: { value: number; at: number }[] }).__shifts;
                 resolve({
                   shownMs: shownAt - tapAt,
@@ -63,6 +64,8 @@ function measureNextTap(page: Page): Promise<Round> {
                 });
                 return;
               }
+              gridSeen ||= grid !== null && grid.checkVisibility({ visibilityProperty: true });
+              picturesSeen = gridSeen && [...grid!.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0);
               requestAnimationFrame(frame);
             };
             requestAnimationFrame(frame);
