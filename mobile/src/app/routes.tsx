@@ -3,7 +3,12 @@ import { EarnScreen } from '../features/points/presentation/EarnScreen.tsx';
 import { PointsScreen } from '../features/points/presentation/PointsScreen.tsx';
 import { EARN_PATH, POINTS_PATH } from '../features/points/presentation/pointsPaths.ts';
 import { ImportRecipeScreen } from '../features/recipes/presentation/ImportRecipeScreen.tsx';
-import { IMPORT_RECIPE_PATH } from '../features/recipes/presentation/recipePaths.ts';
+import { IMPORT_RECIPE_PATH, RECIPE_DETAIL_PATH } from '../features/recipes/presentation/recipePaths.ts';
+import { RecipeDetailPage } from '../features/recipes/presentation/detail/RecipeDetailPage.tsx';
+import { CookingModePage } from '../features/cooking/presentation/CookingModePage.tsx';
+import { COOKING_PATH } from '../features/cooking/presentation/cookingPaths.ts';
+import { DapurPage } from '../features/pantry/presentation/DapurPage.tsx';
+import { DAPUR_PATH } from '../features/pantry/presentation/pantryPaths.ts';
 
 /** A page pushed above the shell; it reads its record with `usePageRecord`. */
 export interface PushedPage {
@@ -17,4 +22,7 @@ export const pushedPages: readonly PushedPage[] = [
   { path: POINTS_PATH, Page: PointsScreen },
   { path: EARN_PATH, Page: EarnScreen },
   { path: IMPORT_RECIPE_PATH, Page: ImportRecipeScreen },
+  { path: RECIPE_DETAIL_PATH, Page: RecipeDetailPage },
+  { path: COOKING_PATH, Page: CookingModePage },
+  { path: DAPUR_PATH, Page: DapurPage },
 ];

@@ -1,0 +1,18 @@
+import { useState } from 'react';
+import { useParams } from 'react-router-dom';
+import { openCookingMode } from '../../../../app/kitchenNavigation.ts';
+import { closePage, usePageRecord } from '../../../../app/navigation.ts';
+import { Recipe } from '../../domain/Recipe.ts';
+import { RecipeDetailScreen } from './RecipeDetailScreen.tsx';
+
+/**
+ * The detail screen as a pushed page, shown with the recipe it was opened with. The record is taken
+ * once: while cooking mode lies above, the location is that page's. Without a record (the web build
+ * reloaded on this page) it starts from the id alone and completes it from the server.
+ */
+export function RecipeDetailPage() {
+  const opened = usePageRecord<Recipe>();
+  const { id = '' } = useParams();
+  const [recipe] = useState(() => opened ?? Recipe.fromJson({ id }));
+  return <RecipeDetailScreen recipe={recipe} onClose={closePage} onCook={openCookingMode} />;
+}
