@@ -8,7 +8,7 @@ import type { RecipeSearchOptions } from '../domain/RecipeRepository.ts';
 import { RecipeStep } from '../domain/RecipeStep.ts';
 
 /** The app never asks for a second page: the collection shows at most this many recipes. */
-export const RECIPE_PAGE_SIZE = 30;
+const RECIPE_PAGE_SIZE = 30;
 
 /** The recipe service: search, detail and import over REST. */
 export class ApiRecipeDatasource {
@@ -20,7 +20,7 @@ export class ApiRecipeDatasource {
 
   search(query: string, options: RecipeSearchOptions = {}): Promise<Recipe[]> {
     return withApiErrors(async () => {
-      const answer = await this.client.get('/recipes', ApiRecipeDatasource._searchQuery(query, options));
+      const answer = await this.client.get('/recipes', searchQuery(query, options));
       return payloadList(answer).map((element) => {
         if (!isJsonObject(element)) throw new TypeError('Expected a recipe object');
         return ApiRecipeDatasource._fromSearchJson(element);
@@ -34,18 +34,6 @@ export class ApiRecipeDatasource {
 
   importFromLink(url: string): Promise<Recipe> {
     return withApiErrors(async () => ApiRecipeDatasource._fromDetailJson(payloadObject(await this.client.post('/recipes/import', { url }))));
-  }
-
-  static _searchQuery(query: string, options: RecipeSearchOptions): Record<string, QueryValue> {
-    const { categories, regions, maxCost, halal = 'all' } = options;
-    return {
-      q: query === '' ? undefined : query,
-      region: regions && regions.length > 0 ? regions.join(',') : undefined,
-      category: categories && categories.length > 0 ? categories.join(',') : undefined,
-      max_cost: maxCost === undefined ? undefined : Math.trunc(maxCost),
-      halal: halal === 'all' ? undefined : halal,
-      per_page: RECIPE_PAGE_SIZE,
-    };
   }
 
   /** One summary of the search list: no ingredients, steps, tools or nutrition. */
@@ -91,4 +79,17 @@ export class ApiRecipeDatasource {
       }),
     });
   }
+}
+
+/** Each parameter only under its condition; the page size always. */
+function searchQuery(query: string, options: RecipeSearchOptions): Record<string, QueryValue> {
+  const { categories, regions, maxCost, halal = 'all' } = options;
+  return {
+    q: query === '' ? undefined : query,
+    region: regions && regions.length > 0 ? regions.join(',') : undefined,
+    category: categories && categories.length > 0 ? categories.join(',') : undefined,
+    max_cost: maxCost === undefined ? undefined : Math.trunc(maxCost),
+    halal: halal === 'all' ? undefined : halal,
+    per_page: RECIPE_PAGE_SIZE,
+  };
 }

@@ -21,8 +21,8 @@ const CATEGORIES: readonly (readonly [string, readonly string[]])[] = [
   ['dessert', ['kue', 'es cendol', 'es buah', 'puding', 'kolak', 'bolu', 'donat']],
 ];
 
-export const FOOD_ILLUSTRATION_DIR = 'assets/food/';
-export const DEFAULT_FOOD_ILLUSTRATION = `${FOOD_ILLUSTRATION_DIR}default.jpg`;
+const FOOD_ILLUSTRATION_DIR = 'assets/food/';
+const DEFAULT_FOOD_ILLUSTRATION = `${FOOD_ILLUSTRATION_DIR}default.jpg`;
 
 /** The asset path ("assets/food/ayam.jpg") of the picture for a dish. */
 export function foodIllustrationFor(title: string, ingredientNames: readonly string[]): string {
@@ -31,5 +31,3 @@ export function foodIllustrationFor(title: string, ingredientNames: readonly str
   return match ? `${FOOD_ILLUSTRATION_DIR}${match[0]}.jpg` : DEFAULT_FOOD_ILLUSTRATION;
 }
 
-/** The category names, in the order they are tried; the pictures are named after them. */
-export const FOOD_ILLUSTRATION_CATEGORIES: readonly string[] = CATEGORIES.map(([name]) => name);
