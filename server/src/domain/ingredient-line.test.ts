@@ -26,7 +26,8 @@ describe('parseIngredientLine', () => {
     ['3 cloves garlic, minced', line(3, 'siung', 'garlic', 'minced')],
     ['2 gula merah', line(2, '', 'gula merah')],
     ['- 1 ruas jahe, memarkan', line(1, 'ruas', 'jahe', 'memarkan')],
-    ['Daun bawang', line(0, '', 'Daun bawang')],
+    ['Daun bawang', line(0, 'secukupnya', 'Daun bawang')],
+    ['Minyak untuk menumis', line(0, 'secukupnya', 'Minyak untuk menumis')],
   ])('%s', (text, expected) => {
     expect(parseIngredientLine(text)).toEqual(expected);
   });

@@ -39,7 +39,7 @@ const NUMBER = String.raw`\d+/\d+|\d+(?:[.,]\d+)?(?:\s+\d+/\d+)?`;
 const QUANTITY = String.raw`(${NUMBER})(?:\s*(?:-|sampai|s/d|to)\s*(?:${NUMBER}))?`;
 const LEADING = new RegExp(String.raw`^${QUANTITY}\s*(?:(${UNIT_PATTERN})\.?(?=\s|$|\)|,))?\s*(.*)$`, 'i');
 const TRAILING = new RegExp(String.raw`^(.*?\D)\s+${QUANTITY}\s*(?:(${UNIT_PATTERN})\.?)?$`, 'i');
-const TO_TASTE_WORDS = /\b(secukupnya|sckp|sejumput|to taste|as needed|secukup(?:nya)?)\b/i;
+const TO_TASTE_WORDS = /\b(secukupnya|secukup|sckp|sejumput|to taste|as needed)\b/i;
 
 const FRACTIONS: Record<string, string> = { '½': '1/2', '⅓': '1/3', '⅔': '2/3', '¼': '1/4', '¾': '3/4', '⅛': '1/8' };
 
@@ -98,7 +98,8 @@ export function parseIngredientLine(line: string): ParsedLine {
   }
 
   let note = notes.filter((n) => n !== '').join(', ');
-  if (qty === 0 && (TO_TASTE_WORDS.test(name) || TO_TASTE_WORDS.test(note))) {
+  // A line that names no amount ("Garam", "Minyak untuk menumis") means as much as needed.
+  if (qty === 0 && unit === '') {
     unit = TO_TASTE;
     name = name.replace(TO_TASTE_WORDS, ' ');
     note = note.replace(TO_TASTE_WORDS, '').replace(/^[\s,]+|[\s,]+$/g, '');

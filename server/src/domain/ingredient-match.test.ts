@@ -7,11 +7,13 @@ const catalogue = [
   { key: 'bawang_bombay', name: 'Bawang bombay' },
   { key: 'cabai_rawit', name: 'Cabai rawit' },
   { key: 'telur_ayam', name: 'Telur ayam' },
-  { key: 'ayam', name: 'Ayam' },
+  { key: 'ayam', name: 'Daging ayam potong' },
+  { key: 'daun_bawang', name: 'Daun bawang' },
   { key: 'daging_babi', name: 'Daging babi' },
   { key: 'kecap_manis', name: 'Kecap manis' },
   { key: 'kecap_asin', name: 'Kecap asin' },
-  { key: 'air', name: 'Air' },
+  { key: 'babi_samcan', name: 'Samcan babi (perut)' },
+  { key: 'air_kelapa', name: 'Air kelapa' },
   { key: 'jeruk_nipis', name: 'Jeruk nipis' },
 ];
 
@@ -28,14 +30,19 @@ describe('ingredientMatcher', () => {
     ['garlic', 'bawang_putih'],
     ['sweet soy sauce', 'kecap_manis'],
     ['light soy sauce', 'kecap_asin'],
-    ['pork belly', 'daging_babi'],
+    ['pork belly', 'babi_samcan'],
+    ['minced pork', 'daging_babi'],
     ['onion', 'bawang_bombay'],
     ['bawang_merah', 'bawang_merah'],
+    ['telur', 'telur_ayam'],
+    ['telur rebus', 'telur_ayam'],
+    ['eggs', 'telur_ayam'],
+    ['spring onion', 'daun_bawang'],
   ])('%s is %s', (name, key) => {
     expect(match(name)?.key).toBe(key);
   });
 
-  it.each(['daun salam', 'bawang', 'ayamku', ''])('%j matches nothing', (name) => {
+  it.each(['daun salam', 'bawang', 'air matang', 'ayamku', ''])('%j matches nothing', (name) => {
     expect(match(name)).toBeNull();
   });
 });

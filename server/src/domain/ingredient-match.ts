@@ -6,14 +6,15 @@ export interface MatchableIngredient {
 // Spellings that mean the same word; both sides of a comparison go through this.
 const SPELLINGS: Record<string, string> = {
   cabe: 'cabai',
-  cabay: 'cabai',
   telor: 'telur',
   sereh: 'serai',
   bombai: 'bombay',
   tomato: 'tomat',
-  kol: 'kubis',
+  kubis: 'kol',
   laos: 'lengkuas',
+  angciu: 'ang ciu',
   kwetiaw: 'kwetiau',
+  mi: 'mie',
 };
 
 // English names on recipe pages and the Indonesian words the catalogue uses for them.
@@ -21,7 +22,6 @@ const ENGLISH: [string, string][] = [
   ['sweet soy sauce', 'kecap manis'],
   ['soy sauce', 'kecap asin'],
   ['oyster sauce', 'saus tiram'],
-  ['fish sauce', 'kecap ikan'],
   ['coconut milk', 'santan'],
   ['palm sugar', 'gula merah'],
   ['brown sugar', 'gula merah'],
@@ -30,29 +30,33 @@ const ENGLISH: [string, string][] = [
   ['garlic', 'bawang putih'],
   ['shallots', 'bawang merah'],
   ['shallot', 'bawang merah'],
-  ['onion', 'bawang bombay'],
   ['spring onion', 'daun bawang'],
   ['scallion', 'daun bawang'],
+  ['onion', 'bawang bombay'],
   ['chicken', 'ayam'],
+  ['ground beef', 'daging sapi giling'],
   ['beef', 'daging sapi'],
-  ['pork belly', 'daging babi'],
+  ['pork belly', 'babi samcan'],
+  ['bacon', 'babi samcan'],
+  ['ground pork', 'babi giling'],
   ['pork', 'daging babi'],
-  ['bacon', 'daging babi'],
-  ['lard', 'lemak babi'],
-  ['rice wine', 'arak masak'],
-  ['eggs', 'telur'],
-  ['egg', 'telur'],
+  ['ham', 'daging babi'],
+  ['lard', 'minyak babi'],
+  ['shaoxing wine', 'ang ciu'],
+  ['rice wine', 'arak beras'],
+  ['wine', 'arak beras'],
+  ['eggs', 'telur ayam'],
+  ['egg', 'telur ayam'],
   ['rice', 'beras'],
   ['cooking oil', 'minyak goreng'],
   ['vegetable oil', 'minyak goreng'],
-  ['tofu', 'tahu'],
+  ['tofu', 'tahu putih'],
   ['tempeh', 'tempe'],
   ['shrimp', 'udang'],
   ['prawns', 'udang'],
   ['squid', 'cumi'],
-  ['chili', 'cabai'],
-  ['chilli', 'cabai'],
-  ['chilies', 'cabai'],
+  ['chili', 'cabai merah'],
+  ['chilli', 'cabai merah'],
   ['ginger', 'jahe'],
   ['turmeric', 'kunyit'],
   ['galangal', 'lengkuas'],
@@ -60,20 +64,21 @@ const ENGLISH: [string, string][] = [
   ['lime leaves', 'daun jeruk'],
   ['bay leaves', 'daun salam'],
   ['pepper', 'merica'],
-  ['noodles', 'mie'],
-  ['wine', 'anggur merah'],
   ['flour', 'tepung terigu'],
   ['butter', 'mentega'],
-  ['milk', 'susu'],
+  ['milk', 'susu cair'],
   ['potatoes', 'kentang'],
   ['potato', 'kentang'],
   ['carrots', 'wortel'],
   ['carrot', 'wortel'],
-  ['cabbage', 'kubis'],
-  ['spinach', 'bayam'],
+  ['cabbage', 'kol'],
   ['water spinach', 'kangkung'],
+  ['spinach', 'bayam'],
   ['tomatoes', 'tomat'],
-];
+].sort((a, b) => b[0].length - a[0].length) as [string, string][];
+
+// First words too vague to stand for the first catalogue entry that starts with them.
+const VAGUE_WORDS = new Set(['air', 'bawang', 'daging', 'daun', 'ikan', 'jeruk', 'kacang', 'buah', 'bumbu']);
 
 const MIN_TERM_LENGTH = 3;
 
@@ -95,18 +100,23 @@ function containsPhrase(text: string, phrase: string): boolean {
 
 /**
  * Finds the catalogue ingredient a written name stands for: the one whose name (or key) appears
- * in it as whole words, the longest such name winning ("bawang putih" over "bawang").
+ * in it as whole words, the longest such name winning ("bawang putih" over "bawang"). Failing
+ * that, a first word such as "telur" stands for the first entry that starts with it ("Telur ayam").
  */
 export function ingredientMatcher<T extends MatchableIngredient>(catalogue: readonly T[]): (name: string) => T | null {
-  const terms = catalogue
-    .flatMap((ingredient) => [words(ingredient.name), words(ingredient.key.replaceAll('_', ' '))].map((term) => ({ term, ingredient })))
-    .filter((t) => t.term.length >= MIN_TERM_LENGTH)
-    .sort((a, b) => b.term.length - a.term.length);
+  const entries = catalogue.flatMap((ingredient) =>
+    [words(ingredient.name), words(ingredient.key.replaceAll('_', ' '))].map((term) => ({ term, ingredient })),
+  );
+  const terms = entries.filter((t) => t.term.length >= MIN_TERM_LENGTH).sort((a, b) => b.term.length - a.term.length);
   return (name) => {
     let text = words(name);
     for (const [english, indonesian] of ENGLISH) {
-      if (containsPhrase(text, words(english))) text = `${text} ${words(indonesian)}`;
+      if (containsPhrase(text, english)) text = ` ${text} `.replace(` ${english} `, ` ${indonesian} `).trim();
     }
-    return terms.find((t) => containsPhrase(text, t.term))?.ingredient ?? null;
+    const whole = terms.find((t) => containsPhrase(text, t.term));
+    if (whole) return whole.ingredient;
+    const head = text.split(' ')[0];
+    if (head.length < MIN_TERM_LENGTH || VAGUE_WORDS.has(head)) return null;
+    return entries.find((t) => t.term.startsWith(`${head} `))?.ingredient ?? null;
   };
 }

@@ -62,7 +62,7 @@ describe('seedRecipes', () => {
   });
   afterAll(() => t.close());
 
-  it('keeps imported recipes and picks up edits, new prices and removed dishes on the next start', async () => {
+  it('keeps imported recipes and picks up edits, new prices, removed dishes and removed ingredients on the next start', async () => {
     await seedRecipes(t.db, writeCatalogue());
     const user = await createUser(t);
     const imported = recipeRows({
@@ -78,7 +78,9 @@ describe('seedRecipes', () => {
 
     const dishes = fixtureDishes().filter((d) => d.id !== 'es-teh-uji');
     dishes[0].title = 'Nasi Goreng Kampung';
-    const ingredients = fixtureIngredients().map((i) => (i.key === 'telur' ? { ...i, price_rp: 2_500 } : i));
+    const ingredients = fixtureIngredients()
+      .filter((i) => i.key !== 'ayam')
+      .map((i) => (i.key === 'telur' ? { ...i, price_rp: 2_500 } : i));
     await seedRecipes(t.db, writeCatalogue(ingredients, { 'uji.json': dishes }));
 
     const rows = await t.db.selectFrom('recipes').select(['id', 'title', 'cost_per_serving', 'owner_id']).orderBy('id').execute();
@@ -96,6 +98,8 @@ describe('seedRecipes', () => {
       .where('ingredient_key', '=', 'telur')
       .executeTakeFirstOrThrow();
     expect(eggs.est_price).toBe(5_000);
+    const keys = await t.db.selectFrom('ingredients').select('key').orderBy('key').execute();
+    expect(keys.map((k) => k.key)).toEqual(ingredients.map((i) => i.key).sort());
     const steps = await t.db.selectFrom('recipe_steps').select('recipe_id').where('recipe_id', '=', 'es-teh-uji').execute();
     expect(steps).toEqual([]);
   });

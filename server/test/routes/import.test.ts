@@ -20,7 +20,7 @@ const recipePage = `<!doctype html><html><head><title>Ayam Angciu</title>
       recipeYield: '4 porsi',
       prepTime: 'PT15M',
       totalTime: 'PT1H',
-      recipeIngredient: ['500 gr ayam', '2 siung bawang putih, cincang', '1/2 sdt garam', '3 sdm angciu', 'Daun jeruk secukupnya'],
+      recipeIngredient: ['500 gr ayam', '2 siung bawang putih, cincang', '1/2 sdt garam', '3 sdm angciu', 'Bumbu rahasia secukupnya'],
       recipeInstructions: [
         { '@type': 'HowToSection', name: 'Bumbu', itemListElement: [{ '@type': 'HowToStep', text: 'Tumis bawang putih.' }] },
         { '@type': 'HowToStep', text: 'Masukkan ayam dan angciu, masak 20 menit.' },
@@ -231,7 +231,7 @@ describe('POST /recipes/import', () => {
       ['Bawang putih', 2, 'siung', 'bawang_putih', 380, 'cincang'],
       ['Garam', 0.5, 'sdt', 'garam', 35, null],
       ['Angciu', 3, 'sdm', 'angciu', 2_700, null],
-      ['Daun jeruk', 0, 'secukupnya', null, 0, null],
+      ['Bumbu rahasia', 0, 'secukupnya', null, 0, null],
     ]);
     expect(data.steps).toEqual([
       { order: 1, text: 'Tumis bawang putih.' },

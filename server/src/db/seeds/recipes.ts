@@ -237,8 +237,8 @@ function dishDraft(dish: CatalogueDish, known: Map<string, KnownIngredient>): Re
 
 /**
  * Brings the catalogue's ingredients and dishes into the database. A dish is rewritten only when
- * its entry or the prices it uses changed; dishes gone from the files are removed; imported
- * recipes are never touched.
+ * its entry or the prices it uses changed; dishes and ingredients gone from the files are removed;
+ * imported recipes are never touched.
  */
 export async function seedRecipes(db: Database, dir: string = CATALOGUE_DIR): Promise<void> {
   const catalogue = readCatalogue(dir);
@@ -280,5 +280,12 @@ export async function seedRecipes(db: Database, dir: string = CATALOGUE_DIR): Pr
     const current = new Set(catalogue.dishes.map((d) => d.id));
     const gone = stored.map((r) => r.id).filter((id) => !current.has(id));
     if (gone.length > 0) await trx.deleteFrom('recipes').where('id', 'in', gone).execute();
+    // Ingredients that left the catalogue go too, unless an imported recipe still points at them.
+    const keys = catalogue.ingredients.map((i) => i.key);
+    let stale = trx
+      .deleteFrom('ingredients')
+      .where('key', 'not in', trx.selectFrom('recipe_ingredients').select('ingredient_key').where('ingredient_key', 'is not', null).$narrowType<{ ingredient_key: string }>());
+    if (keys.length > 0) stale = stale.where('key', 'not in', keys);
+    await stale.execute();
   });
 }
