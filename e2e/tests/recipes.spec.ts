@@ -50,6 +50,27 @@ test('the grid follows the category chips and the halal switch', async ({ page }
   await expect(tab.getByText('Tidak ada resep yang cocok dengan "zzzz". Coba kata kunci lain.')).toBeVisible();
   await tab.getByRole('button', { name: 'Reset pencarian' }).click();
   await expect(cardTitles(tab)).toHaveText(halalTitles);
+
+  // A card opens the recipe's own page.
+  await cardTitles(tab).first().click();
+  await expect(page.getByRole('heading', { name: halalTitles[0], exact: true })).toBeVisible();
+});
+
+test('starred recipes make up the favourites view', async ({ page }) => {
+  await openSignedInShell(page);
+  const tab = await openRecipesTab(page);
+  const second = (await cardTitles(tab).nth(1).textContent())!;
+  await tab.getByRole('button', { name: `Tandai ${second} sebagai favorit` }).click();
+
+  await tab.getByRole('button', { name: 'Favorit', exact: true }).click();
+  await expect(cardTitles(tab)).toHaveText([second]);
+  await tab.getByRole('button', { name: `Hapus ${second} dari favorit` }).click();
+  await expect(tab.getByText('Belum ada favorit')).toBeVisible();
+
+  await tab.getByRole('button', { name: 'Dimasak', exact: true }).click();
+  await expect(tab.getByText('Belum ada yang dimasak')).toBeVisible();
+  await tab.getByRole('button', { name: 'Lihat semua resep' }).click();
+  await expect(cardTitles(tab).nth(1)).toHaveText(second);
 });
 
 test.describe('import from a link', () => {
