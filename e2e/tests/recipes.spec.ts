@@ -109,7 +109,7 @@ test.describe('import from a link', () => {
     await new Promise((resolve) => pages.close(resolve));
   });
 
-  test('a recipe page is saved into the collection and queued for shopping', async ({ page }) => {
+  test('a page without a recipe is refused; a recipe page is saved into the collection', async ({ page }) => {
     await openSignedInShell(page);
     const tab = await openRecipesTab(page);
     await tab.getByRole('banner').getByRole('button', { name: 'Simpan dari link' }).click();
