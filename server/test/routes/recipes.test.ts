@@ -182,3 +182,48 @@ describe('recipe collection on a fixture catalogue', () => {
     expect((await t.app.inject({ method: 'GET', url: '/mapi/v1/recipes' })).statusCode).toBe(401);
   });
 });
+
+describe('recipe collection on the shipped catalogue', () => {
+  let t: TestApp;
+  let user: { id: string; auth: Auth };
+  beforeAll(async () => {
+    t = await createTestApp();
+    user = await createUser(t);
+  });
+  afterAll(() => t.close());
+
+  it('finds nasi goreng with priced lines that add up to its cost per portion', async () => {
+    const found = (await search(t, user.auth, '?q=nasi%20goreng&per_page=100')).json().data as { id: string }[];
+    const dish = found.find((r) => r.id.includes('nasi-goreng'));
+    expect(dish).toBeDefined();
+    const data = (await t.app.inject({ method: 'GET', url: `/mapi/v1/recipes/${dish?.id}`, headers: user.auth })).json().data;
+    expect(data.coverage).toBeGreaterThanOrEqual(0.5);
+    expect(data.steps.map((s: { order: number }) => s.order)).toEqual(data.steps.map((_: unknown, i: number) => i + 1));
+    const total = data.ingredients.reduce((sum: number, i: { est_price: number }) => sum + i.est_price, 0);
+    expect(Math.abs(total / data.servings - data.est_cost_per_serving)).toBeLessThanOrEqual(data.ingredients.length);
+    expect(data.est_cost_per_serving).toBeGreaterThan(0);
+  });
+
+  it('labels exactly the dishes with a non-halal ingredient as non-halal', async () => {
+    const rows = await t.db
+      .selectFrom('recipes')
+      .select(['id', 'halal_status'])
+      .select((eb) =>
+        eb
+          .exists(
+            eb
+              .selectFrom('recipe_ingredients')
+              .innerJoin('ingredients', 'ingredients.key', 'recipe_ingredients.ingredient_key')
+              .select('recipe_ingredients.position')
+              .whereRef('recipe_ingredients.recipe_id', '=', 'recipes.id')
+              .where('ingredients.non_halal', '=', 1),
+          )
+          .as('has_non_halal'),
+      )
+      .execute();
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) expect([row.id, row.halal_status]).toEqual([row.id, row.has_non_halal ? 'non_halal' : 'halal']);
+    const halalOnly = (await search(t, user.auth, '?halal=halal&per_page=100')).json().data as { halal_status: string }[];
+    expect(halalOnly.every((r) => r.halal_status === 'halal')).toBe(true);
+  });
+});
