@@ -53,19 +53,26 @@ const runs: { name: string; paths: string[] }[] = [
   { name: 'GET /recipes/{id}', paths: ids.map((id) => `/recipes/${id}`) },
 ];
 
-console.log(`${ids.length} dishes, ${REQUESTS_PER_RUN} requests per run over ${CONNECTIONS} connections`);
-for (const run of runs) {
-  const result = await autocannon({
+function fire(paths: string[], amount: number) {
+  return autocannon({
     url: base,
     connections: CONNECTIONS,
-    amount: REQUESTS_PER_RUN,
+    amount,
     headers: { authorization: `Bearer ${token}` },
-    requests: run.paths.map((p) => ({ method: 'GET' as const, path: `/mapi/v1${p}` })),
+    requests: paths.map((p) => ({ method: 'GET' as const, path: `/mapi/v1${p}` })),
   });
+}
+
+console.log(`${ids.length} dishes, ${REQUESTS_PER_RUN} requests per run over ${CONNECTIONS} connections`);
+// A short unreported run first, so the figures are not the JIT's warm-up.
+await fire(runs.flatMap((r) => r.paths), 500);
+for (const run of runs) {
+  const result = await fire(run.paths, REQUESTS_PER_RUN);
   const failed = result.non2xx + result.errors + result.timeouts;
+  const perSecond = Math.round(result.requests.total / (result.duration || 1));
   console.log(
     `${run.name.padEnd(28)} median ${String(result.latency.p50).padStart(4)} ms   p99 ${String(result.latency.p99).padStart(4)} ms   ` +
-      `${Math.round(result.requests.average)} req/s${failed > 0 ? `   ${failed} failed` : ''}`,
+      `${perSecond} req/s${failed > 0 ? `   ${failed} failed` : ''}`,
   );
 }
 
