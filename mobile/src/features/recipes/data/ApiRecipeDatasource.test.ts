@@ -44,17 +44,36 @@ describe('ApiRecipeDatasource mappings', () => {
     expect(() => ApiRecipeDatasource._fromSearchJson({ id: 1, servings: '2.5' })).toThrow(FormatError);
   });
 
-  it('numbers detail ingredients without ids by position and never marks them as staples', () => {
+  it('numbers detail ingredients without ids by position and marks staples only on a literal true', () => {
     const recipe = ApiRecipeDatasource._fromDetailJson({
       id: 'r',
-      ingredients: [{ name: 'Garam', is_staple: true }, { id: 42, name: 'Gula', qty: '0.5', unit: 'sdt' }, { name: 'Air' }],
+      ingredients: [{ name: 'Garam', is_staple: true }, { id: 42, name: 'Gula', qty: '0.5', unit: 'sdt', is_staple: 'true' }, { name: 'Air' }],
     });
     expect(recipe.ingredients.map((i) => [i.id, i.isStaple, i.aisleCategory])).toEqual([
-      ['ing-0', false, 'Lainnya'],
+      ['ing-0', true, 'Lainnya'],
       ['42', false, 'Lainnya'],
       ['ing-2', false, 'Lainnya'],
     ]);
     expect(recipe.ingredients[1].qtyLabel).toBe('0,5 sdt');
+  });
+
+  it('keeps the tools, nutrition and source a detail answer carries, which a summary drops', () => {
+    const json = {
+      id: 'imp-1',
+      tools_required: ['Wajan'],
+      nutrition: { calories: 420, protein_g: 12.5 },
+      source_url: 'https://blog.test/ayam',
+      source_platform: 'Cookpad',
+      source_creator: 'Bu Rini',
+    };
+    expect(ApiRecipeDatasource._fromDetailJson(json)).toMatchObject({
+      tools: ['Wajan'],
+      nutrition: { calories: 420, proteinG: 12.5 },
+      sourceUrl: 'https://blog.test/ayam',
+      sourcePlatform: 'Cookpad',
+      sourceCreator: 'Bu Rini',
+    });
+    expect(ApiRecipeDatasource._fromSearchJson(json)).toMatchObject({ tools: [], nutrition: undefined, sourcePlatform: undefined });
   });
 
   it('takes plain texts as steps and numbers steps without an order by position', () => {

@@ -3,7 +3,8 @@ import { withApiErrors } from '../../../core/network/ApiException.ts';
 import { _d, _i, isJsonObject, listOf, payloadList, payloadObject, textOr, textOrAbsent } from '../../../core/network/json.ts';
 import { Ingredient } from '../domain/Ingredient.ts';
 import { Recipe } from '../domain/Recipe.ts';
-import { objectList, optionalNumber, textFormList } from '../domain/recipeJson.ts';
+import { Nutrition } from '../domain/Nutrition.ts';
+import { firstPresent, objectList, objectOrAbsent, optionalNumber, textFormList, textList } from '../domain/recipeJson.ts';
 import type { RecipeSearchOptions } from '../domain/RecipeRepository.ts';
 import { RecipeStep } from '../domain/RecipeStep.ts';
 
@@ -57,9 +58,18 @@ export class ApiRecipeDatasource {
     });
   }
 
-  /** The full recipe of "/recipes/{id}" (and of an import): the summary plus ingredients and steps. */
+  /**
+   * The full recipe of "/recipes/{id}" (and of an import): the summary plus ingredients and steps,
+   * and the tools, nutrition, staple flags and source the detail page shows when the server sends them.
+   */
   static _fromDetailJson(json: JsonObject): Recipe {
+    const nutrition = objectOrAbsent(json.nutrition);
     return ApiRecipeDatasource._fromSearchJson(json).copyWith({
+      tools: textList(firstPresent(json, 'tools', 'tools_required')),
+      nutrition: nutrition ? Nutrition.fromJson(nutrition) : undefined,
+      sourceUrl: textOrAbsent(json.source_url),
+      sourcePlatform: textOrAbsent(json.source_platform),
+      sourceCreator: textOrAbsent(json.source_creator),
       ingredients: objectList(json.ingredients).map(
         (element, index) =>
           new Ingredient({
@@ -70,7 +80,7 @@ export class ApiRecipeDatasource {
             aisleCategory: textOr(element.aisle_category, 'Lainnya'),
             note: textOrAbsent(element.note),
             estPrice: _d(element.est_price),
-            isStaple: false,
+            isStaple: element.is_staple === true,
           }),
       ),
       steps: listOf(json.steps).map((element, index) => {
