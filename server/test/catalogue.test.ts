@@ -27,6 +27,9 @@ const STEPS_MIN = 4;
 const STEPS_MAX = 10;
 // Names that always mean pork or alcohol, whatever the flag says.
 const FORBIDDEN_WORDS = /babi|lapchiong|arak|ciu|mirin|wine|rum\b|bir\b|tuak/i;
+// The least animal level an allergen implies, so diets cannot miss it.
+const ALLERGEN_ANIMAL: Record<string, string> = { Telur: 'dairy_egg', Susu: 'dairy_egg', Udang: 'meat_fish', Ikan: 'meat_fish', Kerang: 'meat_fish' };
+const ANIMAL_RANK = ['none', 'dairy_egg', 'meat_fish'];
 
 function linePrices(dish: Dish, byKey: Map<string, Ingredient>): (number | null)[] {
   return dish.ingredients.map((line) => {
@@ -95,6 +98,11 @@ function catalogueProblems(catalogue: Catalogue): string[] {
     if (FORBIDDEN_WORDS.test(ingredient.name) && !ingredient.non_halal) {
       problems.push(`ingredient "${ingredient.key}" reads as pork or alcohol but is not flagged non_halal`);
     }
+    const least = ingredient.aisle === 'Daging & Ikan' ? 'meat_fish' : 'none';
+    const needed = [least, ...ingredient.allergens.map((a) => ALLERGEN_ANIMAL[a] ?? 'none')];
+    if (needed.some((level) => ANIMAL_RANK.indexOf(level) > ANIMAL_RANK.indexOf(ingredient.animal))) {
+      problems.push(`ingredient "${ingredient.key}" is marked animal "${ingredient.animal}", too low for its aisle or allergens`);
+    }
   }
   const unpriced = catalogue.ingredients.filter((i) => i.price_rp === null).length;
   if (unpriced > MAX_UNPRICED_INGREDIENTS) problems.push(`${unpriced} ingredients without a price`);
@@ -145,6 +153,8 @@ describe('food catalogue', () => {
       },
       'cannot be priced',
     ],
+    ['meat marked as plant food', (c) => void (ingredient(c, 'ayam').animal = 'none'), 'too low for its aisle'],
+    ['shrimp marked as egg', (c) => void (ingredient(c, 'ebi').animal = 'dairy_egg'), 'too low for its aisle'],
     ['pork that is not flagged', (c) => void (ingredient(c, 'daging_babi').non_halal = false), 'not flagged non_halal'],
     ['too many dishes of unknown cost', (c) => c.ingredients.forEach((i) => (i.price_rp = null)), 'half or less'],
     [
