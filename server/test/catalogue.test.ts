@@ -137,7 +137,7 @@ function catalogueProblems(catalogue: Catalogue): string[] {
 describe('food catalogue', () => {
   const catalogue = readCatalogue();
 
-  it('has no problem beyond the loader checks', () => {
+  it('passes the loader checks and every content rule', () => {
     expect(catalogueProblems(catalogue)).toEqual([]);
   });
 
