@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonProgressBar, useIonAlert, useIonToast } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { Recipe } from '../../recipes/domain/Recipe.ts';
 import { scaleIngredients } from '../domain/scaleIngredients.ts';
 import { CrossFade } from './CrossFade.tsx';
@@ -17,8 +17,10 @@ export interface CookingModeScreenProps {
 
 /** The recipe one step per page while cooking, with the step's ingredients and its timer. */
 export function CookingModeScreen({ recipe, servings, onClose }: CookingModeScreenProps) {
-  const [presentAlert] = useIonAlert();
+  const [presentAlert, dismissAlert] = useIonAlert();
   const [presentToast] = useIonToast();
+  // A resume offer still open when the page goes (the back button) must not stay over other pages.
+  useEffect(() => () => void dismissAlert(), [dismissAlert]);
 
   const confirmResume = useCallback(
     (saved: number, stepCount: number) =>

@@ -1,0 +1,142 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openSignedInShell } from '../support/session.ts';
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
+
+interface DetailAnswer {
+  id: string;
+  title: string;
+  servings: number;
+  est_cost_per_serving: number;
+  ingredients: { name: string; qty: number; unit: string }[];
+  steps: { text: string; timer_seconds: number | null }[];
+}
+
+/** The recipe as the server describes it to this user. */
+async function serverDetail(page: Page, title: string): Promise<DetailAnswer> {
+  return page.evaluate(async (wanted) => {
+    const headers = { Authorization: `Bearer ${localStorage.getItem('tumbora.auth_token')}` };
+    const list = (await (await fetch(`/mapi/v1/recipes?q=${encodeURIComponent(wanted)}&per_page=30`, { headers })).json()) as { data: { id: string; title: string }[] };
+    const found = list.data.find((r) => r.title === wanted)!;
+    return ((await (await fetch(`/mapi/v1/recipes/${found.id}`, { headers })).json()) as { data: DetailAnswer }).data;
+  }, title);
+}
+
+const rupiah = (amount: number) => `Rp${String(Math.round(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
+const qtyLabel = (qty: number, unit: string) => {
+  const number = Number.isInteger(qty) ? String(qty) : (Math.round(qty * 10) / 10).toFixed(1).replace('.', ',');
+  return unit === '' ? number : `${number} ${unit}`;
+};
+
+async function openDish(page: Page, title: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Resep' }).click();
+  const tab = page.getByRole('region', { name: 'Resep' });
+  await tab.getByPlaceholder('Cari resep atau bahan...').fill(title);
+  await tab.locator('.tb-recipe-card__title').getByText(title, { exact: true }).click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+}
+
+/** Pushes a page by its address, as the app's router does (no screen links to the Dapur yet). */
+async function pushPage(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+const dish = 'Ayam Pop';
+
+test('servings change the cost and the quantities, and a dish cooked to the end is listed as cooked', async ({ page }) => {
+  await openSignedInShell(page);
+  const detail = await serverDetail(page, dish);
+  await openDish(page, dish);
+
+  const headline = visible(page.getByTestId('cost-headline'));
+  await expect(headline).toHaveText(rupiah(detail.est_cost_per_serving * detail.servings));
+  const first = detail.ingredients[0];
+  const firstRow = visible(page.locator('.tb-ingredient')).first();
+  await expect(firstRow).toContainText(qtyLabel(first.qty, first.unit));
+
+  await visible(page.getByRole('button', { name: 'Tambah porsi' })).click();
+  const chosen = detail.servings + 1;
+  await expect(headline).toHaveText(rupiah(detail.est_cost_per_serving * chosen));
+  await expect(visible(page.getByText(`untuk ${chosen} porsi`))).toBeVisible();
+  await expect(firstRow).toContainText(qtyLabel((first.qty * chosen) / detail.servings, first.unit));
+
+  await visible(page.getByRole('button', { name: 'Masak' })).click();
+  const steps = detail.steps.length;
+  await expect(visible(page.getByText(`1/${steps}`, { exact: true }))).toBeVisible();
+  for (let index = 0; index < steps; index++) {
+    await expect(visible(page.getByText(`LANGKAH ${index + 1}`, { exact: true }))).toBeVisible();
+    const timer = detail.steps[index].timer_seconds;
+    if (timer !== null && index === detail.steps.findIndex((s) => s.timer_seconds !== null)) {
+      await visible(page.getByRole('button', { name: `Mulai timer ${Math.floor(timer / 60)} menit` })).click();
+      const clock = visible(page.getByRole('timer'));
+      const start = `${String(Math.floor(timer / 60)).padStart(2, '0')}:${String(timer % 60).padStart(2, '0')}`;
+      await expect(clock).not.toHaveText(start, { timeout: 3000 });
+      await expect(clock).toHaveText(/^\d\d:\d\d$/);
+    }
+    if (index < steps - 1) await visible(page.getByRole('button', { name: 'Lanjut' })).click();
+  }
+  await visible(page.getByRole('button', { name: 'Selesai masak 🎉' })).click();
+  await expect(page.getByText(`Selamat! "${dish}" sudah dimasak 🎉`)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Selesai masak 🎉' })).toBeHidden();
+  await expect(page.getByRole('heading', { name: dish })).toBeVisible();
+
+  await visible(page.getByRole('button', { name: 'Kembali' })).click();
+  const tab = page.getByRole('region', { name: 'Resep' });
+  await tab.getByPlaceholder('Cari resep atau bahan...').fill('');
+  await tab.getByRole('button', { name: 'Dimasak' }).click();
+  await expect(tab.locator('.tb-recipe-card__title')).toHaveText([dish]);
+});
+
+test('"Belanja" queues the dish and says so each time', async ({ page }) => {
+  await openSignedInShell(page);
+  await openDish(page, dish);
+  const shop = visible(page.getByRole('button', { name: 'Belanja' }));
+  const notice = page.getByText(`Bahan "${dish}" masuk daftar belanja 🛒`);
+  await shop.click();
+  await expect(notice).toBeVisible();
+  await shop.click();
+  await expect(notice).toBeVisible();
+});
+
+test('a pantry item with an expiry in two days keeps its pill and the banner after a restart', async ({ page }) => {
+  await openSignedInShell(page);
+  await pushPage(page, '/dapur');
+  await expect(visible(page.getByText('Pantry masih kosong'))).toBeVisible();
+
+  await visible(page.getByRole('button', { name: 'Tambah', exact: true })).click();
+  const sheet = page.locator('ion-modal.tb-pantry-sheet-modal');
+  await sheet.getByLabel('Nama bahan').fill('Tahu putih');
+  await sheet.getByLabel('Jumlah').fill('4');
+  await sheet.getByRole('button', { name: 'Kedaluwarsa (opsional)' }).click();
+
+  const due = await page.evaluate(() => {
+    const now = new Date();
+    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2);
+    return { day: date.getDate(), month: date.getMonth() + 1, year: date.getFullYear(), nextMonth: date.getMonth() !== now.getMonth() };
+  });
+  const picker = page.locator('ion-modal.tb-date-modal ion-datetime');
+  if (due.nextMonth) await picker.getByRole('button', { name: 'Next month' }).click();
+  await picker.locator(`button[data-day="${due.day}"][data-month="${due.month}"][data-year="${due.year}"]`).click();
+  await picker.getByRole('button', { name: 'Pilih' }).click();
+  await expect(sheet.getByRole('button', { name: `Kedaluwarsa: ${due.day}/${due.month}/${due.year}` })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Tambah bahan' }).click();
+
+  const tile = visible(page.locator('.tb-pantry-tile'));
+  await expect(tile).toHaveText(['🧊Tahu putihKulkas · 4 pcs2 hari']);
+  await expect(visible(page.getByText('⏰ 1 bahan harus segera dimasak!'))).toBeVisible();
+
+  // The staples tab has no add button.
+  await visible(page.locator('ion-segment-button', { hasText: 'Stok Dapur' })).click();
+  await expect(visible(page.getByRole('button', { name: 'Tambah', exact: true }))).toHaveCount(0);
+  await visible(page.locator('ion-segment-button', { hasText: 'Isi Dapur' })).click();
+  await expect(visible(page.getByRole('button', { name: 'Tambah', exact: true }))).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible();
+  await pushPage(page, '/dapur');
+  await expect(tile).toHaveText(['🧊Tahu putihKulkas · 4 pcs2 hari']);
+  await expect(visible(page.getByText('⏰ 1 bahan harus segera dimasak!'))).toBeVisible();
+});
