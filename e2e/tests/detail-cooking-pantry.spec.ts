@@ -90,15 +90,31 @@ test('servings change the cost and the quantities, and a dish cooked to the end 
   await expect(tab.locator('.tb-recipe-card__title')).toHaveText([dish]);
 });
 
-test('"Belanja" queues the dish and says so each time', async ({ page }) => {
+test('"Belanja", the note and sharing each tell the user what happened', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openSignedInShell(page);
   await openDish(page, dish);
+
   const shop = visible(page.getByRole('button', { name: 'Belanja' }));
-  const notice = page.getByText(`Bahan "${dish}" masuk daftar belanja 🛒`);
+  const queued = page.getByText(`Bahan "${dish}" masuk daftar belanja 🛒`);
   await shop.click();
-  await expect(notice).toBeVisible();
+  await expect(queued).toBeVisible();
   await shop.click();
-  await expect(notice).toBeVisible();
+  await expect(queued).toBeVisible();
+
+  await visible(page.getByRole('textbox', { name: 'Catatanku' })).fill('  kurangi garam  ');
+  await visible(page.getByRole('button', { name: 'Simpan catatan' })).click();
+  await expect(page.getByText('Catatan disimpan 📝')).toBeVisible();
+
+  // This browser has no share sheet, so the text goes to the clipboard.
+  await visible(page.getByRole('button', { name: 'Bagikan resep' })).click();
+  await expect(page.getByText('Teks resep disalin')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`Cek resep ${dish} di Tumbora! `);
+
+  // The note is kept for the next visit.
+  await visible(page.getByRole('button', { name: 'Kembali' })).click();
+  await openDish(page, dish);
+  await expect(visible(page.getByRole('textbox', { name: 'Catatanku' }))).toHaveValue('kurangi garam');
 });
 
 test('a pantry item with an expiry in two days keeps its pill and the banner after a restart', async ({ page }) => {
