@@ -126,6 +126,7 @@ test('a pantry item with an expiry in two days keeps its pill and the banner aft
   const sheet = page.locator('ion-modal.tb-pantry-sheet-modal');
   await sheet.getByLabel('Nama bahan').fill('Tahu putih');
   await sheet.getByLabel('Jumlah').fill('4');
+  await sheet.getByLabel('Satuan').selectOption('butir');
   await sheet.getByRole('button', { name: 'Kedaluwarsa (opsional)' }).click();
 
   const due = await page.evaluate(() => {
@@ -141,7 +142,7 @@ test('a pantry item with an expiry in two days keeps its pill and the banner aft
   await sheet.getByRole('button', { name: 'Tambah bahan' }).click();
 
   const tile = visible(page.locator('.tb-pantry-tile'));
-  await expect(tile).toHaveText(['🧊Tahu putihKulkas · 4 pcs2 hari']);
+  await expect(tile).toHaveText(['🧊Tahu putihKulkas · 4 butir2 hari']);
   await expect(visible(page.getByText('⏰ 1 bahan harus segera dimasak!'))).toBeVisible();
 
   // The staples tab has no add button.
@@ -153,6 +154,6 @@ test('a pantry item with an expiry in two days keeps its pill and the banner aft
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible();
   await pushPage(page, '/dapur');
-  await expect(tile).toHaveText(['🧊Tahu putihKulkas · 4 pcs2 hari']);
+  await expect(tile).toHaveText(['🧊Tahu putihKulkas · 4 butir2 hari']);
   await expect(visible(page.getByText('⏰ 1 bahan harus segera dimasak!'))).toBeVisible();
 });

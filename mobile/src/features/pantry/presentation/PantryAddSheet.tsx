@@ -1,6 +1,7 @@
-import { IonButton, IonDatetime, IonIcon, IonInput, IonLabel, IonModal, IonSegment, IonSegmentButton, IonSelect, IonSelectOption, useIonModal } from '@ionic/react';
+import { IonButton, IonDatetime, IonIcon, IonLabel, IonModal, IonSegment, IonSegmentButton, useIonModal } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useId, useState } from 'react';
+import { TextField } from '../../../shared/TextField.tsx';
 import { addDays, localDateText, parseLocalDate } from '../domain/localDate.ts';
 import { PANTRY_LOCATIONS, PantryItem } from '../domain/PantryItem.ts';
 import { expiryButtonLabel, parseAmount } from './pantryTexts.ts';
@@ -24,6 +25,7 @@ export function PantryAddSheet({ onAdd, onClose }: PantryAddSheetProps) {
   const [location, setLocation] = useState<string>('Kulkas');
   const [expiresAt, setExpiresAt] = useState<Date | undefined>(undefined);
   const [picking, setPicking] = useState(false);
+  const unitId = useId();
   const today = new Date();
 
   const submit = () => {
@@ -36,16 +38,23 @@ export function PantryAddSheet({ onAdd, onClose }: PantryAddSheetProps) {
   return (
     <div className="tb-pantry-sheet">
       <h2 className="tb-title-large">Tambah bahan</h2>
-      <IonInput label="Nama bahan" labelPlacement="floating" fill="outline" autocapitalize="sentences" value={name} onIonInput={(e) => setName(String(e.detail.value ?? ''))} />
+      <TextField label="Nama bahan" autoCapitalize="sentences" enterKeyHint="next" value={name} onChange={setName} />
       <div className="tb-pantry-sheet__row">
-        <IonInput label="Jumlah" labelPlacement="floating" fill="outline" inputmode="decimal" value={amount} onIonInput={(e) => setAmount(String(e.detail.value ?? ''))} />
-        <IonSelect label="Satuan" labelPlacement="floating" fill="outline" interface="popover" value={unit} onIonChange={(e) => setUnit(String(e.detail.value))}>
-          {PANTRY_UNITS.map((u) => (
-            <IonSelectOption key={u} value={u}>
-              {u}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
+        <TextField label="Jumlah" inputMode="decimal" value={amount} onChange={setAmount} onSubmit={submit} />
+        <div className="tb-field">
+          <div className="tb-field__body">
+            <label htmlFor={unitId} className="tb-field__label">
+              Satuan
+            </label>
+            <select id={unitId} className="tb-field__input tb-pantry-sheet__unit" value={unit} onChange={(e) => setUnit(e.target.value)}>
+              {PANTRY_UNITS.map((u) => (
+                <option key={u} value={u}>
+                  {u}
+                </option>
+              ))}
+            </select>
+          </div>
+        </div>
       </div>
       <IonSegment value={location} onIonChange={(e) => setLocation(String(e.detail.value))}>
         {PANTRY_LOCATIONS.map((place) => (
