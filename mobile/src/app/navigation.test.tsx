@@ -1,11 +1,21 @@
 import { act, render, screen } from '@testing-library/react';
-import { MemoryRouter, Route, Routes } from 'react-router-dom';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { closePage, NavigationBinding, openPage, usePageRecord } from './navigation.ts';
 
 function RecipePage() {
   const recipe = usePageRecord<{ name: string }>();
   return <p>{recipe ? `Resep ${recipe.name}` : 'Tanpa resep'}</p>;
+}
+
+/** Like the router outlet, every push makes a new page instance. */
+function FreshPage() {
+  return <RecipePage key={useLocation().key} />;
+}
+
+/** A page that stays mounted once opened, as the pages under the top one do in the outlet. */
+function LowerPage() {
+  return useLocation().pathname === '/' ? null : <RecipePage />;
 }
 
 describe('page navigation', () => {
@@ -15,7 +25,7 @@ describe('page navigation', () => {
         <NavigationBinding />
         <Routes>
           <Route path="/" element={<p>Beranda</p>} />
-          <Route path="/resep/:id" element={<RecipePage />} />
+          <Route path="/resep/:id" element={<FreshPage />} />
         </Routes>
       </MemoryRouter>,
     );
@@ -30,6 +40,18 @@ describe('page navigation', () => {
     act(() => closePage());
     act(() => closePage());
     expect(screen.getByText('Beranda')).toBeInTheDocument();
+  });
+
+  it('keeps the record a lower page was opened with while another page lies on top', () => {
+    render(
+      <MemoryRouter>
+        <NavigationBinding />
+        <LowerPage />
+      </MemoryRouter>,
+    );
+    act(() => openPage('/resep/1', { name: 'Soto' }));
+    act(() => openPage('/masak/1', { name: 'Rawon' }));
+    expect(screen.getByText('Resep Soto')).toBeInTheDocument();
   });
 
   it('refuses to open a page while no router is shown', () => {

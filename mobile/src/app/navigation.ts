@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useLocation, useNavigate, type NavigateFunction } from 'react-router-dom';
 
 /**
@@ -57,8 +57,13 @@ export function usePageNavigation(): PageNavigation {
   return { openPage, closePage };
 }
 
-/** The record the current page was opened with, or undefined when it was opened without one. */
+/**
+ * The record this page was opened with, or undefined when it was opened without one. The key is
+ * taken from the location of the page's first render: pages lower in the stack stay mounted and
+ * would otherwise see the location (and record) of the page on top.
+ */
 export function usePageRecord<T>(): T | undefined {
   const state = useLocation().state as PageState | null;
-  return state?.pageRecord === undefined ? undefined : (pageRecords.get(state.pageRecord) as T | undefined);
+  const [key] = useState(state?.pageRecord);
+  return key === undefined ? undefined : (pageRecords.get(key) as T | undefined);
 }

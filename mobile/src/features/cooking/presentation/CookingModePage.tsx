@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { closePage, usePageRecord } from '../../../app/navigation.ts';
 import type { Recipe } from '../../recipes/domain/Recipe.ts';
 import { CookingModeScreen } from './CookingModeScreen.tsx';
@@ -10,11 +10,11 @@ export interface CookingRecord {
 }
 
 /**
- * Cooking mode as a pushed page; its record is taken once, when the page opens. Reloading the web
- * build loses the record; the page then steps back to the recipe's detail page below it.
+ * Cooking mode as a pushed page. Reloading the web build loses the record; the page then steps back
+ * to the recipe's detail page below it.
  */
 export function CookingModePage() {
-  const [record] = useState(usePageRecord<CookingRecord>());
+  const record = usePageRecord<CookingRecord>();
   useEffect(() => {
     if (!record) closePage();
   }, [record]);

@@ -6,9 +6,8 @@ import { Recipe } from '../../domain/Recipe.ts';
 import { RecipeDetailScreen } from './RecipeDetailScreen.tsx';
 
 /**
- * The detail screen as a pushed page, shown with the recipe it was opened with. The record is taken
- * once: while cooking mode lies above, the location is that page's. Without a record (the web build
- * reloaded on this page) it starts from the id alone and completes it from the server.
+ * The detail screen as a pushed page, shown with the recipe it was opened with. Without a record (the
+ * web build reloaded on this page) it starts from the id alone and completes it from the server.
  */
 export function RecipeDetailPage() {
   const opened = usePageRecord<Recipe>();
