@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
 import { hardwareBackButtonProvider } from './core/platform/backButton/provider.ts';
 import { screenOrientationProvider } from './core/platform/orientation/provider.ts';
 import { ContainerScope, createContainer, readProvider } from './core/state/index.ts';
@@ -13,8 +12,6 @@ import './core/theme/fonts.ts';
 import './core/theme/palette.css';
 import './core/theme/typography.css';
 import './core/theme/ionic.css';
-
-setupIonicReact({ mode: 'md' });
 
 // Every run starts at the home screen: pushed pages get their records in memory, which a reload loses.
 if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');

@@ -1,17 +1,16 @@
 import { lazy, Suspense, useEffect } from 'react';
-import { IonApp } from '@ionic/react';
 import { systemStatusBarProvider } from '../core/platform/statusBar/provider.ts';
 import { useWatch } from '../core/state/index.ts';
 import { darkModeProvider } from '../core/theme/DarkModeNotifier.ts';
 import { authProvider } from '../features/auth/application/AuthNotifier.ts';
 import { isSignedIn } from '../features/auth/domain/AuthState.ts';
 import { LoginScreen } from '../features/auth/presentation/LoginScreen.tsx';
-import { useHardwareBack } from './hardwareBack.ts';
+import { useExitOnBack, useHardwareBack } from './hardwareBack.ts';
 import { sessionRestoreProvider } from './sessionRestore.ts';
 import { SplashScreen } from './SplashScreen.tsx';
 
-// Everything behind sign-in loads in its own chunk, so the first screen stays small.
-const ProfileSetupGate = lazy(() => import('./ProfileSetupGate.tsx').then((m) => ({ default: m.ProfileSetupGate })));
+// Everything behind sign-in, Ionic included, loads in its own chunk, so the first screen stays small.
+const SignedInApp = lazy(() => import('./SignedInApp.tsx').then((m) => ({ default: m.SignedInApp })));
 
 /** The root: splash while the session is restored, then the setup gate when signed in, else login. */
 export function TumboraApp() {
@@ -21,6 +20,7 @@ export function TumboraApp() {
   const statusBar = useWatch(systemStatusBarProvider);
 
   useHardwareBack();
+  useExitOnBack(!signedIn);
   useEffect(() => {
     void statusBar.apply(darkMode);
   }, [statusBar, darkMode]);
@@ -31,11 +31,11 @@ export function TumboraApp() {
   } else if (signedIn) {
     home = (
       <Suspense fallback={<SplashScreen />}>
-        <ProfileSetupGate />
+        <SignedInApp />
       </Suspense>
     );
   } else {
     home = <LoginScreen />;
   }
-  return <IonApp>{home}</IonApp>;
+  return home;
 }

@@ -32,6 +32,20 @@ export function handleRootBack(backButton: HardwareBackButton, pathname: string,
   else void backButton.exitApp();
 }
 
+/**
+ * While `active` (splash and login, which are drawn before Ionic has loaded and so get no
+ * "ionBackButton"), the phone's back button leaves the app.
+ */
+export function useExitOnBack(active: boolean): void {
+  const backButton = useWatch(hardwareBackButtonProvider);
+  useEffect(() => {
+    if (!active) return;
+    const onBack = () => void backButton.exitApp();
+    document.addEventListener('backbutton', onBack);
+    return () => document.removeEventListener('backbutton', onBack);
+  }, [active, backButton]);
+}
+
 export function useHardwareBack(): void {
   const backButton = useWatch(hardwareBackButtonProvider);
   useEffect(() => {

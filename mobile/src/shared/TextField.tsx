@@ -1,5 +1,5 @@
 import { useId, type HTMLAttributes } from 'react';
-import { IonIcon } from '@ionic/react';
+import { InlineIcon } from './InlineIcon.tsx';
 import './shared.css';
 
 export interface TextFieldProps {
@@ -19,12 +19,15 @@ export interface TextFieldProps {
   onSubmit?: () => void;
 }
 
-/** A single-line text field: surface fill, 14px corners, line border that turns ink on focus. */
+/**
+ * A single-line text field: surface fill, 14px corners, line border that turns ink on focus. It uses
+ * no Ionic component, so the login screen can show before Ionic has loaded.
+ */
 export function TextField({ label, icon, value, onChange, type = 'text', onSubmit, ...input }: TextFieldProps) {
   const id = useId();
   return (
     <div className="tb-field">
-      {icon && <IonIcon icon={icon} className="tb-field__icon" aria-hidden="true" />}
+      {icon && <InlineIcon icon={icon} className="tb-field__icon" />}
       <div className="tb-field__body">
         <label htmlFor={id} className="tb-field__label">
           {label}

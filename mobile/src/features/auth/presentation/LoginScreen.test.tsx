@@ -82,7 +82,7 @@ describe('LoginScreen form', () => {
     type('Password', 'salah123');
     await press('Masuk');
     expect(errorText()).toBe(message);
-    expect(screen.getByText('Masuk').closest('ion-button')).not.toHaveAttribute('disabled');
+    expect(screen.getByText('Masuk').closest('button')).not.toHaveAttribute('disabled');
   });
 
   it('switching mode clears the error but keeps the typed texts', async () => {
@@ -112,7 +112,7 @@ describe('LoginScreen Google button', () => {
     expect(errorText()).toBe(message);
     expect(server.requests).toHaveLength(0);
     expect(readProvider(store, authProvider).token).toBeNull();
-    expect(screen.getByText('Lanjut dengan Google').closest('ion-button')).not.toHaveAttribute('disabled');
+    expect(screen.getByText('Lanjut dengan Google').closest('button')).not.toHaveAttribute('disabled');
   });
 
   it.each([
@@ -131,11 +131,11 @@ describe('LoginScreen Google button', () => {
     let answer!: (value: 'cancelled') => void;
     setup({}, () => new Promise((resolve) => (answer = resolve)));
     await press('Lanjut dengan Google');
-    const primary = screen.getByLabelText('Memproses').closest('ion-button');
-    for (const button of [primary, ...['Lanjut dengan Google', 'Belum punya akun? Daftar'].map((label) => screen.getByText(label).closest('ion-button'))]) {
+    const primary = screen.getByLabelText('Memproses').closest('button');
+    for (const button of [primary, ...['Lanjut dengan Google', 'Belum punya akun? Daftar'].map((label) => screen.getByText(label).closest('button'))]) {
       expect(button).toHaveAttribute('disabled');
     }
     await act(async () => answer('cancelled'));
-    expect(screen.getByText('Masuk').closest('ion-button')).not.toHaveAttribute('disabled');
+    expect(screen.getByText('Masuk').closest('button')).not.toHaveAttribute('disabled');
   });
 });

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { ApiException } from '../../../core/network/ApiException.ts';
 import { googleSignInProvider } from '../../../core/platform/googleSignIn/provider.ts';
 import { useNotifier, useWatch } from '../../../core/state/index.ts';
+import { StartupSpinner } from '../../../shared/StartupSpinner.tsx';
 import { TextField } from '../../../shared/TextField.tsx';
 import { authProvider } from '../application/AuthNotifier.ts';
 import './LoginScreen.css';
@@ -70,61 +70,59 @@ export function LoginScreen() {
   };
 
   return (
-    <IonPage>
-      <IonContent>
-        <main className="tb-login">
-          <div className="tb-login__card">
-            <h1 className="tb-display-small">Tumbora</h1>
-            <p className="tb-body-large tb-login__subtitle">
-              {registerMode ? 'Daftar untuk sinkron rencana & AI' : 'Masuk untuk lanjut'}
+    <main className="tb-startup-screen">
+      <div className="tb-login">
+        <div className="tb-login__card">
+          <h1 className="tb-display-small">Tumbora</h1>
+          <p className="tb-body-large tb-login__subtitle">
+            {registerMode ? 'Daftar untuk sinkron rencana & AI' : 'Masuk untuk lanjut'}
+          </p>
+          {registerMode && (
+            <TextField label="Nama" icon={personOutline} value={name} onChange={setName} autoCapitalize="words" autoComplete="name" enterKeyHint="next" />
+          )}
+          <TextField
+            label="Email"
+            icon={mailOutline}
+            type="email"
+            inputMode="email"
+            autoCapitalize="off"
+            autoComplete="email"
+            enterKeyHint="next"
+            value={email}
+            onChange={setEmail}
+          />
+          <TextField
+            label="Password"
+            icon={lockClosedOutline}
+            type="password"
+            autoComplete={registerMode ? 'new-password' : 'current-password'}
+            enterKeyHint="go"
+            value={password}
+            onChange={setPassword}
+            onSubmit={submit}
+          />
+          {error !== null && (
+            <p className="tb-login__error" role="alert">
+              {error}
             </p>
-            {registerMode && (
-              <TextField label="Nama" icon={personOutline} value={name} onChange={setName} autoCapitalize="words" autoComplete="name" enterKeyHint="next" />
-            )}
-            <TextField
-              label="Email"
-              icon={mailOutline}
-              type="email"
-              inputMode="email"
-              autoCapitalize="off"
-              autoComplete="email"
-              enterKeyHint="next"
-              value={email}
-              onChange={setEmail}
-            />
-            <TextField
-              label="Password"
-              icon={lockClosedOutline}
-              type="password"
-              autoComplete={registerMode ? 'new-password' : 'current-password'}
-              enterKeyHint="go"
-              value={password}
-              onChange={setPassword}
-              onSubmit={submit}
-            />
-            {error !== null && (
-              <p className="tb-login__error" role="alert">
-                {error}
-              </p>
-            )}
-            <IonButton onClick={submit} disabled={busy}>
-              {busy ? <IonSpinner name="circular" className="tb-login__busy" aria-label="Memproses" /> : registerMode ? 'Daftar' : 'Masuk'}
-            </IonButton>
-            <div className="tb-login__or">
-              <span>atau</span>
-            </div>
-            <IonButton fill="outline" onClick={signInWithGoogle} disabled={busy}>
-              <span className="tb-login__google-g" slot="start" aria-hidden="true">
-                G
-              </span>
-              Lanjut dengan Google
-            </IonButton>
-            <IonButton fill="clear" onClick={switchMode} disabled={busy}>
-              {registerMode ? 'Sudah punya akun? Masuk' : 'Belum punya akun? Daftar'}
-            </IonButton>
+          )}
+          <button type="button" className="tb-login__button tb-login__button--filled" onClick={submit} disabled={busy}>
+            {busy ? <StartupSpinner label="Memproses" className="tb-login__busy" /> : registerMode ? 'Daftar' : 'Masuk'}
+          </button>
+          <div className="tb-login__or">
+            <span>atau</span>
           </div>
-        </main>
-      </IonContent>
-    </IonPage>
+          <button type="button" className="tb-login__button tb-login__button--outline" onClick={signInWithGoogle} disabled={busy}>
+            <span className="tb-login__google-g" aria-hidden="true">
+              G
+            </span>
+            Lanjut dengan Google
+          </button>
+          <button type="button" className="tb-login__button tb-login__button--text" onClick={switchMode} disabled={busy}>
+            {registerMode ? 'Sudah punya akun? Masuk' : 'Belum punya akun? Daftar'}
+          </button>
+        </div>
+      </div>
+    </main>
   );
 }

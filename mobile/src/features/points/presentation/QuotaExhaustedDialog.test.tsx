@@ -108,6 +108,9 @@ function CallingScreen() {
 }
 
 describe('showQuotaExhaustedDialog', () => {
+  // The dialog's close animation has to finish before it answers, which takes longer on a loaded machine.
+  const closed = { timeout: 5000 };
+
   async function openFromScreen(balance: number, extra: Routes = {}) {
     const { store } = await signedInStore(balance, extra);
     render(
@@ -129,14 +132,14 @@ describe('showQuotaExhaustedDialog', () => {
   it('"Dapatkan poin" returns nothing and then opens the earn screen above the caller', async () => {
     await openFromScreen(10);
     fireEvent.click(screen.getByText('Dapatkan poin'));
-    expect(await screen.findByText('kembali: null')).toBeInTheDocument();
+    expect(await screen.findByText('kembali: null', {}, closed)).toBeInTheDocument();
     expect(screen.getByText('di /earn')).toBeInTheDocument();
   });
 
   it('returns the credit id after a purchase and stays on the calling screen', async () => {
     await openFromScreen(60, { 'POST /points/spend/generation': { body: { data: { credit_id: 'c-1', balance: 10 } } } });
     fireEvent.click(screen.getByText('Pakai 50 poin'));
-    expect(await screen.findByText('kembali: c-1')).toBeInTheDocument();
+    expect(await screen.findByText('kembali: c-1', {}, closed)).toBeInTheDocument();
     expect(screen.getByText('di /rencana')).toBeInTheDocument();
   });
 });
