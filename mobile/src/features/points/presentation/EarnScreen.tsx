@@ -1,5 +1,3 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { refresh } from 'ionicons/icons';
 import { useState } from 'react';
 import { usePageNavigation } from '../../../app/navigation.ts';
 import { useNotifier, useWatch } from '../../../core/state/index.ts';
@@ -12,43 +10,17 @@ import { AdCard } from './AdCard.tsx';
 import { GachaCard } from './GachaCard.tsx';
 import { PrizeDialog } from './PrizeDialog.tsx';
 import { VisitCard } from './VisitCard.tsx';
+import { WalletPage } from './WalletPage.tsx';
 import { errorText, useIsMounted, useNotice } from './useScreenLifetime.ts';
 import './points.css';
 
 /** "Dapatkan Poin": the daily missions, drawn from the wallet's flags for today. */
 export function EarnScreen() {
-  const wallet = useWatch(walletProvider);
-  const walletNotifier = useNotifier(walletProvider);
   const { closePage } = usePageNavigation();
-
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
-          </IonButtons>
-          <IonTitle>Dapatkan Poin</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {wallet.status === 'loading' ? (
-          <div className="tb-points-center">
-            <IonSpinner name="crescent" />
-          </div>
-        ) : wallet.status === 'error' ? (
-          <div className="tb-points-center">
-            <p className="tb-body-medium">{`Gagal memuat: ${String(wallet.error)}`}</p>
-            <IonButton onClick={() => void walletNotifier.refresh()}>
-              <IonIcon slot="start" icon={refresh} />
-              Coba lagi
-            </IonButton>
-          </div>
-        ) : (
-          <Missions wallet={wallet.value} onClose={closePage} />
-        )}
-      </IonContent>
-    </IonPage>
+    <WalletPage title="Dapatkan Poin" errorPrefix="Gagal memuat">
+      {(wallet) => <Missions wallet={wallet} onClose={closePage} />}
+    </WalletPage>
   );
 }
 

@@ -1,18 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { refresh } from 'ionicons/icons';
+import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { usePageNavigation } from '../../../app/navigation.ts';
 import { appConfigProvider } from '../../../core/config.ts';
 import { tanggalSingkat } from '../../../core/format.ts';
@@ -22,56 +8,33 @@ import { sourceLabel, type PointTransaction } from '../domain/PointTransaction.t
 import { BalanceCard } from './BalanceCard.tsx';
 import { sourceEmoji } from './pointsDisplay.ts';
 import { EARN_PATH } from './pointsPaths.ts';
+import { WalletPage } from './WalletPage.tsx';
 import './points.css';
 
 /** "Poin Saya": balance, progress toward the next extra generation, and the history. */
 export function PointsScreen() {
-  const wallet = useWatch(walletProvider);
   const walletNotifier = useNotifier(walletProvider);
   const { openPage } = usePageNavigation();
-
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
-          </IonButtons>
-          <IonTitle>Poin Saya</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {wallet.status === 'loading' ? (
-          <div className="tb-points-center">
-            <IonSpinner name="crescent" />
+    <WalletPage title="Poin Saya" errorPrefix="Gagal memuat poin">
+      {(wallet) => (
+        <>
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(event) => {
+              void walletNotifier.refresh().finally(() => event.detail.complete());
+            }}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+          <div className="tb-points-list">
+            <BalanceCard balance={wallet.balance} onEarn={() => openPage(EARN_PATH)} />
+            <h2 className="tb-headline-small">Riwayat</h2>
+            <History history={wallet.history} />
           </div>
-        ) : wallet.status === 'error' ? (
-          <div className="tb-points-center">
-            <p className="tb-body-medium">{`Gagal memuat poin: ${String(wallet.error)}`}</p>
-            <IonButton onClick={() => void walletNotifier.refresh()}>
-              <IonIcon slot="start" icon={refresh} />
-              Coba lagi
-            </IonButton>
-          </div>
-        ) : (
-          <>
-            <IonRefresher
-              slot="fixed"
-              onIonRefresh={(event) => {
-                void walletNotifier.refresh().finally(() => event.detail.complete());
-              }}
-            >
-              <IonRefresherContent />
-            </IonRefresher>
-            <div className="tb-points-list">
-              <BalanceCard balance={wallet.value.balance} onEarn={() => openPage(EARN_PATH)} />
-              <h2 className="tb-headline-small">Riwayat</h2>
-              <History history={wallet.value.history} />
-            </div>
-          </>
-        )}
-      </IonContent>
-    </IonPage>
+        </>
+      )}
+    </WalletPage>
   );
 }
 

@@ -1,0 +1,45 @@
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { refresh } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useNotifier, useWatch } from '../../../core/state/index.ts';
+import { walletProvider } from '../application/WalletNotifier.ts';
+import type { Wallet } from '../domain/Wallet.ts';
+import './points.css';
+
+/**
+ * A pushed page about the wallet: a progress circle while it loads, the failure with "Coba lagi",
+ * or the page's own content once the wallet is there.
+ */
+export function WalletPage({ title, errorPrefix, children }: { title: string; errorPrefix: string; children: (wallet: Wallet) => ReactNode }) {
+  const wallet = useWatch(walletProvider);
+  const walletNotifier = useNotifier(walletProvider);
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" text="" />
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {wallet.status === 'loading' ? (
+          <div className="tb-points-center">
+            <IonSpinner name="crescent" />
+          </div>
+        ) : wallet.status === 'error' ? (
+          <div className="tb-points-center">
+            <p className="tb-body-medium">{`${errorPrefix}: ${String(wallet.error)}`}</p>
+            <IonButton onClick={() => void walletNotifier.refresh()}>
+              <IonIcon slot="start" icon={refresh} />
+              Coba lagi
+            </IonButton>
+          </div>
+        ) : (
+          children(wallet.value)
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
