@@ -133,7 +133,7 @@ describe('showQuotaExhaustedDialog', () => {
     await openFromScreen(10);
     fireEvent.click(screen.getByText('Dapatkan poin'));
     expect(await screen.findByText('kembali: null', {}, closed)).toBeInTheDocument();
-    expect(screen.getByText('di /earn')).toBeInTheDocument();
+    expect(await screen.findByText('di /earn', {}, closed)).toBeInTheDocument();
   });
 
   it('returns the credit id after a purchase and stays on the calling screen', async () => {
