@@ -21,6 +21,7 @@ case "${1:-}" in
     ;;
   test)
     install_if_needed
+    source scripts/ensure-chromium.sh
     exec node scripts/test-all.ts
     ;;
   *)
