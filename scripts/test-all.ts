@@ -21,19 +21,33 @@ interface Tally {
 
 function vitest(workspace: string): Tally {
   const out = path.join(reports, `${workspace}.json`);
-  const ok = run(`${workspace} tests`, bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`], path.join(root, workspace));
+  const ok = run(
+    `${workspace} tests`,
+    bin('vitest'),
+    ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`],
+    path.join(root, workspace),
+  );
   if (!fs.existsSync(out)) return { passed: 0, failed: 1 };
-  const report = JSON.parse(fs.readFileSync(out, 'utf8')) as { numPassedTests: number; numFailedTests: number; numFailedTestSuites: number };
+  const report = JSON.parse(fs.readFileSync(out, 'utf8')) as {
+    numPassedTests: number;
+    numFailedTests: number;
+    numFailedTestSuites: number;
+  };
   // A file that fails to load has no failed tests but must still count as a failure.
-  const failed = report.numFailedTests + (ok || report.numFailedTests > 0 ? 0 : Math.max(1, report.numFailedTestSuites));
+  const failed =
+    report.numFailedTests + (ok || report.numFailedTests > 0 ? 0 : Math.max(1, report.numFailedTestSuites));
   return { passed: report.numPassedTests, failed };
 }
 
 function playwright(): Tally {
   const out = path.join(reports, 'e2e.json');
-  const ok = run('browser tests', bin('playwright'), ['test'], path.join(root, 'e2e'), { PLAYWRIGHT_JSON_OUTPUT_NAME: out });
+  const ok = run('browser tests', bin('playwright'), ['test'], path.join(root, 'e2e'), {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: out,
+  });
   if (!fs.existsSync(out)) return { passed: 0, failed: 1 };
-  const { stats } = JSON.parse(fs.readFileSync(out, 'utf8')) as { stats: { expected: number; unexpected: number; flaky: number } };
+  const { stats } = JSON.parse(fs.readFileSync(out, 'utf8')) as {
+    stats: { expected: number; unexpected: number; flaky: number };
+  };
   const failed = stats.unexpected + (ok || stats.unexpected > 0 ? 0 : 1);
   return { passed: stats.expected + stats.flaky, failed };
 }

@@ -36,9 +36,13 @@ try {
   }
   const times = runs.map((r) => r.ms).sort((a, b) => a - b);
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-  console.log(`JavaScript before the login screen: ${kb(gzipped)} gzipped in ${scripts.length} files (budget ${kb(BUDGET_BYTES)})`);
+  console.log(
+    `JavaScript before the login screen: ${kb(gzipped)} gzipped in ${scripts.length} files (budget ${kb(BUDGET_BYTES)})`,
+  );
   for (const url of scripts) console.log(`  ${new URL(url).pathname}`);
-  console.log(`Navigation to login screen, CPU ${CPU_SLOWDOWN}x slower: median ${times[Math.floor(RUNS / 2)].toFixed(0)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms)`);
+  console.log(
+    `Navigation to login screen, CPU ${CPU_SLOWDOWN}x slower: median ${times[Math.floor(RUNS / 2)].toFixed(0)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms)`,
+  );
   if (gzipped > BUDGET_BYTES) process.exitCode = 1;
 } finally {
   await browser.close();
@@ -46,7 +50,12 @@ try {
 }
 
 async function loadOnce(): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -61,12 +70,18 @@ async function loadOnce(): Promise<Run> {
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto(appUrl, { waitUntil: 'commit' });
-  await page.waitForFunction(() => typeof (window as unknown as { loginShownAt?: number }).loginShownAt === 'number', undefined, { timeout: 60_000 });
+  await page.waitForFunction(
+    () => typeof (window as unknown as { loginShownAt?: number }).loginShownAt === 'number',
+    undefined,
+    { timeout: 60_000 },
+  );
   const run = await page.evaluate(() => {
     const shownAt = (window as unknown as { loginShownAt: number }).loginShownAt;
     const scripts = performance
       .getEntriesByType('resource')
-      .filter((e) => new URL(e.name).pathname.endsWith('.js') && (e as PerformanceResourceTiming).responseEnd <= shownAt)
+      .filter(
+        (e) => new URL(e.name).pathname.endsWith('.js') && (e as PerformanceResourceTiming).responseEnd <= shownAt,
+      )
       .map((e) => e.name);
     return { ms: shownAt, scripts };
   });

@@ -30,7 +30,12 @@ async function register(): Promise<string> {
   const answer = await fetch(`${appUrl}/mapi/v1/auth/register`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name: 'Bench', email: `bench-${Date.now()}@contoh.id`, password: 'rahasia123', password_confirmation: 'rahasia123' }),
+    body: JSON.stringify({
+      name: 'Bench',
+      email: `bench-${Date.now()}@contoh.id`,
+      password: 'rahasia123',
+      password_confirmation: 'rahasia123',
+    }),
   });
   const body = (await answer.json()) as { data?: { token?: string } };
   if (!body.data?.token) throw new Error(`registration failed: ${answer.status} ${JSON.stringify(body)}`);
@@ -65,7 +70,8 @@ function measureNextTap(page: Page): Promise<Round> {
                 return;
               }
               gridSeen ||= grid !== null && grid.checkVisibility({ visibilityProperty: true });
-              picturesSeen = gridSeen && [...grid!.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0);
+              picturesSeen =
+                gridSeen && [...grid!.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0);
               requestAnimationFrame(frame);
             };
             requestAnimationFrame(frame);
@@ -78,14 +84,21 @@ function measureNextTap(page: Page): Promise<Round> {
 
 /** A phone-sized page of a signed-in, onboarded user, CPU slowed down, shifts recorded from the start. */
 async function openApp(browser: Browser, token: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL: appUrl, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    baseURL: appUrl,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   await context.addInitScript((stored) => {
     localStorage.setItem('tumbora.auth_token', stored);
     localStorage.setItem('tumbora.onboarded', '1');
     const shifts: { value: number; at: number }[] = [];
     (window as unknown as { __shifts: typeof shifts }).__shifts = shifts;
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) shifts.push({ value: (entry as unknown as { value: number }).value, at: entry.startTime });
+      for (const entry of list.getEntries())
+        shifts.push({ value: (entry as unknown as { value: number }).value, at: entry.startTime });
     }).observe({ type: 'layout-shift', buffered: true });
   }, token);
   const page = await context.newPage();
@@ -128,8 +141,12 @@ try {
   console.log(`Recipes grid: Chromium, CPU ${CPU_SLOWDOWN}x slower, 390x844 @2x, ${cold.cards} cards`);
   console.log(line('cold tap right after start', cold));
   rounds.forEach((r, i) => console.log(line(`warm round ${i + 1}`, r)));
-  console.log(`  warm median: grid shown ${median(rounds.map((r) => r.shownMs)).toFixed(1)} ms, pictures decoded ${median(rounds.map((r) => r.picturesMs)).toFixed(1)} ms`);
-  const totalShift = await page.evaluate(() => (window as unknown as { __shifts: { value: number }[] }).__shifts.reduce((sum, s) => sum + s.value, 0));
+  console.log(
+    `  warm median: grid shown ${median(rounds.map((r) => r.shownMs)).toFixed(1)} ms, pictures decoded ${median(rounds.map((r) => r.picturesMs)).toFixed(1)} ms`,
+  );
+  const totalShift = await page.evaluate(() =>
+    (window as unknown as { __shifts: { value: number }[] }).__shifts.reduce((sum, s) => sum + s.value, 0),
+  );
   console.log(`  layout shift of the warm page since it opened (start-up included): ${totalShift.toFixed(4)}`);
 } finally {
   await browser.close();

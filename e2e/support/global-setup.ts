@@ -11,17 +11,29 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 /** Builds the web app with test settings, then starts the test issuer and the real server on a fresh data folder. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const webDir = path.join(root, 'e2e', '.build', `web-${appPort}`);
-  execFileSync(process.execPath, [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--outDir', webDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: path.join(root, 'mobile'),
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VITE_GOOGLE_CLIENT_ID: googleClientId,
-      VITE_GOOGLE_AUTH_URL: `${issuerUrl}/authorize`,
-      // The partner-visit mission opens this local page instead of a site the test machine cannot reach.
-      VITE_PARTNER_URL: `${issuerUrl}/partner`,
+  execFileSync(
+    process.execPath,
+    [
+      path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'),
+      'build',
+      '--outDir',
+      webDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    {
+      cwd: path.join(root, 'mobile'),
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        VITE_GOOGLE_CLIENT_ID: googleClientId,
+        VITE_GOOGLE_AUTH_URL: `${issuerUrl}/authorize`,
+        // The partner-visit mission opens this local page instead of a site the test machine cannot reach.
+        VITE_PARTNER_URL: `${issuerUrl}/partner`,
+      },
     },
-  });
+  );
 
   const issuer = await startTestIssuer({ port: issuerPort, issuer: issuerUrl, allowedRedirectOrigin: appUrl });
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tumbora-e2e-'));

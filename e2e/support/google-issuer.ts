@@ -14,7 +14,11 @@ export interface TestIssuer {
 
 const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-export async function startTestIssuer(options: { port: number; issuer: string; allowedRedirectOrigin: string }): Promise<TestIssuer> {
+export async function startTestIssuer(options: {
+  port: number;
+  issuer: string;
+  allowedRedirectOrigin: string;
+}): Promise<TestIssuer> {
   const { publicKey, privateKey } = await generateKeyPair('RS256');
   const jwk = { ...(await exportJWK(publicKey)), kid: 'e2e-key-1', alg: 'RS256', use: 'sig' };
 
@@ -79,7 +83,9 @@ export async function startTestIssuer(options: { port: number; issuer: string; a
       return;
     }
     if (url.pathname === '/partner') {
-      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end('<!doctype html><title>Partner</title><h1>Partner</h1>');
+      res
+        .writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
+        .end('<!doctype html><title>Partner</title><h1>Partner</h1>');
       return;
     }
     res.writeHead(404).end();

@@ -32,7 +32,12 @@ export async function registerNewUser(page: Page, credentials: Credentials = new
 /** Creates the account on the server without the app; returns its bearer token. */
 export async function registerThroughApi(request: APIRequestContext, credentials: Credentials): Promise<string> {
   const answer = await request.post('/mapi/v1/auth/register', {
-    data: { name: credentials.name, email: credentials.email, password: credentials.password, password_confirmation: credentials.password },
+    data: {
+      name: credentials.name,
+      email: credentials.email,
+      password: credentials.password,
+      password_confirmation: credentials.password,
+    },
   });
   expect(answer.ok(), await answer.text()).toBe(true);
   const body = (await answer.json()) as { data?: { token?: string }; token?: string };
@@ -69,7 +74,10 @@ export async function expectShell(page: Page): Promise<void> {
  * The quick start for other flows: registers a fresh account through the API, stores its token
  * and the onboarded flag where the web build keeps them, and opens the app in the shell.
  */
-export async function openSignedInShell(page: Page, credentials: Credentials = newCredentials()): Promise<Credentials & { token: string }> {
+export async function openSignedInShell(
+  page: Page,
+  credentials: Credentials = newCredentials(),
+): Promise<Credentials & { token: string }> {
   const token = await registerThroughApi(page.request, credentials);
   await page.addInitScript((value) => {
     localStorage.setItem('tumbora.auth_token', value);

@@ -1,5 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { expectShell, newCredentials, registerNewUser, registerThroughApi, signIn, skipWizard } from '../support/session.ts';
+import {
+  expectShell,
+  newCredentials,
+  registerNewUser,
+  registerThroughApi,
+  signIn,
+  skipWizard,
+} from '../support/session.ts';
 
 test('a new account goes through the wizard into the shell, and a restart keeps it signed in', async ({ page }) => {
   await registerNewUser(page);
@@ -12,7 +19,7 @@ test('a new account goes through the wizard into the shell, and a restart keeps 
   await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toHaveCount(0);
 });
 
-test('a wrong password shows the server\'s message; the right one then signs in', async ({ page }) => {
+test("a wrong password shows the server's message; the right one then signs in", async ({ page }) => {
   const credentials = newCredentials();
   await registerThroughApi(page.request, credentials);
   await signIn(page, { email: credentials.email, password: 'salah-sekali' });
@@ -39,7 +46,7 @@ test('the login form checks its fields before asking the server', async ({ page 
   await expect(page.getByRole('alert')).toHaveText('Nama wajib diisi');
 });
 
-test('Google sign-in through the issuer\'s page opens the app for that account', async ({ page }) => {
+test("Google sign-in through the issuer's page opens the app for that account", async ({ page }) => {
   const email = newCredentials('google').email;
   await page.goto('/');
   const popupOpened = page.waitForEvent('popup');

@@ -16,7 +16,9 @@ interface DetailAnswer {
 async function serverDetail(page: Page, title: string): Promise<DetailAnswer> {
   return page.evaluate(async (wanted) => {
     const headers = { Authorization: `Bearer ${localStorage.getItem('tumbora.auth_token')}` };
-    const list = (await (await fetch(`/mapi/v1/recipes?q=${encodeURIComponent(wanted)}&per_page=30`, { headers })).json()) as { data: { id: string; title: string }[] };
+    const list = (await (
+      await fetch(`/mapi/v1/recipes?q=${encodeURIComponent(wanted)}&per_page=30`, { headers })
+    ).json()) as { data: { id: string; title: string }[] };
     const found = list.data.find((r) => r.title === wanted)!;
     return ((await (await fetch(`/mapi/v1/recipes/${found.id}`, { headers })).json()) as { data: DetailAnswer }).data;
   }, title);
@@ -46,7 +48,9 @@ async function pushPage(page: Page, path: string): Promise<void> {
 
 const dish = 'Ayam Pop';
 
-test('servings change the cost and the quantities, and a dish cooked to the end is listed as cooked', async ({ page }) => {
+test('servings change the cost and the quantities, and a dish cooked to the end is listed as cooked', async ({
+  page,
+}) => {
   await openSignedInShell(page);
   const detail = await serverDetail(page, dish);
   await openDish(page, dish);
@@ -132,7 +136,12 @@ test('a pantry item with an expiry in two days keeps its pill and the banner aft
   const due = await page.evaluate(() => {
     const now = new Date();
     const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2);
-    return { day: date.getDate(), month: date.getMonth() + 1, year: date.getFullYear(), nextMonth: date.getMonth() !== now.getMonth() };
+    return {
+      day: date.getDate(),
+      month: date.getMonth() + 1,
+      year: date.getFullYear(),
+      nextMonth: date.getMonth() !== now.getMonth(),
+    };
   });
   const picker = page.locator('ion-modal.tb-date-modal ion-datetime');
   if (due.nextMonth) await picker.getByRole('button', { name: 'Next month' }).click();

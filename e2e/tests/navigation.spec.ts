@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { openSignedInShell } from '../support/session.ts';
 
-test('a pushed page covers the shell, the browser back closes it, and a restart starts at the shell', async ({ page }) => {
+test('a pushed page covers the shell, the browser back closes it, and a restart starts at the shell', async ({
+  page,
+}) => {
   await openSignedInShell(page);
   await page.getByRole('tab', { name: 'Resep' }).click();
   // No screen links to a pushed page yet; push one the way the router does.

@@ -6,7 +6,11 @@ async function useTestAds(page: Page, setting: { fail?: boolean; seconds?: numbe
   await page.addInitScript((value) => localStorage.setItem('tumbora.testAds', value), JSON.stringify(setting));
 }
 
-const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.locator('ion-title') }).last();
+const visiblePage = (page: Page) =>
+  page
+    .locator('.ion-page:not(.ion-page-hidden)')
+    .filter({ has: page.locator('ion-title') })
+    .last();
 const card = (page: Page, name: string) => visiblePage(page).getByRole('region', { name });
 
 /**
@@ -22,7 +26,9 @@ async function openRoute(page: Page, path: string) {
 
 async function openEarnScreen(page: Page) {
   await openRoute(page, '/earn');
-  await expect(page.getByText('Mode tes: iklan yang tampil adalah iklan contoh Google, bukan iklan asli.')).toBeVisible();
+  await expect(
+    page.getByText('Mode tes: iklan yang tampil adalah iklan contoh Google, bukan iklan asli.'),
+  ).toBeVisible();
 }
 
 test('an ad watched to the end pays 20 points, one closed early pays nothing', async ({ page }) => {
@@ -50,7 +56,9 @@ test('an ad watched to the end pays 20 points, one closed early pays nothing', a
 
   // Login bonus 5 plus one ad 20; the closed ad left no trace.
   await openRoute(page, '/points');
-  await expect(visiblePage(page).getByRole('region', { name: 'Saldo poin' }).getByText('25', { exact: true })).toBeVisible();
+  await expect(
+    visiblePage(page).getByRole('region', { name: 'Saldo poin' }).getByText('25', { exact: true }),
+  ).toBeVisible();
   await expect(visiblePage(page).getByText('Nonton iklan')).toHaveCount(1);
 });
 

@@ -95,10 +95,14 @@ test.describe('import from a link', () => {
           ],
         };
         response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-        response.end(`<!doctype html><html><head><title>Ayam bakar</title><script type="application/ld+json">${JSON.stringify(recipe)}</script></head><body><h1>Ayam Bakar Kecap Uji</h1></body></html>`);
+        response.end(
+          `<!doctype html><html><head><title>Ayam bakar</title><script type="application/ld+json">${JSON.stringify(recipe)}</script></head><body><h1>Ayam Bakar Kecap Uji</h1></body></html>`,
+        );
       } else {
         response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-        response.end('<!doctype html><html><head><title>Tentang kami</title></head><body><p>Bukan resep.</p></body></html>');
+        response.end(
+          '<!doctype html><html><head><title>Tentang kami</title></head><body><p>Bukan resep.</p></body></html>',
+        );
       }
     });
     await new Promise<void>((resolve) => pages.listen(0, '127.0.0.1', resolve));

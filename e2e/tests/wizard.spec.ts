@@ -82,7 +82,9 @@ test('a new user sets up the profile with a photo and finds it again on a second
   await secondDevice.close();
 });
 
-test('the wizard can be skipped page by page without saving anything, and the back arrow keeps the typed name', async ({ page }) => {
+test('the wizard can be skipped page by page without saving anything, and the back arrow keeps the typed name', async ({
+  page,
+}) => {
   const saves: string[] = [];
   page.on('request', (request) => {
     if (request.method() === 'PUT' || request.url().includes('/profile/avatar')) saves.push(request.url());

@@ -17,16 +17,27 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const sourceDir = path.join(here, 'food-illustrations');
 const targetDir = path.join(here, '..', 'public', 'assets', 'food');
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--disable-gpu'],
+});
 try {
   const page = await browser.newPage({ viewport: { width: WIDTH, height: HEIGHT }, deviceScaleFactor: 1 });
   fs.mkdirSync(targetDir, { recursive: true });
-  const sources = fs.readdirSync(sourceDir).filter((name) => name.endsWith('.svg')).sort();
+  const sources = fs
+    .readdirSync(sourceDir)
+    .filter((name) => name.endsWith('.svg'))
+    .sort();
   for (const name of sources) {
     const svg = fs.readFileSync(path.join(sourceDir, name), 'utf8');
     await page.setContent(`<!doctype html><html><body style="margin:0;overflow:hidden">${svg}</body></html>`);
     const target = path.join(targetDir, name.replace(/\.svg$/, '.jpg'));
-    await page.screenshot({ path: target, type: 'jpeg', quality: QUALITY, clip: { x: 0, y: 0, width: WIDTH, height: HEIGHT } });
+    await page.screenshot({
+      path: target,
+      type: 'jpeg',
+      quality: QUALITY,
+      clip: { x: 0, y: 0, width: WIDTH, height: HEIGHT },
+    });
     const bytes = fs.statSync(target).size;
     console.log(`${path.basename(target)}  ${(bytes / 1024).toFixed(1)} KB`);
     if (bytes > MAX_BYTES) throw new Error(`${name} renders to ${bytes} bytes, more than ${MAX_BYTES}`);

@@ -9,7 +9,9 @@ export interface RecordedRequest {
   body: unknown;
 }
 
-type Reply = { status?: number; body?: unknown } | ((request: RecordedRequest) => { status?: number; body?: unknown } | Promise<{ status?: number; body?: unknown }>);
+type Reply =
+  | { status?: number; body?: unknown }
+  | ((request: RecordedRequest) => { status?: number; body?: unknown } | Promise<{ status?: number; body?: unknown }>);
 
 /**
  * A scripted REST server behind a real ApiClient: routes are "METHOD /path" (path without query),
@@ -22,7 +24,12 @@ export function fakeServer(routes: Record<string, Reply> = {}) {
     const path = url.pathname.replace(/^\/mapi\/v1/, '') + url.search;
     let body: unknown = init.body;
     if (typeof init.body === 'string') body = JSON.parse(init.body);
-    const request: RecordedRequest = { method: init.method ?? 'GET', path, headers: { ...(init.headers as Record<string, string>) }, body };
+    const request: RecordedRequest = {
+      method: init.method ?? 'GET',
+      path,
+      headers: { ...(init.headers as Record<string, string>) },
+      body,
+    };
     requests.push(request);
     const route = routes[`${request.method} ${url.pathname.replace(/^\/mapi\/v1/, '')}`];
     if (!route) return new Response(JSON.stringify({ message: 'not scripted' }), { status: 404 });

@@ -25,7 +25,17 @@ await seedCatalogue(db);
 const userId = randomUUID();
 await db
   .insertInto('users')
-  .values({ id: userId, name: 'Bench', email: `${userId}@contoh.id`, password_hash: null, google_sub: null, avatar_url: null, province: 'Jawa Barat', food_preferences: '[]', created_at: new Date().toISOString() })
+  .values({
+    id: userId,
+    name: 'Bench',
+    email: `${userId}@contoh.id`,
+    password_hash: null,
+    google_sub: null,
+    avatar_url: null,
+    province: 'Jawa Barat',
+    food_preferences: '[]',
+    created_at: new Date().toISOString(),
+  })
   .execute();
 const token = await issueToken(db, userId, new Date());
 const ids = (await db.selectFrom('recipes').select('id').where('owner_id', 'is', null).execute()).map((r) => r.id);
@@ -65,7 +75,10 @@ function fire(paths: string[], amount: number) {
 
 console.log(`${ids.length} dishes, ${REQUESTS_PER_RUN} requests per run over ${CONNECTIONS} connections`);
 // A short unreported run first, so the figures are not the JIT's warm-up.
-await fire(runs.flatMap((r) => r.paths), 500);
+await fire(
+  runs.flatMap((r) => r.paths),
+  500,
+);
 for (const run of runs) {
   const result = await fire(run.paths, REQUESTS_PER_RUN);
   const failed = result.non2xx + result.errors + result.timeouts;

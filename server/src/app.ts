@@ -20,11 +20,19 @@ export interface AppOptions {
 export const API_PREFIX = '/mapi/v1';
 
 /** Builds the whole server from its plugins and routes; main.ts listens on it, tests inject into it. */
-export async function buildApp({ config, db, now = () => new Date(), logger = false }: AppOptions): Promise<FastifyInstance> {
+export async function buildApp({
+  config,
+  db,
+  now = () => new Date(),
+  logger = false,
+}: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: logger && {
       level: config.logLevel,
-      redact: { paths: ['req.headers.authorization', 'req.headers.cookie', 'headers.authorization'], censor: '[redacted]' },
+      redact: {
+        paths: ['req.headers.authorization', 'req.headers.cookie', 'headers.authorization'],
+        censor: '[redacted]',
+      },
     },
     // A client could otherwise pick its own address (and dodge rate limits) with X-Forwarded-For.
     trustProxy: config.trustProxy,

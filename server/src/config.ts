@@ -32,7 +32,10 @@ const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'
 
 function list(value: string | undefined, fallback: string[]): string[] {
   if (value === undefined || value.trim() === '') return fallback;
-  return value.split(',').map((v) => v.trim()).filter((v) => v !== '');
+  return value
+    .split(',')
+    .map((v) => v.trim())
+    .filter((v) => v !== '');
 }
 
 function port(value: string | undefined): number {
@@ -89,8 +92,7 @@ export function loadConfig(env: Env = process.env, cwd = process.cwd()): Config 
     webDir,
     googleClientIds: list(env.GOOGLE_CLIENT_IDS, []),
     googleJwksUrl:
-      url('GOOGLE_JWKS_URL', env.GOOGLE_JWKS_URL, ['http:', 'https:']) ??
-      'https://www.googleapis.com/oauth2/v3/certs',
+      url('GOOGLE_JWKS_URL', env.GOOGLE_JWKS_URL, ['http:', 'https:']) ?? 'https://www.googleapis.com/oauth2/v3/certs',
     googleIssuers: list(env.GOOGLE_ISSUERS, ['accounts.google.com', 'https://accounts.google.com']),
     corsOrigins: list(env.CORS_ORIGINS, []),
     tzBusiness: timeZone(env.TZ_BUSINESS),

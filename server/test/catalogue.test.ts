@@ -28,7 +28,13 @@ const STEPS_MAX = 10;
 // Names that always mean pork or alcohol, whatever the flag says.
 const FORBIDDEN_WORDS = /babi|lapchiong|arak|ciu|mirin|wine|rum\b|bir\b|tuak/i;
 // The least animal level an allergen implies, so diets cannot miss it.
-const ALLERGEN_ANIMAL: Record<string, string> = { Telur: 'dairy_egg', Susu: 'dairy_egg', Udang: 'meat_fish', Ikan: 'meat_fish', Kerang: 'meat_fish' };
+const ALLERGEN_ANIMAL: Record<string, string> = {
+  Telur: 'dairy_egg',
+  Susu: 'dairy_egg',
+  Udang: 'meat_fish',
+  Ikan: 'meat_fish',
+  Kerang: 'meat_fish',
+};
 const ANIMAL_RANK = ['none', 'dairy_egg', 'meat_fish'];
 
 function linePrices(dish: Dish, byKey: Map<string, Ingredient>): (number | null)[] {
@@ -101,7 +107,9 @@ function catalogueProblems(catalogue: Catalogue): string[] {
     const least = ingredient.aisle === 'Daging & Ikan' ? 'meat_fish' : 'none';
     const needed = [least, ...ingredient.allergens.map((a) => ALLERGEN_ANIMAL[a] ?? 'none')];
     if (needed.some((level) => ANIMAL_RANK.indexOf(level) > ANIMAL_RANK.indexOf(ingredient.animal))) {
-      problems.push(`ingredient "${ingredient.key}" is marked animal "${ingredient.animal}", too low for its aisle or allergens`);
+      problems.push(
+        `ingredient "${ingredient.key}" is marked animal "${ingredient.animal}", too low for its aisle or allergens`,
+      );
     }
   }
   const unpriced = catalogue.ingredients.filter((i) => i.price_rp === null).length;
@@ -128,9 +136,19 @@ function catalogueProblems(catalogue: Catalogue): string[] {
     atLeast(problems, `tool ${tool}`, dishes.filter((d) => d.tools.includes(tool)).length, MIN_PER_SPECIAL_TOOL);
   }
   atLeast(problems, 'non-halal dishes', dishes.filter((d) => isNonHalal(d, byKey)).length, MIN_NON_HALAL);
-  atLeast(problems, 'vegetarian dishes', dishes.filter((d) => animalLevel(d, byKey) !== 'meat_fish').length, MIN_VEGETARIAN);
+  atLeast(
+    problems,
+    'vegetarian dishes',
+    dishes.filter((d) => animalLevel(d, byKey) !== 'meat_fish').length,
+    MIN_VEGETARIAN,
+  );
   atLeast(problems, 'vegan dishes', dishes.filter((d) => animalLevel(d, byKey) === 'none').length, MIN_VEGAN);
-  atLeast(problems, 'dishes with a timed step', dishes.filter((d) => d.steps.some((s) => s.timer_seconds)).length, MIN_WITH_TIMERS);
+  atLeast(
+    problems,
+    'dishes with a timed step',
+    dishes.filter((d) => d.steps.some((s) => s.timer_seconds)).length,
+    MIN_WITH_TIMERS,
+  );
   return problems;
 }
 
@@ -149,7 +167,9 @@ describe('food catalogue', () => {
       'a line whose unit cannot meet the price unit',
       (c) => {
         ingredient(c, 'tempe').grams_per_unit = undefined;
-        c.dishes.find((d) => d.ingredients.some((l) => l.key === 'tempe'))!.ingredients.find((l) => l.key === 'tempe')!.unit = 'g';
+        c.dishes
+          .find((d) => d.ingredients.some((l) => l.key === 'tempe'))!
+          .ingredients.find((l) => l.key === 'tempe')!.unit = 'g';
       },
       'cannot be priced',
     ],
@@ -167,8 +187,16 @@ describe('food catalogue', () => {
     ],
     ['calories that do not match the macros', (c) => void (firstDish(c).nutrition.calories *= 3), 'does not match'],
     ['a dish with too few steps', (c) => void (firstDish(c).steps = firstDish(c).steps.slice(0, 2)), 'steps, expected'],
-    ['an ingredient no dish uses', (c) => void c.ingredients.push({ ...c.ingredients[0], key: 'sisa' }), 'used by no dish'],
-    ['a region left empty', (c) => c.dishes.forEach((d) => d.region === 'Kalimantan' && (d.region = 'Jawa')), 'region Kalimantan'],
+    [
+      'an ingredient no dish uses',
+      (c) => void c.ingredients.push({ ...c.ingredients[0], key: 'sisa' }),
+      'used by no dish',
+    ],
+    [
+      'a region left empty',
+      (c) => c.dishes.forEach((d) => d.region === 'Kalimantan' && (d.region = 'Jawa')),
+      'region Kalimantan',
+    ],
     ['too few vegan dishes', (c) => c.ingredients.forEach((i) => (i.animal = 'dairy_egg')), 'vegan dishes'],
   ])('reports %s', (_label, spoil, expected) => {
     const copy = structuredClone(catalogue);

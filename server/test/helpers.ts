@@ -49,7 +49,17 @@ export async function createUser(t: TestApp, name = 'Uji'): Promise<{ id: string
   const id = randomUUID();
   await t.db
     .insertInto('users')
-    .values({ id, name, email: `${id}@contoh.id`, password_hash: null, google_sub: null, avatar_url: null, province: null, food_preferences: '[]', created_at: new Date().toISOString() })
+    .values({
+      id,
+      name,
+      email: `${id}@contoh.id`,
+      password_hash: null,
+      google_sub: null,
+      avatar_url: null,
+      province: null,
+      food_preferences: '[]',
+      created_at: new Date().toISOString(),
+    })
     .execute();
   const token = await issueToken(t.db, id, new Date());
   return { id, auth: { authorization: `Bearer ${token}` } };
@@ -64,7 +74,10 @@ export interface RegisteredUser {
 }
 
 /** Registers through POST /auth/register like the app does; fails the test when the server refuses. */
-export async function registerUser(t: TestApp, fields: { name?: string; email?: string; password?: string } = {}): Promise<RegisteredUser> {
+export async function registerUser(
+  t: TestApp,
+  fields: { name?: string; email?: string; password?: string } = {},
+): Promise<RegisteredUser> {
   const email = fields.email ?? `${randomUUID()}@contoh.id`;
   const password = fields.password ?? 'rahasia-sekali';
   const res = await t.app.inject({
@@ -78,7 +91,12 @@ export async function registerUser(t: TestApp, fields: { name?: string; email?: 
 }
 
 /** A multipart/form-data body with one file part, encoded by the platform's own FormData. */
-export async function multipartFile(field: string, fileName: string, type: string, bytes: Uint8Array<ArrayBuffer>): Promise<{ payload: Buffer; headers: Record<string, string> }> {
+export async function multipartFile(
+  field: string,
+  fileName: string,
+  type: string,
+  bytes: Uint8Array<ArrayBuffer>,
+): Promise<{ payload: Buffer; headers: Record<string, string> }> {
   const form = new FormData();
   form.append(field, new Blob([bytes], { type }), fileName);
   const request = new Request('http://localhost/', { method: 'POST', body: form });

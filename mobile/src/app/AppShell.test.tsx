@@ -13,7 +13,9 @@ describe('AppShell', () => {
         <AppShell />
       </ContainerScope>,
     );
-    const screens = ['Beranda', 'Rencana', 'Belanja', 'Resep', 'Profil'].map((name) => screen.getByRole('region', { name, hidden: true }));
+    const screens = ['Beranda', 'Rencana', 'Belanja', 'Resep', 'Profil'].map((name) =>
+      screen.getByRole('region', { name, hidden: true }),
+    );
     expect(screens.map((s) => s.hasAttribute('inert'))).toEqual([false, true, true, true, true]);
 
     fireEvent.click(screen.getByRole('tab', { name: 'Resep' }));

@@ -14,7 +14,10 @@ async function restore(stored: Record<string, string>, routes: Routes = {}) {
   const server = fakeServer(routes);
   const storage = new MemorySecureStorage();
   for (const [key, value] of Object.entries(stored)) storage.entries.set(key, value);
-  const store = createContainer([apiClientProvider.overrideWithValue(server.client), secureStorageProvider.overrideWithValue(storage)]);
+  const store = createContainer([
+    apiClientProvider.overrideWithValue(server.client),
+    secureStorageProvider.overrideWithValue(storage),
+  ]);
   listenProvider(store, sessionRestoreProvider, () => {});
   await expect.poll(() => readProvider(store, sessionRestoreProvider).status).not.toBe('loading');
   return {
@@ -46,7 +49,10 @@ describe('session restore', () => {
   });
 
   it('deletes a token the server rejects with 401 and clears it from the client', async () => {
-    const outcome = await restore({ [TOKEN_KEY]: 'old' }, { 'GET /auth/me': { status: 401, body: { message: 'Token tidak valid' } } });
+    const outcome = await restore(
+      { [TOKEN_KEY]: 'old' },
+      { 'GET /auth/me': { status: 401, body: { message: 'Token tidak valid' } } },
+    );
     expect(outcome.job.status).toBe('data');
     expect(outcome.storage.entries.has(TOKEN_KEY)).toBe(false);
     expect(outcome.clientToken).toBeNull();
@@ -63,7 +69,10 @@ describe('session restore', () => {
   });
 
   it('fails the job on an unreadable answer, leaving the user signed out and the flag unread', async () => {
-    const outcome = await restore({ [TOKEN_KEY]: 'tok', [ONBOARDED_KEY]: '1' }, { 'GET /auth/me': { body: { data: ['not', 'an', 'object'] } } });
+    const outcome = await restore(
+      { [TOKEN_KEY]: 'tok', [ONBOARDED_KEY]: '1' },
+      { 'GET /auth/me': { body: { data: ['not', 'an', 'object'] } } },
+    );
     expect(outcome.job.status).toBe('error');
     expect(outcome.auth.token).toBeNull();
     expect(outcome.clientToken).toBe('tok');
@@ -74,7 +83,10 @@ describe('session restore', () => {
     const server = fakeServer();
     const storage = new MemorySecureStorage();
     storage.failing = true;
-    const store = createContainer([apiClientProvider.overrideWithValue(server.client), secureStorageProvider.overrideWithValue(storage)]);
+    const store = createContainer([
+      apiClientProvider.overrideWithValue(server.client),
+      secureStorageProvider.overrideWithValue(storage),
+    ]);
     listenProvider(store, sessionRestoreProvider, () => {});
     await expect.poll(() => readProvider(store, sessionRestoreProvider).status).toBe('error');
   });

@@ -1,6 +1,17 @@
 import type { ComponentType } from 'react';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { book, bookOutline, calendar, calendarOutline, cart, cartOutline, home, homeOutline, person, personOutline } from 'ionicons/icons';
+import {
+  book,
+  bookOutline,
+  calendar,
+  calendarOutline,
+  cart,
+  cartOutline,
+  home,
+  homeOutline,
+  person,
+  personOutline,
+} from 'ionicons/icons';
 import { RecipesScreen } from '../features/recipes/presentation/RecipesScreen.tsx';
 import { EmptyState } from '../shared/EmptyState.tsx';
 

@@ -17,7 +17,12 @@ export function BudgetRing({ spent, budget, diameter }: { spent: number; budget:
   const percent = `${Math.round(fill * 100)}%`;
 
   return (
-    <div className="tb-ring" style={{ width: diameter, height: diameter }} role="img" aria-label={`Anggaran terpakai ${percent}`}>
+    <div
+      className="tb-ring"
+      style={{ width: diameter, height: diameter }}
+      role="img"
+      aria-label={`Anggaran terpakai ${percent}`}
+    >
       <svg width={diameter} height={diameter} viewBox={`0 0 ${diameter} ${diameter}`} aria-hidden="true">
         <circle cx={centre} cy={centre} r={radius} fill="none" stroke="var(--tb-line)" strokeWidth={STROKE} />
         <circle

@@ -9,5 +9,11 @@ const SVG_DATA_PREFIX = 'data:image/svg+xml;utf8,';
  */
 export function InlineIcon({ icon, className = '' }: { icon: string; className?: string }) {
   const markup = icon.startsWith(SVG_DATA_PREFIX) ? icon.slice(SVG_DATA_PREFIX.length) : '';
-  return <span className={`tb-inline-icon ${className}`.trim()} aria-hidden="true" dangerouslySetInnerHTML={{ __html: markup }} />;
+  return (
+    <span
+      className={`tb-inline-icon ${className}`.trim()}
+      aria-hidden="true"
+      dangerouslySetInnerHTML={{ __html: markup }}
+    />
+  );
 }

@@ -8,7 +8,11 @@ export interface PillBadgeProps {
   color?: string;
 }
 
-export function PillBadge({ text, background = 'var(--tb-accent-soft)', color = 'var(--tb-accent-text)' }: PillBadgeProps) {
+export function PillBadge({
+  text,
+  background = 'var(--tb-accent-soft)',
+  color = 'var(--tb-accent-text)',
+}: PillBadgeProps) {
   return (
     <span className="tb-pill" style={{ background, color }}>
       {text}

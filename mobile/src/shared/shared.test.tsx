@@ -13,7 +13,15 @@ describe('EmptyState', () => {
     ['an action but no label', undefined, true, false],
   ])('with %s', (_case, actionLabel, withAction, shown) => {
     const onAction = vi.fn();
-    render(<EmptyState emoji="🔒" title="Login dulu" message="Stok dapur tersimpan di akunmu" actionLabel={actionLabel} onAction={withAction ? onAction : undefined} />);
+    render(
+      <EmptyState
+        emoji="🔒"
+        title="Login dulu"
+        message="Stok dapur tersimpan di akunmu"
+        actionLabel={actionLabel}
+        onAction={withAction ? onAction : undefined}
+      />,
+    );
     expect(screen.getByText('Login dulu')).toBeInTheDocument();
     const button = screen.queryByText('Tambah');
     expect(button !== null).toBe(shown);
@@ -46,13 +54,23 @@ describe('PhotoCard', () => {
   });
 
   it('shows the illustration when the address is empty', () => {
-    const { container } = render(<PhotoCard photoUrl="" width={80} height={80} radius={12} illustration="/assets/food/nasi.jpg" />);
+    const { container } = render(
+      <PhotoCard photoUrl="" width={80} height={80} radius={12} illustration="/assets/food/nasi.jpg" />,
+    );
     expect(container.querySelector('img')).toHaveAttribute('src', '/assets/food/nasi.jpg');
     expect(plate()).toBeNull();
   });
 
   it('prefers the photo over the illustration and falls back to the plate when it fails', () => {
-    const { container } = render(<PhotoCard photoUrl="https://cdn.test/soto.jpg" width={80} height={80} radius={12} illustration="/assets/food/soto.jpg" />);
+    const { container } = render(
+      <PhotoCard
+        photoUrl="https://cdn.test/soto.jpg"
+        width={80}
+        height={80}
+        radius={12}
+        illustration="/assets/food/soto.jpg"
+      />,
+    );
     const img = container.querySelector('img')!;
     expect(img).toHaveAttribute('src', 'https://cdn.test/soto.jpg');
     fireEvent.error(img);
@@ -76,7 +94,11 @@ describe('BudgetRing', () => {
   it('draws a full arc when over budget and none without a budget', () => {
     const arcLength = (spent: number, budget: number) => {
       const { container, unmount } = render(<BudgetRing spent={spent} budget={budget} diameter={64} />);
-      const [drawn, whole] = container.querySelector('[data-part="arc"]')!.getAttribute('stroke-dasharray')!.split(' ').map(Number);
+      const [drawn, whole] = container
+        .querySelector('[data-part="arc"]')!
+        .getAttribute('stroke-dasharray')!
+        .split(' ')
+        .map(Number);
       unmount();
       return drawn / whole;
     };

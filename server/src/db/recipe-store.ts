@@ -99,7 +99,12 @@ export function recipeRows(draft: RecipeDraft): RecipeRows {
       est_price: prices[position],
       is_staple: l.ingredient?.staple ? 1 : 0,
     })),
-    steps: draft.steps.map((s, i) => ({ recipe_id: draft.id, position: i + 1, text: s.text, timer_seconds: s.timer_seconds })),
+    steps: draft.steps.map((s, i) => ({
+      recipe_id: draft.id,
+      position: i + 1,
+      text: s.text,
+      timer_seconds: s.timer_seconds,
+    })),
   };
 }
 

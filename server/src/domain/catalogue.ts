@@ -1,6 +1,14 @@
 /** The closed vocabularies that catalogue dishes and ingredients are written in. */
 
-export const REGIONS = ['Jawa', 'Sumatra', 'Kalimantan', 'Sulawesi', 'Bali-Nusa Tenggara', 'Maluku-Papua', 'Nasional'] as const;
+export const REGIONS = [
+  'Jawa',
+  'Sumatra',
+  'Kalimantan',
+  'Sulawesi',
+  'Bali-Nusa Tenggara',
+  'Maluku-Papua',
+  'Nasional',
+] as const;
 
 export const CATEGORIES = [
   'tanggal_tua',

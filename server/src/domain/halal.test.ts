@@ -4,7 +4,15 @@ import { halalVerdict, type HalalLine } from './halal.ts';
 describe('halalVerdict', () => {
   it.each<[string, HalalLine[], string, string[]]>([
     ['no lines', [], 'halal', []],
-    ['only halal lines', [{ name: 'Ayam', nonHalal: false }, { name: 'Garam', nonHalal: false }], 'halal', []],
+    [
+      'only halal lines',
+      [
+        { name: 'Ayam', nonHalal: false },
+        { name: 'Garam', nonHalal: false },
+      ],
+      'halal',
+      [],
+    ],
     [
       'offending lines in recipe order',
       [

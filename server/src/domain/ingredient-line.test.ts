@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { parseIngredientLine, type ParsedLine } from './ingredient-line.ts';
 
-const line = (qty: number, unit: string, name: string, note: string | null = null): ParsedLine => ({ qty, unit, name, note });
+const line = (qty: number, unit: string, name: string, note: string | null = null): ParsedLine => ({
+  qty,
+  unit,
+  name,
+  note,
+});
 
 describe('parseIngredientLine', () => {
   it.each<[string, ParsedLine]>([

@@ -31,9 +31,14 @@ const UNIT_WORDS: Record<string, string[]> = {
   cm: ['cm'],
 };
 
-const UNIT_BY_WORD = new Map(Object.entries(UNIT_WORDS).flatMap(([unit, words]) => words.map((w) => [w, unit] as const)));
+const UNIT_BY_WORD = new Map(
+  Object.entries(UNIT_WORDS).flatMap(([unit, words]) => words.map((w) => [w, unit] as const)),
+);
 // Longest first, so "sendok makan" wins over shorter words and "gelas" over "g".
-const UNIT_PATTERN = [...UNIT_BY_WORD.keys()].sort((a, b) => b.length - a.length).map((w) => w.replace(' ', '\\s+')).join('|');
+const UNIT_PATTERN = [...UNIT_BY_WORD.keys()]
+  .sort((a, b) => b.length - a.length)
+  .map((w) => w.replace(' ', '\\s+'))
+  .join('|');
 
 const NUMBER = String.raw`\d+/\d+|\d+(?:[.,]\d+)?(?:\s+\d+/\d+)?`;
 const QUANTITY = String.raw`(${NUMBER})(?:\s*(?:-|sampai|s/d|to)\s*(?:${NUMBER}))?`;
@@ -64,7 +69,10 @@ function tidyName(text: string): string {
 /** Takes an ingredient line apart into quantity, unit, name and note; unknown parts stay empty. */
 export function parseIngredientLine(line: string): ParsedLine {
   let text = line
-    .replace(/(\d)?([½⅓⅔¼¾⅛])/g, (_m, whole: string | undefined, f: string) => `${whole ? `${whole} ` : ' '}${FRACTIONS[f]}`)
+    .replace(
+      /(\d)?([½⅓⅔¼¾⅛])/g,
+      (_m, whole: string | undefined, f: string) => `${whole ? `${whole} ` : ' '}${FRACTIONS[f]}`,
+    )
     .replace(/[–—]/g, '-')
     .replace(/^[\s\-•*·]+/, '')
     .replace(/\s+/g, ' ')

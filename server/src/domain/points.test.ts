@@ -49,7 +49,12 @@ describe('drawGachaPrize', () => {
       counts.set(prize, (counts.get(prize) ?? 0) + 1);
     }
     expect([...counts.keys()].sort((a, b) => a - b)).toEqual([5, 10, 20, 50]);
-    for (const [points, percent] of [[5, 40], [10, 30], [20, 20], [50, 10]]) {
+    for (const [points, percent] of [
+      [5, 40],
+      [10, 30],
+      [20, 20],
+      [50, 10],
+    ]) {
       expect(Math.abs(((counts.get(points) ?? 0) / spins) * 100 - percent)).toBeLessThan(1);
     }
   });
@@ -58,7 +63,12 @@ describe('drawGachaPrize', () => {
 describe('dailyEarnState', () => {
   it('counts ads and turns the other sources into flags', () => {
     expect(dailyEarnState({})).toEqual(fresh);
-    expect(dailyEarnState({ ad: 2, gacha: 1, login: 1, generation: 4 })).toEqual({ ad: 2, visit: false, gacha: true, login: true });
+    expect(dailyEarnState({ ad: 2, gacha: 1, login: 1, generation: 4 })).toEqual({
+      ad: 2,
+      visit: false,
+      gacha: true,
+      login: true,
+    });
   });
 });
 
@@ -96,6 +106,10 @@ describe('decideGenerationSpend', () => {
   ])('a balance of %i pays: %s', (balance, pays) => {
     const decision = decideGenerationSpend(balance);
     if (pays) expect(decision).toMatchObject({ kind: 'apply', source: 'generation', points: -50 });
-    else expect(decision).toEqual({ kind: 'refuse', message: `Poin belum cukup: butuh 50 poin, saldo kamu ${balance} poin` });
+    else
+      expect(decision).toEqual({
+        kind: 'refuse',
+        message: `Poin belum cukup: butuh 50 poin, saldo kamu ${balance} poin`,
+      });
   });
 });

@@ -33,7 +33,12 @@ export function drawGachaPrize(random: RandomSource): number {
 
 /** The calendar date ("2026-01-05") of an instant in the given IANA zone; daily limits reset when it changes. */
 export function businessDay(instant: Date, timeZone: string): string {
-  const parts = new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).formatToParts(instant);
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).formatToParts(instant);
   const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value;
   return `${part('year')}-${part('month')}-${part('day')}`;
 }
@@ -57,8 +62,7 @@ export function dailyEarnState(counts: Partial<Record<PointSource, number>>): Da
 }
 
 export type PointsDecision =
-  | { kind: 'apply'; source: PointSource; points: number; note: string }
-  | { kind: 'refuse'; message: string };
+  { kind: 'apply'; source: PointSource; points: number; note: string } | { kind: 'refuse'; message: string };
 
 function refuse(message: string): PointsDecision {
   return { kind: 'refuse', message };

@@ -6,7 +6,12 @@ const page = (...blocks: unknown[]) =>
   `<html><head><title>Opor | Dapur</title>${blocks
     .map((b) => `<script type="application/ld+json">${typeof b === 'string' ? b : JSON.stringify(b)}</script>`)
     .join('')}</head><body></body></html>`;
-const recipe = { '@type': 'Recipe', name: 'Opor Ayam', recipeIngredient: ['500 gr ayam'], recipeInstructions: 'Masak.' };
+const recipe = {
+  '@type': 'Recipe',
+  name: 'Opor Ayam',
+  recipeIngredient: ['500 gr ayam'],
+  recipeInstructions: 'Masak.',
+};
 
 describe('readRecipePage', () => {
   it('reads every field of a JSON-LD recipe inside @graph', () => {
@@ -22,13 +27,25 @@ describe('readRecipePage', () => {
           totalTime: 'PT1H10M',
           recipeIngredient: ['500 gr ayam', ' 2 siung <b>bawang putih</b> '],
           recipeInstructions: [
-            { '@type': 'HowToSection', name: 'Bumbu', itemListElement: [{ '@type': 'HowToStep', text: 'Haluskan bumbu.' }] },
+            {
+              '@type': 'HowToSection',
+              name: 'Bumbu',
+              itemListElement: [{ '@type': 'HowToStep', text: 'Haluskan bumbu.' }],
+            },
             { '@type': 'HowToStep', name: 'Masak', text: 'Masak ayam 30 menit.' },
             'Sajikan.',
           ],
           image: [{ '@type': 'ImageObject', url: '/foto/opor.jpg' }],
-          author: [{ '@type': 'Person', name: 'Bu Sari' }, { '@type': 'Person', name: 'Pak Budi' }],
-          nutrition: { '@type': 'NutritionInformation', calories: '320 kcal', proteinContent: '25,5 g', fatContent: '18 g' },
+          author: [
+            { '@type': 'Person', name: 'Bu Sari' },
+            { '@type': 'Person', name: 'Pak Budi' },
+          ],
+          nutrition: {
+            '@type': 'NutritionInformation',
+            calories: '320 kcal',
+            proteinContent: '25,5 g',
+            fatContent: '18 g',
+          },
         },
       ],
     });
@@ -51,20 +68,37 @@ describe('readRecipePage', () => {
 
   it.each([
     ['a top-level list', page([{ '@type': 'BreadcrumbList' }, recipe])],
-    ['a nested main entity', page({ '@type': 'WebPage', mainEntity: { ...recipe, '@type': 'http://schema.org/Recipe' } })],
+    [
+      'a nested main entity',
+      page({ '@type': 'WebPage', mainEntity: { ...recipe, '@type': 'http://schema.org/Recipe' } }),
+    ],
     ['a broken block before a good one', page('{"@type": "Recipe", name: }', recipe)],
     ['a block wrapped in an HTML comment', page(`<!--${JSON.stringify(recipe)}-->`)],
   ])('finds the recipe in %s', (_label, html) => {
-    expect(readRecipePage(html, 'text/html', pageUrl)).toMatchObject({ title: 'Opor Ayam', ingredients: ['500 gr ayam'] });
+    expect(readRecipePage(html, 'text/html', pageUrl)).toMatchObject({
+      title: 'Opor Ayam',
+      ingredients: ['500 gr ayam'],
+    });
   });
 
   it('reads a JSON-LD document served as such', () => {
     const found = readRecipePage(JSON.stringify(recipe), 'application/ld+json', pageUrl);
-    expect(found).toMatchObject({ title: 'Opor Ayam', servings: null, prepMinutes: 0, cookMinutes: 0, imageUrl: null, author: null });
+    expect(found).toMatchObject({
+      title: 'Opor Ayam',
+      servings: null,
+      prepMinutes: 0,
+      cookMinutes: 0,
+      imageUrl: null,
+      author: null,
+    });
   });
 
   it('splits instructions written as one text with line breaks', () => {
-    const found = readRecipePage(page({ ...recipe, recipeInstructions: '<p>Tumis bumbu.</p><p>Masukkan ayam.<br>Aduk.</p>' }), 'text/html', pageUrl);
+    const found = readRecipePage(
+      page({ ...recipe, recipeInstructions: '<p>Tumis bumbu.</p><p>Masukkan ayam.<br>Aduk.</p>' }),
+      'text/html',
+      pageUrl,
+    );
     expect(found?.steps.map((s) => s.text)).toEqual(['Tumis bumbu.', 'Masukkan ayam.', 'Aduk.']);
   });
 

@@ -82,7 +82,9 @@ function parseJsonLd(text: string): unknown {
 /** "PT1H30M", "P0DT0H20M" or "PT0.5H" in whole minutes; null for anything else. */
 export function durationMinutes(value: unknown): number | null {
   if (typeof value !== 'string') return null;
-  const m = /^P(?:(\d+(?:\.\d+)?)D)?(?:T(?:(\d+(?:\.\d+)?)H)?(?:(\d+(?:\.\d+)?)M)?(?:(\d+(?:\.\d+)?)S)?)?$/i.exec(value.trim());
+  const m = /^P(?:(\d+(?:\.\d+)?)D)?(?:T(?:(\d+(?:\.\d+)?)H)?(?:(\d+(?:\.\d+)?)M)?(?:(\d+(?:\.\d+)?)S)?)?$/i.exec(
+    value.trim(),
+  );
   if (!m || value.trim().length < 3) return null;
   const [days, hours, minutes, seconds] = m.slice(1).map((v) => Number(v ?? 0));
   return Math.round(days * 1440 + hours * 60 + minutes + seconds / 60);
@@ -97,7 +99,11 @@ function servingsOf(value: unknown): number | null {
 }
 
 function textLines(value: unknown): string[] {
-  if (typeof value === 'string') return value.split(/\r?\n/).map(plainText).filter((l) => l !== '');
+  if (typeof value === 'string')
+    return value
+      .split(/\r?\n/)
+      .map(plainText)
+      .filter((l) => l !== '');
   if (Array.isArray(value)) return value.flatMap(textLines);
   const text = textOf(value);
   return text ? [text] : [];
@@ -123,11 +129,19 @@ function instructionTexts(value: unknown, depth = 0): string[] {
 
 /** A timer for a step that says how long to wait ("masak 10 menit", "simmer for 1 hour"). */
 export function stepTimerSeconds(text: string): number | null {
-  const m = /(\d+(?:[.,]\d+)?)(?:\s*(?:-|–|sampai)\s*(\d+(?:[.,]\d+)?))?\s*(menit|minutes?|mins?|jam|hours?|detik|seconds?)\b/i.exec(text);
+  const m =
+    /(\d+(?:[.,]\d+)?)(?:\s*(?:-|–|sampai)\s*(\d+(?:[.,]\d+)?))?\s*(menit|minutes?|mins?|jam|hours?|detik|seconds?)\b/i.exec(
+      text,
+    );
   if (!m) return null;
   const amount = Number((m[2] ?? m[1]).replace(',', '.'));
   const unit = m[3].toLowerCase();
-  const factor = unit.startsWith('jam') || unit.startsWith('hour') ? 3600 : unit.startsWith('detik') || unit.startsWith('sec') ? 1 : 60;
+  const factor =
+    unit.startsWith('jam') || unit.startsWith('hour')
+      ? 3600
+      : unit.startsWith('detik') || unit.startsWith('sec')
+        ? 1
+        : 60;
   const seconds = Math.round(amount * factor);
   return seconds > 0 ? seconds : null;
 }
@@ -135,7 +149,8 @@ export function stepTimerSeconds(text: string): number | null {
 function imageOf(value: unknown, pageUrl: URL): string | null {
   const first = Array.isArray(value) ? value[0] : value;
   let address: unknown = first;
-  if (first && typeof first === 'object') address = (first as Json).url ?? (first as Json).contentUrl ?? (first as Json)['@id'];
+  if (first && typeof first === 'object')
+    address = (first as Json).url ?? (first as Json).contentUrl ?? (first as Json)['@id'];
   if (typeof address !== 'string' || !URL.canParse(address.trim(), pageUrl)) return null;
   const url = new URL(address.trim(), pageUrl);
   return (url.protocol === 'https:' || url.protocol === 'http:') && url.href.length <= 2000 ? url.href : null;
@@ -166,7 +181,14 @@ function nutritionOf(value: unknown): PageRecipe['nutrition'] {
 
 const isElement = (node: ChildNode): node is Element => 'attribs' in node;
 
-const VALUE_ATTRIBUTES: Record<string, string> = { meta: 'content', img: 'src', link: 'href', a: 'href', time: 'datetime', data: 'value' };
+const VALUE_ATTRIBUTES: Record<string, string> = {
+  meta: 'content',
+  img: 'src',
+  link: 'href',
+  a: 'href',
+  time: 'datetime',
+  data: 'value',
+};
 
 function microdataValue(element: Element): unknown {
   if (element.attribs.itemscope !== undefined) return microdataItem(element);
@@ -223,7 +245,9 @@ function recipeNodeOfHtml(html: string): { node: Json | null; pageTitle: string 
  */
 export function readRecipePage(body: string, mediaType: string, pageUrl: URL): PageRecipe | null {
   const { node, pageTitle } =
-    mediaType === 'application/ld+json' ? { node: findRecipeNode(parseJsonLd(body)), pageTitle: null } : recipeNodeOfHtml(body);
+    mediaType === 'application/ld+json'
+      ? { node: findRecipeNode(parseJsonLd(body)), pageTitle: null }
+      : recipeNodeOfHtml(body);
   if (!node) return null;
   const ingredients = textLines(node.recipeIngredient ?? node.ingredients)
     .slice(0, MAX_LINES)

@@ -19,7 +19,12 @@ describe('account routes', () => {
   describe('POST /auth/register', () => {
     it('creates the account, answers 201 with a token that signs in, and keeps only a salted scrypt hash', async () => {
       const email = `Budi.${randomUUID()}@Contoh.ID`;
-      const res = await post('/auth/register', { name: '  Budi  ', email, password: 'rahasia123', password_confirmation: 'rahasia123' });
+      const res = await post('/auth/register', {
+        name: '  Budi  ',
+        email,
+        password: 'rahasia123',
+        password_confirmation: 'rahasia123',
+      });
       expect(res.statusCode).toBe(201);
       const { token, user } = res.json().data;
       expect(user).toEqual({ id: expect.any(String), name: 'Budi', email: email.toLowerCase() });
@@ -30,7 +35,11 @@ describe('account routes', () => {
       expect(meRes.json()).toEqual({ data: { user } });
 
       const other = await registerUser(t, { password: 'rahasia123' });
-      const rows = await t.db.selectFrom('users').select('password_hash').where('id', 'in', [user.id, other.id]).execute();
+      const rows = await t.db
+        .selectFrom('users')
+        .select('password_hash')
+        .where('id', 'in', [user.id, other.id])
+        .execute();
       const [first, second] = rows.map((r) => r.password_hash ?? '');
       expect(first).toMatch(/^scrypt\$\d+\$\d+\$\d+\$[\w-]+\$[\w-]+$/);
       expect(first).not.toContain('rahasia123');
@@ -45,10 +54,26 @@ describe('account routes', () => {
     it.each([
       ['a missing name', { email: 'a@contoh.id', password: 'rahasia123' }, '"name" wajib diisi'],
       ['a blank name', { name: '   ', email: 'a@contoh.id', password: 'rahasia123' }, 'Nama wajib diisi'],
-      ['a name of 81 characters', { name: 'a'.repeat(81), email: 'a@contoh.id', password: 'rahasia123' }, '"name" maksimal 80 karakter'],
-      ['an invalid e-mail', { name: 'A', email: 'bukan-email', password: 'rahasia123' }, '"email" bukan alamat email yang valid'],
-      ['a password of 7 characters', { name: 'A', email: 'a@contoh.id', password: '1234567' }, '"password" minimal 8 karakter'],
-      ['a differing confirmation', { name: 'A', email: 'a@contoh.id', password: 'rahasia123', password_confirmation: 'rahasia124' }, 'Konfirmasi password tidak sama'],
+      [
+        'a name of 81 characters',
+        { name: 'a'.repeat(81), email: 'a@contoh.id', password: 'rahasia123' },
+        '"name" maksimal 80 karakter',
+      ],
+      [
+        'an invalid e-mail',
+        { name: 'A', email: 'bukan-email', password: 'rahasia123' },
+        '"email" bukan alamat email yang valid',
+      ],
+      [
+        'a password of 7 characters',
+        { name: 'A', email: 'a@contoh.id', password: '1234567' },
+        '"password" minimal 8 karakter',
+      ],
+      [
+        'a differing confirmation',
+        { name: 'A', email: 'a@contoh.id', password: 'rahasia123', password_confirmation: 'rahasia124' },
+        'Konfirmasi password tidak sama',
+      ],
     ])('refuses %s with 400', async (_label, body, message) => {
       const res = await post('/auth/register', body);
       expect(res.statusCode).toBe(400);
@@ -57,7 +82,11 @@ describe('account routes', () => {
 
     it('refuses an e-mail that is already registered, whatever its case', async () => {
       const first = await registerUser(t);
-      const res = await post('/auth/register', { name: 'Lagi', email: first.email.toUpperCase(), password: 'rahasia123' });
+      const res = await post('/auth/register', {
+        name: 'Lagi',
+        email: first.email.toUpperCase(),
+        password: 'rahasia123',
+      });
       expect(res.statusCode).toBe(409);
       expect(res.json()).toEqual({ message: 'Email sudah terdaftar, silakan masuk' });
     });
@@ -77,7 +106,9 @@ describe('account routes', () => {
     it('gives a wrong password, an unknown e-mail and a Google-only account the same 401', async () => {
       const user = await registerUser(t);
       const googleOnly = await createUser(t);
-      const email = (await t.db.selectFrom('users').select('email').where('id', '=', googleOnly.id).executeTakeFirstOrThrow()).email;
+      const email = (
+        await t.db.selectFrom('users').select('email').where('id', '=', googleOnly.id).executeTakeFirstOrThrow()
+      ).email;
       const answers = await Promise.all([
         post('/auth/login', { email: user.email, password: 'salah-sekali' }),
         post('/auth/login', { email: freshEmail(), password: user.password }),
@@ -101,7 +132,9 @@ describe('account routes', () => {
         const locked = await post('/auth/login', { email: user.email, password: user.password });
         expect(locked.statusCode).toBe(429);
         expect(locked.json().message).toMatch(/Terlalu banyak percobaan/);
-        expect((await post('/auth/register', { name: 'X', email: user.email, password: 'rahasia123' })).statusCode).toBe(429);
+        expect(
+          (await post('/auth/register', { name: 'X', email: user.email, password: 'rahasia123' })).statusCode,
+        ).toBe(429);
         expect((await post('/auth/login', { email: other.email, password: other.password })).statusCode).toBe(200);
 
         t.setNow(new Date(start.getTime() + 15 * 60 * 1000 + 1000));

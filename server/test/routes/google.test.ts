@@ -27,18 +27,30 @@ describe('POST /auth/google', () => {
     const pair = await generateKeyPair('RS256');
     signingKey = pair.privateKey;
     strangerKey = (await generateKeyPair('RS256')).privateKey;
-    const jwks = JSON.stringify({ keys: [{ ...(await exportJWK(pair.publicKey)), kid: KID, alg: 'RS256', use: 'sig' }] });
+    const jwks = JSON.stringify({
+      keys: [{ ...(await exportJWK(pair.publicKey)), kid: KID, alg: 'RS256', use: 'sig' }],
+    });
     keyServer = http.createServer((_req, res) => res.writeHead(200, { 'content-type': 'application/json' }).end(jwks));
     await new Promise<void>((resolve) => keyServer.listen(0, '127.0.0.1', resolve));
     const { port } = keyServer.address() as AddressInfo;
-    t = await createTestApp({ GOOGLE_CLIENT_IDS: `other-client,${CLIENT_ID}`, GOOGLE_JWKS_URL: `http://127.0.0.1:${port}/jwks`, GOOGLE_ISSUERS: ISSUER });
+    t = await createTestApp({
+      GOOGLE_CLIENT_IDS: `other-client,${CLIENT_ID}`,
+      GOOGLE_JWKS_URL: `http://127.0.0.1:${port}/jwks`,
+      GOOGLE_ISSUERS: ISSUER,
+    });
   });
   afterAll(async () => {
     await t.close();
     await new Promise((resolve) => keyServer.close(resolve));
   });
 
-  function idToken({ claims = {}, key = signingKey, issuer = ISSUER, audience = CLIENT_ID, expires = '10m' }: TokenOptions = {}) {
+  function idToken({
+    claims = {},
+    key = signingKey,
+    issuer = ISSUER,
+    audience = CLIENT_ID,
+    expires = '10m',
+  }: TokenOptions = {}) {
     return new SignJWT({ email: `${randomUUID()}@gmail.com`, email_verified: true, sub: randomUUID(), ...claims })
       .setProtectedHeader({ alg: 'RS256', kid: KID })
       .setIssuer(issuer)
@@ -57,14 +69,18 @@ describe('POST /auth/google', () => {
     expect(first.statusCode).toBe(200);
     const { token, user } = first.json().data;
     expect(user).toEqual({ id: expect.any(String), name: 'Dewi Lestari', email });
-    const me = await t.app.inject({ method: 'GET', url: '/mapi/v1/auth/me', headers: { authorization: `Bearer ${token}` } });
+    const me = await t.app.inject({
+      method: 'GET',
+      url: '/mapi/v1/auth/me',
+      headers: { authorization: `Bearer ${token}` },
+    });
     expect(me.json().data.user).toEqual(user);
 
     const again = await signIn(t, await idToken({ claims: { sub, email: `baru-${email}`, name: 'Nama Lain' } }));
     expect(again.json().data.user).toEqual(user);
   });
 
-  it('names an account without a name claim after the e-mail\'s local part', async () => {
+  it("names an account without a name claim after the e-mail's local part", async () => {
     const res = await signIn(t, await idToken({ claims: { email: 'Sri.Wahyuni@GMAIL.com' } }));
     expect(res.json().data.user).toMatchObject({ name: 'sri.wahyuni', email: 'sri.wahyuni@gmail.com' });
   });
@@ -74,7 +90,11 @@ describe('POST /auth/google', () => {
     const res = await signIn(t, await idToken({ claims: { email: account.email.toUpperCase(), name: 'Andi G' } }));
     expect(res.statusCode).toBe(200);
     expect(res.json().data.user).toEqual({ id: account.id, name: 'Andi', email: account.email });
-    const login = await t.app.inject({ method: 'POST', url: '/mapi/v1/auth/login', payload: { email: account.email, password: account.password } });
+    const login = await t.app.inject({
+      method: 'POST',
+      url: '/mapi/v1/auth/login',
+      payload: { email: account.email, password: account.password },
+    });
     expect(login.statusCode).toBe(200);
   });
 
@@ -89,22 +109,48 @@ describe('POST /auth/google', () => {
   it.each<[string, () => Promise<string>, string]>([
     ['a wrong audience', () => idToken({ audience: 'someone-else' }), 'Token Google tidak valid, silakan login ulang'],
     ['a wrong issuer', () => idToken({ issuer: 'https://evil.test' }), 'Token Google tidak valid, silakan login ulang'],
-    ['an expired token', () => idToken({ expires: Math.floor(Date.now() / 1000) - 60 }), 'Token Google tidak valid, silakan login ulang'],
-    ['a signature by another key', () => idToken({ key: strangerKey }), 'Token Google tidak valid, silakan login ulang'],
+    [
+      'an expired token',
+      () => idToken({ expires: Math.floor(Date.now() / 1000) - 60 }),
+      'Token Google tidak valid, silakan login ulang',
+    ],
+    [
+      'a signature by another key',
+      () => idToken({ key: strangerKey }),
+      'Token Google tidak valid, silakan login ulang',
+    ],
     ['a text that is no token', async () => 'bukan.token.google', 'Token Google tidak valid, silakan login ulang'],
-    ['a token without e-mail', () => idToken({ claims: { email: undefined } }), 'Token Google tidak valid, silakan login ulang'],
-    ['an unverified e-mail', () => idToken({ claims: { email_verified: false } }), 'Email akun Google belum terverifikasi'],
-    ['a missing email_verified', () => idToken({ claims: { email_verified: undefined } }), 'Email akun Google belum terverifikasi'],
+    [
+      'a token without e-mail',
+      () => idToken({ claims: { email: undefined } }),
+      'Token Google tidak valid, silakan login ulang',
+    ],
+    [
+      'an unverified e-mail',
+      () => idToken({ claims: { email_verified: false } }),
+      'Email akun Google belum terverifikasi',
+    ],
+    [
+      'a missing email_verified',
+      () => idToken({ claims: { email_verified: undefined } }),
+      'Email akun Google belum terverifikasi',
+    ],
   ])('refuses %s with 401', async (_label, makeToken, message) => {
-    const before = await t.db.selectFrom('users').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow();
+    const before = await t.db
+      .selectFrom('users')
+      .select((eb) => eb.fn.countAll().as('n'))
+      .executeTakeFirstOrThrow();
     const res = await signIn(t, await makeToken());
     expect(res.statusCode).toBe(401);
     expect(res.json()).toEqual({ message });
-    const after = await t.db.selectFrom('users').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow();
+    const after = await t.db
+      .selectFrom('users')
+      .select((eb) => eb.fn.countAll().as('n'))
+      .executeTakeFirstOrThrow();
     expect(Number(after.n)).toBe(Number(before.n));
   });
 
-  it('refuses a token that expired by the server\'s clock', async () => {
+  it("refuses a token that expired by the server's clock", async () => {
     const token = await idToken();
     t.setNow(new Date(Date.now() + 11 * 60 * 1000));
     try {
@@ -116,7 +162,11 @@ describe('POST /auth/google', () => {
 
   it('answers 503 when Google sign-in is not configured and 502 when the key set cannot be fetched', async () => {
     const unconfigured = await createTestApp();
-    const unreachable = await createTestApp({ GOOGLE_CLIENT_IDS: CLIENT_ID, GOOGLE_JWKS_URL: 'http://127.0.0.1:9/jwks', GOOGLE_ISSUERS: ISSUER });
+    const unreachable = await createTestApp({
+      GOOGLE_CLIENT_IDS: CLIENT_ID,
+      GOOGLE_JWKS_URL: 'http://127.0.0.1:9/jwks',
+      GOOGLE_ISSUERS: ISSUER,
+    });
     try {
       const token = await idToken();
       const off = await signIn(unconfigured, token);

@@ -3,7 +3,12 @@ import net, { type AddressInfo } from 'node:net';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seedRecipes } from '../../src/db/seeds/recipes.ts';
-import { fetchPage, type PageFetchFailure, type PageFetchOptions, type ResolveHost } from '../../src/routes/recipes/page-fetch.ts';
+import {
+  fetchPage,
+  type PageFetchFailure,
+  type PageFetchOptions,
+  type ResolveHost,
+} from '../../src/routes/recipes/page-fetch.ts';
 import { writeCatalogue } from '../fixtures/catalogue.ts';
 import { createTestApp, createUser, type TestApp } from '../helpers.ts';
 
@@ -20,9 +25,19 @@ const recipePage = `<!doctype html><html><head><title>Ayam Angciu</title>
       recipeYield: '4 porsi',
       prepTime: 'PT15M',
       totalTime: 'PT1H',
-      recipeIngredient: ['500 gr ayam', '2 siung bawang putih, cincang', '1/2 sdt garam', '3 sdm angciu', 'Bumbu rahasia secukupnya'],
+      recipeIngredient: [
+        '500 gr ayam',
+        '2 siung bawang putih, cincang',
+        '1/2 sdt garam',
+        '3 sdm angciu',
+        'Bumbu rahasia secukupnya',
+      ],
       recipeInstructions: [
-        { '@type': 'HowToSection', name: 'Bumbu', itemListElement: [{ '@type': 'HowToStep', text: 'Tumis bawang putih.' }] },
+        {
+          '@type': 'HowToSection',
+          name: 'Bumbu',
+          itemListElement: [{ '@type': 'HowToStep', text: 'Tumis bawang putih.' }],
+        },
         { '@type': 'HowToStep', text: 'Masukkan ayam dan angciu, masak 20 menit.' },
       ],
       image: { '@type': 'ImageObject', url: '/foto/ayam.jpg' },
@@ -50,9 +65,13 @@ function startSite(seen: Seen): Promise<http.Server> {
       case '/resep':
         return res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(recipePage);
       case '/resep-gzip':
-        return res.writeHead(200, { 'content-type': 'text/html', 'content-encoding': 'gzip' }).end(zlib.gzipSync(recipePage));
+        return res
+          .writeHead(200, { 'content-type': 'text/html', 'content-encoding': 'gzip' })
+          .end(zlib.gzipSync(recipePage));
       case '/kosong':
-        return res.writeHead(200, { 'content-type': 'text/html' }).end('<html><body><p>Belum ada resep.</p></body></html>');
+        return res
+          .writeHead(200, { 'content-type': 'text/html' })
+          .end('<html><body><p>Belum ada resep.</p></body></html>');
       case '/ke-privat':
         return res.writeHead(302, { location: 'http://10.0.0.5/resep' }).end();
       case '/ke-privat-mapped':
@@ -60,14 +79,18 @@ function startSite(seen: Seen): Promise<http.Server> {
       case '/ke-intranet':
         return res.writeHead(307, { location: 'http://intranet.test/resep' }).end();
       case '/besar':
-        return res.writeHead(200, { 'content-type': 'text/html', 'content-length': THREE_MIB }).end(Buffer.alloc(THREE_MIB, 32));
+        return res
+          .writeHead(200, { 'content-type': 'text/html', 'content-length': THREE_MIB })
+          .end(Buffer.alloc(THREE_MIB, 32));
       case '/besar-bertahap': {
         res.writeHead(200, { 'content-type': 'text/html' });
         for (let i = 0; i < 48; i++) res.write(Buffer.alloc(64 * 1024, 32));
         return res.end();
       }
       case '/bom-gzip':
-        return res.writeHead(200, { 'content-type': 'text/html', 'content-encoding': 'gzip' }).end(zlib.gzipSync(Buffer.alloc(THREE_MIB, 32)));
+        return res
+          .writeHead(200, { 'content-type': 'text/html', 'content-encoding': 'gzip' })
+          .end(zlib.gzipSync(Buffer.alloc(THREE_MIB, 32)));
       case '/gambar':
         return res.writeHead(200, { 'content-type': 'image/png' }).end(Buffer.alloc(10));
       case '/tanpa-jenis':
@@ -139,17 +162,52 @@ describe('fetchPage', () => {
   });
 
   it.each<[string, string, Record<string, string[]>, PageFetchFailure]>([
-    ['a name that resolves to 10.0.0.5', 'http://example.test/resep', { 'example.test': ['10.0.0.5'] }, 'blocked_address'],
-    ['a name that resolves to 192.168.1.1', 'http://example.test/resep', { 'example.test': ['192.168.1.1'] }, 'blocked_address'],
-    ['a name that resolves to a unique-local address', 'https://example.test/', { 'example.test': ['fd00::1'] }, 'blocked_address'],
-    ['a name that resolves to a mapped private address', 'http://example.test/', { 'example.test': ['::ffff:10.0.0.5'] }, 'blocked_address'],
-    ['a name that resolves to the metadata address', 'http://example.test/', { 'example.test': ['169.254.169.254'] }, 'blocked_address'],
-    ['a name with one private address among others', 'http://example.test/', { 'example.test': ['127.0.0.1', '10.0.0.5'] }, 'blocked_address'],
+    [
+      'a name that resolves to 10.0.0.5',
+      'http://example.test/resep',
+      { 'example.test': ['10.0.0.5'] },
+      'blocked_address',
+    ],
+    [
+      'a name that resolves to 192.168.1.1',
+      'http://example.test/resep',
+      { 'example.test': ['192.168.1.1'] },
+      'blocked_address',
+    ],
+    [
+      'a name that resolves to a unique-local address',
+      'https://example.test/',
+      { 'example.test': ['fd00::1'] },
+      'blocked_address',
+    ],
+    [
+      'a name that resolves to a mapped private address',
+      'http://example.test/',
+      { 'example.test': ['::ffff:10.0.0.5'] },
+      'blocked_address',
+    ],
+    [
+      'a name that resolves to the metadata address',
+      'http://example.test/',
+      { 'example.test': ['169.254.169.254'] },
+      'blocked_address',
+    ],
+    [
+      'a name with one private address among others',
+      'http://example.test/',
+      { 'example.test': ['127.0.0.1', '10.0.0.5'] },
+      'blocked_address',
+    ],
     ['a literal private address', 'http://172.16.0.1/', {}, 'blocked_address'],
     ['a literal unspecified address', 'http://0.0.0.0/', {}, 'blocked_address'],
     ['a redirect to a private address', '/ke-privat', {}, 'blocked_address'],
     ['a redirect to a mapped private address', '/ke-privat-mapped', {}, 'blocked_address'],
-    ['a redirect to a name that resolves privately', '/ke-intranet', { 'intranet.test': ['192.168.1.1'] }, 'blocked_address'],
+    [
+      'a redirect to a name that resolves privately',
+      '/ke-intranet',
+      { 'intranet.test': ['192.168.1.1'] },
+      'blocked_address',
+    ],
     ['six redirects', '/hop/6', {}, 'too_many_redirects'],
     ['a declared size over the limit', '/besar', {}, 'too_large'],
     ['a streamed size over the limit', '/besar-bertahap', {}, 'too_large'],
@@ -226,7 +284,16 @@ describe('POST /recipes/import', () => {
       est_cost_per_serving: 5_779,
       is_imported: true,
     });
-    expect(data.ingredients.map((i: Record<string, unknown>) => [i.name, i.qty, i.unit, i.ingredient_key, i.est_price, i.note ?? null])).toEqual([
+    expect(
+      data.ingredients.map((i: Record<string, unknown>) => [
+        i.name,
+        i.qty,
+        i.unit,
+        i.ingredient_key,
+        i.est_price,
+        i.note ?? null,
+      ]),
+    ).toEqual([
       ['Ayam', 500, 'g', 'ayam', 20_000, null],
       ['Bawang putih', 2, 'siung', 'bawang_putih', 380, 'cincang'],
       ['Garam', 0.5, 'sdt', 'garam', 35, null],
@@ -241,7 +308,9 @@ describe('POST /recipes/import', () => {
     const mine = await t.app.inject({ method: 'GET', url: `/mapi/v1/recipes/${data.id}`, headers: user.auth });
     expect(mine.json().data).toEqual(data);
     const other = await createUser(t, 'Budi');
-    expect((await t.app.inject({ method: 'GET', url: `/mapi/v1/recipes/${data.id}`, headers: other.auth })).statusCode).toBe(404);
+    expect(
+      (await t.app.inject({ method: 'GET', url: `/mapi/v1/recipes/${data.id}`, headers: other.auth })).statusCode,
+    ).toBe(404);
 
     const again = await importing(`http://127.0.0.1:${port}/resep`);
     expect(again.statusCode).toBe(200);

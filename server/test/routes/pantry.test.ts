@@ -20,9 +20,22 @@ describe('pantry', () => {
     const user = await createUser(t);
     expect(await list(user.auth)).toEqual([]);
 
-    const created = await add(user.auth, { name: ' Tahu ', qty: 2, unit: 'pcs', location: 'Kulkas', expires_at: '2026-01-05' });
+    const created = await add(user.auth, {
+      name: ' Tahu ',
+      qty: 2,
+      unit: 'pcs',
+      location: 'Kulkas',
+      expires_at: '2026-01-05',
+    });
     expect(created.statusCode).toBe(201);
-    expect(created.json().data).toEqual({ id: expect.any(String), name: 'Tahu', qty: 2, unit: 'pcs', location: 'Kulkas', expires_at: '2026-01-05' });
+    expect(created.json().data).toEqual({
+      id: expect.any(String),
+      name: 'Tahu',
+      qty: 2,
+      unit: 'pcs',
+      location: 'Kulkas',
+      expires_at: '2026-01-05',
+    });
     await add(user.auth, { name: 'Beras', qty: 1.5, unit: 'gram' });
     await add(user.auth, { name: 'Es krim', qty: 1, unit: '', location: 'Freezer', expires_at: null });
 

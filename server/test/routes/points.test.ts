@@ -9,7 +9,9 @@ const FRESH_TODAY = { ad: 0, visit: false, gacha: false, login: false };
 // Jakarta has no daylight saving: its midnight is always 17:00 UTC. Taken near the real date so
 // the test tokens (valid for 30 days from now) stay valid.
 const todayUtc = new Date();
-const jakartaMidnight = new Date(Date.UTC(todayUtc.getUTCFullYear(), todayUtc.getUTCMonth(), todayUtc.getUTCDate(), 17));
+const jakartaMidnight = new Date(
+  Date.UTC(todayUtc.getUTCFullYear(), todayUtc.getUTCMonth(), todayUtc.getUTCDate(), 17),
+);
 const beforeMidnight = new Date(jakartaMidnight.getTime() - 60_000); // 23:59 in Jakarta
 const afterMidnight = new Date(jakartaMidnight.getTime() + 60_000); // 00:01 in Jakarta
 
@@ -24,11 +26,20 @@ describe('points routes', () => {
 
   const freshKey = () => `${Date.now()}-${++keys}`;
   const post = (user: User, path: string, key: unknown = freshKey()) =>
-    t.app.inject({ method: 'POST', url: `/mapi/v1/points/${path}`, headers: user.auth, payload: { idempotency_key: key } });
+    t.app.inject({
+      method: 'POST',
+      url: `/mapi/v1/points/${path}`,
+      headers: user.auth,
+      payload: { idempotency_key: key },
+    });
   const wallet = async (user: User) => {
     const res = await t.app.inject({ method: 'GET', url: '/mapi/v1/points/wallet', headers: user.auth });
     expect(res.statusCode).toBe(200);
-    return res.json().data as { balance: number; today: typeof FRESH_TODAY; history: { id: string; amount: number; source: string; created_at: string; note: string }[] };
+    return res.json().data as {
+      balance: number;
+      today: typeof FRESH_TODAY;
+      history: { id: string; amount: number; source: string; created_at: string; note: string }[];
+    };
   };
   async function earnAds(user: User, count: number) {
     for (let i = 0; i < count; i++) expect((await post(user, 'earn/ad')).statusCode).toBe(200);
@@ -41,10 +52,28 @@ describe('points routes', () => {
   });
 
   describe.each([
-    { mission: 'ad', allowed: 3, points: [20], flag: { ad: 3 }, refusal: 'Batas iklan hari ini sudah habis, kembali besok' },
-    { mission: 'visit', allowed: 1, points: [10], flag: { visit: true }, refusal: 'Poin kunjungan hari ini sudah diklaim, kembali besok' },
+    {
+      mission: 'ad',
+      allowed: 3,
+      points: [20],
+      flag: { ad: 3 },
+      refusal: 'Batas iklan hari ini sudah habis, kembali besok',
+    },
+    {
+      mission: 'visit',
+      allowed: 1,
+      points: [10],
+      flag: { visit: true },
+      refusal: 'Poin kunjungan hari ini sudah diklaim, kembali besok',
+    },
     { mission: 'login', allowed: 1, points: [5], flag: { login: true }, refusal: 'Bonus login hari ini sudah diambil' },
-    { mission: 'gacha', allowed: 1, points: [5, 10, 20, 50], flag: { gacha: true }, refusal: 'Gacha hari ini sudah diputar, kembali besok' },
+    {
+      mission: 'gacha',
+      allowed: 1,
+      points: [5, 10, 20, 50],
+      flag: { gacha: true },
+      refusal: 'Gacha hari ini sudah diputar, kembali besok',
+    },
   ])('POST /points/earn/$mission', ({ mission, allowed, points, flag, refusal }) => {
     it(`awards ${points.join('/')} points ${allowed}× a day, then refuses with 409`, async () => {
       const user = await createUser(t);
@@ -55,7 +84,11 @@ describe('points routes', () => {
         const data = res.json().data;
         expect(points).toContain(data.awarded);
         balance += data.awarded;
-        expect(data).toEqual({ balance, awarded: data.awarded, ...(mission === 'gacha' ? { prize: data.awarded } : {}) });
+        expect(data).toEqual({
+          balance,
+          awarded: data.awarded,
+          ...(mission === 'gacha' ? { prize: data.awarded } : {}),
+        });
       }
       const refused = await post(user, `earn/${mission}`);
       expect(refused.statusCode).toBe(409);
@@ -73,13 +106,15 @@ describe('points routes', () => {
     const user = await createUser(t);
     t.setNow(beforeMidnight);
     await earnAds(user, 3);
-    for (const mission of ['visit', 'login', 'gacha']) expect((await post(user, `earn/${mission}`)).statusCode).toBe(200);
+    for (const mission of ['visit', 'login', 'gacha'])
+      expect((await post(user, `earn/${mission}`)).statusCode).toBe(200);
     expect((await post(user, 'earn/ad')).statusCode).toBe(409);
     expect((await post(user, 'earn/login')).statusCode).toBe(409);
 
     t.setNow(afterMidnight);
     expect((await wallet(user)).today).toEqual(FRESH_TODAY);
-    for (const mission of ['ad', 'visit', 'login', 'gacha']) expect((await post(user, `earn/${mission}`)).statusCode).toBe(200);
+    for (const mission of ['ad', 'visit', 'login', 'gacha'])
+      expect((await post(user, `earn/${mission}`)).statusCode).toBe(200);
     expect((await wallet(user)).today).toEqual({ ad: 1, visit: true, gacha: true, login: true });
   });
 
@@ -99,7 +134,13 @@ describe('points routes', () => {
       ['ad', 20],
       ['login', 5],
     ]);
-    expect(history[0]).toEqual({ id: expect.any(String), amount: -50, source: 'generation', created_at: afterMidnight.toISOString(), note: '1× generate rencana ekstra' });
+    expect(history[0]).toEqual({
+      id: expect.any(String),
+      amount: -50,
+      source: 'generation',
+      created_at: afterMidnight.toISOString(),
+      note: '1× generate rencana ekstra',
+    });
     expect(new Set(history.map((h) => h.id)).size).toBe(5);
   });
 
@@ -205,11 +246,18 @@ describe('points routes', () => {
 
   const routes = ['earn/login', 'earn/gacha', 'earn/visit', 'earn/ad', 'spend/generation'];
 
-  it.each([['GET', 'wallet'], ...routes.map((r) => ['POST', r])])('%s /points/%s answers 401 without a token', async (method, path) => {
-    const res = await t.app.inject({ method: method as 'GET' | 'POST', url: `/mapi/v1/points/${path}`, payload: method === 'POST' ? { idempotency_key: 'k' } : undefined });
-    expect(res.statusCode).toBe(401);
-    expect(res.json()).toEqual({ message: 'Silakan login terlebih dahulu' });
-  });
+  it.each([['GET', 'wallet'], ...routes.map((r) => ['POST', r])])(
+    '%s /points/%s answers 401 without a token',
+    async (method, path) => {
+      const res = await t.app.inject({
+        method: method as 'GET' | 'POST',
+        url: `/mapi/v1/points/${path}`,
+        payload: method === 'POST' ? { idempotency_key: 'k' } : undefined,
+      });
+      expect(res.statusCode).toBe(401);
+      expect(res.json()).toEqual({ message: 'Silakan login terlebih dahulu' });
+    },
+  );
 
   it.each([
     ['no key', {}, '"idempotency_key" wajib diisi'],

@@ -22,12 +22,24 @@ describe('profile routes', () => {
   });
   afterAll(() => t.close());
 
-  const getProfile = (user: RegisteredUser) => t.app.inject({ method: 'GET', url: '/mapi/v1/profile', headers: user.auth });
+  const getProfile = (user: RegisteredUser) =>
+    t.app.inject({ method: 'GET', url: '/mapi/v1/profile', headers: user.auth });
   const putProfile = (user: RegisteredUser, payload: object) =>
     t.app.inject({ method: 'PUT', url: '/mapi/v1/profile', headers: user.auth, payload });
-  async function upload(user: RegisteredUser, bytes: Uint8Array<ArrayBuffer>, fileName = 'avatar.jpg', type = 'image/jpeg', field = 'avatar') {
+  async function upload(
+    user: RegisteredUser,
+    bytes: Uint8Array<ArrayBuffer>,
+    fileName = 'avatar.jpg',
+    type = 'image/jpeg',
+    field = 'avatar',
+  ) {
     const form = await multipartFile(field, fileName, type, bytes);
-    return t.app.inject({ method: 'POST', url: '/mapi/v1/profile/avatar', headers: { ...user.auth, ...form.headers }, payload: form.payload });
+    return t.app.inject({
+      method: 'POST',
+      url: '/mapi/v1/profile/avatar',
+      headers: { ...user.auth, ...form.headers },
+      payload: form.payload,
+    });
   }
   const avatarFile = (url: string) => path.join(t.config.dataDir, url);
 
@@ -38,34 +50,64 @@ describe('profile routes', () => {
         data: { name: 'Budi', email: user.email, avatar_url: null, province: null, food_preferences: [] },
       });
 
-      const full = await putProfile(user, { name: ' Budi S ', province: 'Jawa Barat', food_preferences: ['Cepat & mudah', 'Tinggi protein'] });
+      const full = await putProfile(user, {
+        name: ' Budi S ',
+        province: 'Jawa Barat',
+        food_preferences: ['Cepat & mudah', 'Tinggi protein'],
+      });
       expect(full.statusCode).toBe(200);
-      const expected = { name: 'Budi S', email: user.email, avatar_url: null, province: 'Jawa Barat', food_preferences: ['Cepat & mudah', 'Tinggi protein'] };
+      const expected = {
+        name: 'Budi S',
+        email: user.email,
+        avatar_url: null,
+        province: 'Jawa Barat',
+        food_preferences: ['Cepat & mudah', 'Tinggi protein'],
+      };
       expect(full.json()).toEqual({ data: expected });
 
       expect((await putProfile(user, {})).json()).toEqual({ data: expected });
-      expect((await putProfile(user, { province: 'Bali' })).json()).toEqual({ data: { ...expected, province: 'Bali' } });
+      expect((await putProfile(user, { province: 'Bali' })).json()).toEqual({
+        data: { ...expected, province: 'Bali' },
+      });
       expect((await getProfile(user)).json()).toEqual({ data: { ...expected, province: 'Bali' } });
     });
 
     it.each([
-      ['a province not in the list', { province: 'Jawa Barat Daya' }, 'Provinsi tidak dikenal, pilih dari daftar provinsi'],
+      [
+        'a province not in the list',
+        { province: 'Jawa Barat Daya' },
+        'Provinsi tidak dikenal, pilih dari daftar provinsi',
+      ],
       ['a blank name', { name: '  ' }, 'Nama wajib diisi'],
       ['a name of 81 characters', { name: 'n'.repeat(81) }, '"name" maksimal 80 karakter'],
-      ['21 preferences', { food_preferences: Array.from({ length: 21 }, (_, i) => `P${i}`) }, '"food_preferences" maksimal berisi 20 item'],
+      [
+        '21 preferences',
+        { food_preferences: Array.from({ length: 21 }, (_, i) => `P${i}`) },
+        '"food_preferences" maksimal berisi 20 item',
+      ],
       ['a preference that is not a text', { food_preferences: [{ a: 1 }] }, '"food_preferences.0" harus berupa teks'],
     ])('refuses %s with 400 and changes nothing', async (_label, body, message) => {
       const user = await registerUser(t, { name: 'Tetap' });
       const res = await putProfile(user, body);
       expect(res.statusCode).toBe(400);
       expect(res.json()).toEqual({ message });
-      expect((await getProfile(user)).json().data).toMatchObject({ name: 'Tetap', province: null, food_preferences: [] });
+      expect((await getProfile(user)).json().data).toMatchObject({
+        name: 'Tetap',
+        province: null,
+        food_preferences: [],
+      });
     });
 
-    it('keeps one user\'s changes away from another', async () => {
+    it("keeps one user's changes away from another", async () => {
       const [a, b] = [await registerUser(t, { name: 'A' }), await registerUser(t, { name: 'B' })];
       await putProfile(a, { name: 'A baru', province: 'Aceh', food_preferences: ['Rendah kalori'] });
-      expect((await getProfile(b)).json().data).toEqual({ name: 'B', email: b.email, avatar_url: null, province: null, food_preferences: [] });
+      expect((await getProfile(b)).json().data).toEqual({
+        name: 'B',
+        email: b.email,
+        avatar_url: null,
+        province: null,
+        food_preferences: [],
+      });
     });
 
     it.each([
@@ -98,8 +140,18 @@ describe('profile routes', () => {
 
     it.each([
       ['a GIF named like a JPEG', picture([...Buffer.from('GIF89a')]), 'foto.jpg', 'image/jpeg'],
-      ['an HTML page declared as PNG', new TextEncoder().encode('<html><script>alert(1)</script></html>'), 'avatar.png', 'image/png'],
-      ['a RIFF file that is not WebP', picture([...Buffer.from('RIFF'), 0, 0, 0, 0, ...Buffer.from('WAVEfmt ')]), 'a.webp', 'image/webp'],
+      [
+        'an HTML page declared as PNG',
+        new TextEncoder().encode('<html><script>alert(1)</script></html>'),
+        'avatar.png',
+        'image/png',
+      ],
+      [
+        'a RIFF file that is not WebP',
+        picture([...Buffer.from('RIFF'), 0, 0, 0, 0, ...Buffer.from('WAVEfmt ')]),
+        'a.webp',
+        'image/webp',
+      ],
       ['an empty file', new Uint8Array(0), 'avatar.jpg', 'image/jpeg'],
     ])('refuses %s with 400', async (_label, bytes, fileName, type) => {
       const user = await registerUser(t);
@@ -118,15 +170,27 @@ describe('profile routes', () => {
     });
 
     it.each([
-      ['a file in another field', async (user: RegisteredUser) => upload(user, picture(JPEG), 'avatar.jpg', 'image/jpeg', 'photo')],
-      ['a JSON body', async (user: RegisteredUser) => t.app.inject({ method: 'POST', url: '/mapi/v1/profile/avatar', headers: user.auth, payload: { avatar: 'x' } })],
+      [
+        'a file in another field',
+        async (user: RegisteredUser) => upload(user, picture(JPEG), 'avatar.jpg', 'image/jpeg', 'photo'),
+      ],
+      [
+        'a JSON body',
+        async (user: RegisteredUser) =>
+          t.app.inject({
+            method: 'POST',
+            url: '/mapi/v1/profile/avatar',
+            headers: user.auth,
+            payload: { avatar: 'x' },
+          }),
+      ],
     ])('refuses %s with 400', async (_label, send) => {
       const res = await send(await registerUser(t));
       expect(res.statusCode).toBe(400);
       expect(res.json()).toEqual({ message: expect.stringMatching(/Foto/) });
     });
 
-    it('replaces the user\'s own old photo file and leaves other users\' photos alone', async () => {
+    it("replaces the user's own old photo file and leaves other users' photos alone", async () => {
       const [a, b] = [await registerUser(t), await registerUser(t)];
       const bUrl: string = (await upload(b, picture(PNG))).json().data.avatar_url;
       const first: string = (await upload(a, picture(JPEG))).json().data.avatar_url;
@@ -144,7 +208,12 @@ describe('profile routes', () => {
     try {
       const user = await registerUser(pub);
       const form = await multipartFile('avatar', 'avatar.jpg', 'image/jpeg', picture(JPEG));
-      const res = await pub.app.inject({ method: 'POST', url: '/mapi/v1/profile/avatar', headers: { ...user.auth, ...form.headers }, payload: form.payload });
+      const res = await pub.app.inject({
+        method: 'POST',
+        url: '/mapi/v1/profile/avatar',
+        headers: { ...user.auth, ...form.headers },
+        payload: form.payload,
+      });
       const url: string = res.json().data.avatar_url;
       expect(url).toMatch(/^https:\/\/tumbora\.example\/media\/avatars\/[0-9a-f-]{36}\.jpg$/);
       const profile = await pub.app.inject({ method: 'GET', url: '/mapi/v1/profile', headers: user.auth });

@@ -19,7 +19,14 @@ async function ids(t: TestApp, auth: Auth, query: string): Promise<string[]> {
 
 async function importFor(t: TestApp, ownerId: string, id: string) {
   const rows = recipeRows({
-    ...{ title: 'Ayam Bakar Madu', image_url: 'https://contoh.id/ayam.jpg', region: null, categories: [], meal_slots: [], tags: [] },
+    ...{
+      title: 'Ayam Bakar Madu',
+      image_url: 'https://contoh.id/ayam.jpg',
+      region: null,
+      categories: [],
+      meal_slots: [],
+      tags: [],
+    },
     ...{ tools: [], servings: 2, prep_minutes: 5, cook_minutes: 25, nutrition: null, source_creator: 'Dapur Uji' },
     id,
     owner_id: ownerId,
@@ -28,7 +35,9 @@ async function importFor(t: TestApp, ownerId: string, id: string) {
     lines: [{ ingredient: null, name: 'Madu', qty: 2, unit: 'sdm', note: null }],
     steps: [{ text: 'Bakar ayam.', timer_seconds: null }],
   });
-  await t.db.transaction().execute((trx) => saveRecipe(trx, rows, { created_at: new Date().toISOString(), catalogue_hash: null }));
+  await t.db
+    .transaction()
+    .execute((trx) => saveRecipe(trx, rows, { created_at: new Date().toISOString(), catalogue_hash: null }));
 }
 
 describe('recipe collection on a fixture catalogue', () => {
@@ -46,7 +55,12 @@ describe('recipe collection on a fixture catalogue', () => {
 
   it('lists summaries by title with base prices when the profile has no province', async () => {
     const res = await search(t, user.auth, '');
-    expect(res.json().data.map((r: { id: string }) => r.id)).toEqual(['babi-kecap-uji', 'es-teh-uji', 'nasi-goreng-uji', 'tahu-bacem-uji']);
+    expect(res.json().data.map((r: { id: string }) => r.id)).toEqual([
+      'babi-kecap-uji',
+      'es-teh-uji',
+      'nasi-goreng-uji',
+      'tahu-bacem-uji',
+    ]);
     expect(res.json().data[0]).toEqual({
       id: 'babi-kecap-uji',
       title: 'Babi Kecap',
@@ -62,7 +76,12 @@ describe('recipe collection on a fixture catalogue', () => {
       non_halal_ingredients: ['Daging babi', 'Angciu'],
       is_imported: false,
     });
-    expect(res.json().data[3]).toMatchObject({ id: 'tahu-bacem-uji', est_cost_per_serving: 2_000, coverage: 0.5, halal_status: 'halal' });
+    expect(res.json().data[3]).toMatchObject({
+      id: 'tahu-bacem-uji',
+      est_cost_per_serving: 2_000,
+      coverage: 0.5,
+      halal_status: 'halal',
+    });
   });
 
   it.each([
@@ -78,13 +97,21 @@ describe('recipe collection on a fixture catalogue', () => {
     ['categories where any one matches', '?category=bekal,minuman', ['babi-kecap-uji', 'es-teh-uji']],
     ['a category with _ taken literally', '?category=tahu_tempe_telur', ['tahu-bacem-uji']],
     ['an unknown category', '?category=jajanan', []],
-    ['a maximum cost that includes an equal cost', '?max_cost=3690', ['es-teh-uji', 'nasi-goreng-uji', 'tahu-bacem-uji']],
+    [
+      'a maximum cost that includes an equal cost',
+      '?max_cost=3690',
+      ['es-teh-uji', 'nasi-goreng-uji', 'tahu-bacem-uji'],
+    ],
     ['a maximum cost just below it', '?max_cost=3689.9', ['es-teh-uji', 'tahu-bacem-uji']],
     ['halal only', '?halal=halal', ['es-teh-uji', 'nasi-goreng-uji', 'tahu-bacem-uji']],
     ['halal all', '?halal=all', ['babi-kecap-uji', 'es-teh-uji', 'nasi-goreng-uji', 'tahu-bacem-uji']],
     ['a page of two', '?per_page=2&page=2', ['nasi-goreng-uji', 'tahu-bacem-uji']],
     ['a page past the end', '?per_page=2&page=3', []],
-    ['filters combined', '?q=tahu&region=Bali-Nusa%20Tenggara&category=tahu_tempe_telur,nasi&halal=halal&max_cost=2000', ['tahu-bacem-uji']],
+    [
+      'filters combined',
+      '?q=tahu&region=Bali-Nusa%20Tenggara&category=tahu_tempe_telur,nasi&halal=halal&max_cost=2000',
+      ['tahu-bacem-uji'],
+    ],
     ['filters that exclude each other', '?region=Sumatra&halal=halal', []],
   ])('filters by %s', async (_label, query, expected) => {
     expect(await ids(t, user.auth, query)).toEqual(expected);
@@ -107,7 +134,9 @@ describe('recipe collection on a fixture catalogue', () => {
     await t.db.updateTable('users').set({ province: 'Papua' }).where('id', '=', priced.id).execute();
 
     const res = await search(t, priced.auth, '?max_cost=5535');
-    expect(res.json().data.map((r: { id: string; est_cost_per_serving: number }) => [r.id, r.est_cost_per_serving])).toEqual([
+    expect(
+      res.json().data.map((r: { id: string; est_cost_per_serving: number }) => [r.id, r.est_cost_per_serving]),
+    ).toEqual([
       ['es-teh-uji', 810],
       ['nasi-goreng-uji', 5_535],
       ['tahu-bacem-uji', 3_000],
@@ -115,7 +144,9 @@ describe('recipe collection on a fixture catalogue', () => {
     expect(await ids(t, priced.auth, '?max_cost=5534')).toEqual(['es-teh-uji', 'tahu-bacem-uji']);
 
     const detail = await t.app.inject({ method: 'GET', url: '/mapi/v1/recipes/nasi-goreng-uji', headers: priced.auth });
-    expect(detail.json().data.ingredients.map((i: { est_price: number }) => i.est_price)).toEqual([4_500, 6_000, 570, 0]);
+    expect(detail.json().data.ingredients.map((i: { est_price: number }) => i.est_price)).toEqual([
+      4_500, 6_000, 570, 0,
+    ]);
   });
 
   it('answers the full recipe for the detail screen', async () => {
@@ -138,10 +169,51 @@ describe('recipe collection on a fixture catalogue', () => {
       nutrition: { calories: 400, protein_g: 12.5, carbs_g: 50, fat_g: 10 },
     });
     expect(data.ingredients).toEqual([
-      { id: 'nasi-goreng-uji.0', ingredient_key: 'beras', name: 'Nasi putih', qty: 200, unit: 'g', aisle_category: 'Sembako', note: 'sisa semalam', est_price: 3_000, price_known: true, is_staple: true },
-      { id: 'nasi-goreng-uji.1', ingredient_key: 'telur', name: 'Telur ayam', qty: 2, unit: 'butir', aisle_category: 'Daging & Ikan', est_price: 4_000, price_known: true, is_staple: false },
-      { id: 'nasi-goreng-uji.2', ingredient_key: 'bawang_putih', name: 'Bawang putih', qty: 2, unit: 'siung', aisle_category: 'Bumbu', est_price: 380, price_known: true, is_staple: true },
-      { id: 'nasi-goreng-uji.3', ingredient_key: 'garam', name: 'Garam', qty: 0, unit: 'secukupnya', aisle_category: 'Bumbu', est_price: 0, price_known: true, is_staple: true },
+      {
+        id: 'nasi-goreng-uji.0',
+        ingredient_key: 'beras',
+        name: 'Nasi putih',
+        qty: 200,
+        unit: 'g',
+        aisle_category: 'Sembako',
+        note: 'sisa semalam',
+        est_price: 3_000,
+        price_known: true,
+        is_staple: true,
+      },
+      {
+        id: 'nasi-goreng-uji.1',
+        ingredient_key: 'telur',
+        name: 'Telur ayam',
+        qty: 2,
+        unit: 'butir',
+        aisle_category: 'Daging & Ikan',
+        est_price: 4_000,
+        price_known: true,
+        is_staple: false,
+      },
+      {
+        id: 'nasi-goreng-uji.2',
+        ingredient_key: 'bawang_putih',
+        name: 'Bawang putih',
+        qty: 2,
+        unit: 'siung',
+        aisle_category: 'Bumbu',
+        est_price: 380,
+        price_known: true,
+        is_staple: true,
+      },
+      {
+        id: 'nasi-goreng-uji.3',
+        ingredient_key: 'garam',
+        name: 'Garam',
+        qty: 0,
+        unit: 'secukupnya',
+        aisle_category: 'Bumbu',
+        est_price: 0,
+        price_known: true,
+        is_staple: true,
+      },
     ]);
     expect(data.steps).toEqual([
       { order: 1, text: 'Tumis bawang putih sampai harum.', timer_seconds: 90 },
@@ -166,7 +238,12 @@ describe('recipe collection on a fixture catalogue', () => {
       image_url: 'https://contoh.id/ayam.jpg',
       coverage: 0,
     });
-    expect(own.json().data.ingredients[0]).toMatchObject({ ingredient_key: null, aisle_category: 'Lainnya', est_price: 0, price_known: false });
+    expect(own.json().data.ingredients[0]).toMatchObject({
+      ingredient_key: null,
+      aisle_category: 'Lainnya',
+      est_price: 0,
+      price_known: false,
+    });
   });
 
   it.each([
@@ -196,7 +273,8 @@ describe('recipe collection on the shipped catalogue', () => {
     const found = (await search(t, user.auth, '?q=nasi%20goreng&per_page=100')).json().data as { id: string }[];
     const dish = found.find((r) => r.id.includes('nasi-goreng'));
     expect(dish).toBeDefined();
-    const data = (await t.app.inject({ method: 'GET', url: `/mapi/v1/recipes/${dish?.id}`, headers: user.auth })).json().data;
+    const data = (await t.app.inject({ method: 'GET', url: `/mapi/v1/recipes/${dish?.id}`, headers: user.auth })).json()
+      .data;
     expect(data.coverage).toBeGreaterThanOrEqual(0.5);
     expect(data.steps.map((s: { order: number }) => s.order)).toEqual(data.steps.map((_: unknown, i: number) => i + 1));
     const total = data.ingredients.reduce((sum: number, i: { est_price: number }) => sum + i.est_price, 0);
@@ -222,8 +300,11 @@ describe('recipe collection on the shipped catalogue', () => {
       )
       .execute();
     expect(rows.length).toBeGreaterThan(0);
-    for (const row of rows) expect([row.id, row.halal_status]).toEqual([row.id, row.has_non_halal ? 'non_halal' : 'halal']);
-    const halalOnly = (await search(t, user.auth, '?halal=halal&per_page=100')).json().data as { halal_status: string }[];
+    for (const row of rows)
+      expect([row.id, row.halal_status]).toEqual([row.id, row.has_non_halal ? 'non_halal' : 'halal']);
+    const halalOnly = (await search(t, user.auth, '?halal=halal&per_page=100')).json().data as {
+      halal_status: string;
+    }[];
     expect(halalOnly.every((r) => r.halal_status === 'halal')).toBe(true);
   });
 });

@@ -56,7 +56,11 @@ export class ApiClient {
     return this.send('POST', '/profile/avatar', { body: form });
   }
 
-  private async send(method: string, path: string, payload?: { body: BodyInit; contentType?: string }): Promise<JsonObject> {
+  private async send(
+    method: string,
+    path: string,
+    payload?: { body: BodyInit; contentType?: string },
+  ): Promise<JsonObject> {
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (this.token !== null) headers.Authorization = `Bearer ${this.token}`;
     if (payload?.contentType) headers['Content-Type'] = payload.contentType;
@@ -72,7 +76,12 @@ export class ApiClient {
     let timer = arm();
     let response: Response;
     try {
-      response = await this.fetchImpl(this.base + path, { method, headers, body: payload?.body, signal: controller.signal });
+      response = await this.fetchImpl(this.base + path, {
+        method,
+        headers,
+        body: payload?.body,
+        signal: controller.signal,
+      });
     } catch (error) {
       clearTimeout(timer);
       throw new TransportError(timedOut ?? 'connectionError', undefined, error);

@@ -1,8 +1,4 @@
-export type TransportErrorKind =
-  | 'receiveTimeout'
-  | 'badResponse'
-  | 'connectionError'
-  | 'cancel';
+export type TransportErrorKind = 'receiveTimeout' | 'badResponse' | 'connectionError' | 'cancel';
 
 export interface TransportResponse {
   readonly status: number;

@@ -5,7 +5,10 @@ import { WebStatusBar } from './statusBar/WebStatusBar.ts';
 describe('WebScreenOrientation', () => {
   it.each([
     ['locks where the browser allows it', { lock: vi.fn(async () => {}) }],
-    ['swallows a refusal outside full screen', { lock: vi.fn(async () => Promise.reject(new DOMException('not full screen', 'NotSupportedError'))) }],
+    [
+      'swallows a refusal outside full screen',
+      { lock: vi.fn(async () => Promise.reject(new DOMException('not full screen', 'NotSupportedError'))) },
+    ],
   ])('%s', async (_case, orientation) => {
     await expect(new WebScreenOrientation(orientation).lockPortrait()).resolves.toBeUndefined();
     expect(orientation.lock).toHaveBeenCalledWith('portrait-primary');

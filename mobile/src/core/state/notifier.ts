@@ -157,7 +157,10 @@ export class NotifierProvider<N extends Notifier<S>, S> extends ProviderBase<S> 
   }
 }
 
-export function notifierProvider<N extends Notifier<any>>(name: string, create: () => N): NotifierProvider<N, N['state']> {
+export function notifierProvider<N extends Notifier<any>>(
+  name: string,
+  create: () => N,
+): NotifierProvider<N, N['state']> {
   return new NotifierProvider<N, N['state']>(name, create);
 }
 

@@ -25,14 +25,18 @@ class CounterNotifier extends Notifier<number> {
 }
 const counterProvider = notifierProvider('counter', () => new CounterNotifier());
 
-const userProvider = notifierProvider('user', () => new (class extends Notifier<string> {
-  protected build() {
-    return 'anon';
-  }
-  signIn(name: string) {
-    this.setState(name);
-  }
-})());
+const userProvider = notifierProvider(
+  'user',
+  () =>
+    new (class extends Notifier<string> {
+      protected build() {
+        return 'anon';
+      }
+      signIn(name: string) {
+        this.setState(name);
+      }
+    })(),
+);
 
 class GreetingNotifier extends Notifier<string> {
   protected build(ref: Ref): string {
@@ -135,14 +139,18 @@ describe('AsyncNotifier', () => {
 
   it('ignores the outcome of a load that a newer build has replaced', async () => {
     const calls: ReturnType<typeof deferred<string>>[] = [];
-    const slow = notifierProvider('slow', () => new (class extends AsyncNotifier<string> {
-      protected load(ref: Ref): Promise<string> {
-        ref.watch(userProvider);
-        const d = deferred<string>();
-        calls.push(d);
-        return d.promise;
-      }
-    })());
+    const slow = notifierProvider(
+      'slow',
+      () =>
+        new (class extends AsyncNotifier<string> {
+          protected load(ref: Ref): Promise<string> {
+            ref.watch(userProvider);
+            const d = deferred<string>();
+            calls.push(d);
+            return d.promise;
+          }
+        })(),
+    );
     const store = createContainer();
     listenProvider(store, slow, () => {});
     userProvider.notifier(store).signIn('budi');

@@ -7,7 +7,11 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('email', 'text', (c) => c.notNull())
     .addColumn('failed_at', 'text', (c) => c.notNull())
     .execute();
-  await db.schema.createIndex('sign_in_failures_email').on('sign_in_failures').columns(['email', 'failed_at']).execute();
+  await db.schema
+    .createIndex('sign_in_failures_email')
+    .on('sign_in_failures')
+    .columns(['email', 'failed_at'])
+    .execute();
   await db.schema.createIndex('sign_in_failures_time').on('sign_in_failures').column('failed_at').execute();
 }
 

@@ -134,7 +134,10 @@ function checkDish(p: Problems, file: string, raw: Json, seen: Set<string>, keys
       if (!p.check(keys.has(key), `unknown ingredient key "${key}"`)) continue;
       p.check(LINE_UNITS.includes(line.unit as never), `ingredient "${key}": unknown unit "${String(line.unit)}"`);
       const toTaste = line.unit === TO_TASTE;
-      p.check(toTaste ? line.qty === 0 : isAmount(line.qty) && (line.qty as number) > 0, `ingredient "${key}": bad qty`);
+      p.check(
+        toTaste ? line.qty === 0 : isAmount(line.qty) && (line.qty as number) > 0,
+        `ingredient "${key}": bad qty`,
+      );
       p.check(line.name === undefined || isText(line.name), `ingredient "${key}": "name" must be a text`);
       p.check(line.note === undefined || isText(line.note), `ingredient "${key}": "note" must be a text`);
     }
@@ -142,7 +145,10 @@ function checkDish(p: Problems, file: string, raw: Json, seen: Set<string>, keys
   if (p.check(Array.isArray(raw.steps) && raw.steps.length > 0, '"steps" must be a non-empty list')) {
     for (const step of raw.steps as Json[]) {
       p.check(isText(step?.text), 'every step needs a "text"');
-      p.check(step?.timer_seconds === undefined || isWhole(step.timer_seconds, 1), '"timer_seconds" must be a positive whole number');
+      p.check(
+        step?.timer_seconds === undefined || isWhole(step.timer_seconds, 1),
+        '"timer_seconds" must be a positive whole number',
+      );
     }
   }
   const n = raw.nutrition as Json | undefined;
@@ -166,7 +172,12 @@ export function readCatalogue(dir: string = CATALOGUE_DIR): Catalogue {
   for (const raw of ingredients as Json[]) checkIngredient(p, raw ?? {}, keys);
 
   const recipesDir = path.join(dir, 'recipes');
-  const files = fs.existsSync(recipesDir) ? fs.readdirSync(recipesDir).filter((f) => f.endsWith('.json')).sort() : [];
+  const files = fs.existsSync(recipesDir)
+    ? fs
+        .readdirSync(recipesDir)
+        .filter((f) => f.endsWith('.json'))
+        .sort()
+    : [];
   const dishes: Json[] = [];
   const ids = new Set<string>();
   for (const file of files) {
@@ -179,7 +190,10 @@ export function readCatalogue(dir: string = CATALOGUE_DIR): Catalogue {
     }
   }
   if (p.list.length > 0) {
-    const shown = p.list.slice(0, 20).map((m) => `  - ${m}`).join('\n');
+    const shown = p.list
+      .slice(0, 20)
+      .map((m) => `  - ${m}`)
+      .join('\n');
     const more = p.list.length > 20 ? `\n  ... and ${p.list.length - 20} more` : '';
     throw new CatalogueError(`Recipe catalogue in ${dir} is invalid:\n${shown}${more}`);
   }
@@ -229,7 +243,13 @@ function dishDraft(dish: CatalogueDish, known: Map<string, KnownIngredient>): Re
     source_creator: null,
     lines: dish.ingredients.map((line) => {
       const ingredient = known.get(line.key) ?? null;
-      return { ingredient, name: line.name ?? ingredient?.name ?? line.key, qty: line.qty, unit: line.unit, note: line.note ?? null };
+      return {
+        ingredient,
+        name: line.name ?? ingredient?.name ?? line.key,
+        qty: line.qty,
+        unit: line.unit,
+        note: line.note ?? null,
+      };
     }),
     steps: dish.steps.map((s) => ({ text: s.text, timer_seconds: s.timer_seconds ?? null })),
   };
@@ -269,7 +289,11 @@ export async function seedRecipes(db: Database, dir: string = CATALOGUE_DIR): Pr
         )
         .execute();
     }
-    const stored = await trx.selectFrom('recipes').select(['id', 'catalogue_hash']).where('owner_id', 'is', null).execute();
+    const stored = await trx
+      .selectFrom('recipes')
+      .select(['id', 'catalogue_hash'])
+      .where('owner_id', 'is', null)
+      .execute();
     const hashes = new Map(stored.map((r) => [r.id, r.catalogue_hash]));
     for (const dish of catalogue.dishes) {
       const rows = recipeRows(dishDraft(dish, known));
@@ -284,7 +308,15 @@ export async function seedRecipes(db: Database, dir: string = CATALOGUE_DIR): Pr
     const keys = catalogue.ingredients.map((i) => i.key);
     let stale = trx
       .deleteFrom('ingredients')
-      .where('key', 'not in', trx.selectFrom('recipe_ingredients').select('ingredient_key').where('ingredient_key', 'is not', null).$narrowType<{ ingredient_key: string }>());
+      .where(
+        'key',
+        'not in',
+        trx
+          .selectFrom('recipe_ingredients')
+          .select('ingredient_key')
+          .where('ingredient_key', 'is not', null)
+          .$narrowType<{ ingredient_key: string }>(),
+      );
     if (keys.length > 0) stale = stale.where('key', 'not in', keys);
     await stale.execute();
   });

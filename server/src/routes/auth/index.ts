@@ -151,7 +151,11 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
 
   async function userForGoogle(identity: GoogleIdentity): Promise<Pick<UserRow, 'id' | 'name' | 'email'>> {
     const bySub = () =>
-      app.db.selectFrom('users').select(['id', 'name', 'email']).where('google_sub', '=', identity.sub).executeTakeFirst();
+      app.db
+        .selectFrom('users')
+        .select(['id', 'name', 'email'])
+        .where('google_sub', '=', identity.sub)
+        .executeTakeFirst();
     const linked = await bySub();
     if (linked) return linked;
 
@@ -170,7 +174,9 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
       return existing;
     }
 
-    const fromToken = Array.from(identity.name?.trim() ?? '').slice(0, NAME_MAX).join('');
+    const fromToken = Array.from(identity.name?.trim() ?? '')
+      .slice(0, NAME_MAX)
+      .join('');
     const user = {
       id: randomUUID(),
       name: fromToken || email.split('@')[0].slice(0, NAME_MAX),

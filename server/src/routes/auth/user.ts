@@ -19,7 +19,10 @@ export const sessionSchema = {
     data: {
       type: 'object',
       required: ['token', 'user'],
-      properties: { token: { type: 'string', description: 'Bearer token for the Authorization header' }, user: userSchema },
+      properties: {
+        token: { type: 'string', description: 'Bearer token for the Authorization header' },
+        user: userSchema,
+      },
     },
   },
 } as const;

@@ -21,8 +21,16 @@ const itemSchema = {
     name: { type: 'string' },
     qty: { type: 'number' },
     unit: { type: 'string' },
-    location: { type: ['string', 'null'], enum: [...PANTRY_LOCATIONS, null], description: 'Where it is kept; null when not given' },
-    expires_at: { type: ['string', 'null'], format: 'date', description: 'Expiry date YYYY-MM-DD; null when not given' },
+    location: {
+      type: ['string', 'null'],
+      enum: [...PANTRY_LOCATIONS, null],
+      description: 'Where it is kept; null when not given',
+    },
+    expires_at: {
+      type: ['string', 'null'],
+      format: 'date',
+      description: 'Expiry date YYYY-MM-DD; null when not given',
+    },
   },
 } as const;
 
@@ -37,8 +45,10 @@ export default async function pantryRoutes(app: FastifyInstance): Promise<void> 
     {
       schema: {
         tags: ['pantry'],
-        summary: 'The signed-in user\'s pantry items, oldest first',
-        response: { 200: { type: 'object', required: ['data'], properties: { data: { type: 'array', items: itemSchema } } } },
+        summary: "The signed-in user's pantry items, oldest first",
+        response: {
+          200: { type: 'object', required: ['data'], properties: { data: { type: 'array', items: itemSchema } } },
+        },
       },
     },
     async (request): Promise<{ data: ItemRow[] }> => {

@@ -40,9 +40,15 @@ export default async function pointsRoutes(app: FastifyInstance): Promise<void> 
   );
 
   /** Runs a change once per key and sends the first answer to every repeat. */
-  function once(route: string, request: { userId: string; body: KeyBody }, apply: (trx: Database, now: Date) => Promise<StoredAnswer>) {
+  function once(
+    route: string,
+    request: { userId: string; body: KeyBody },
+    apply: (trx: Database, now: Date) => Promise<StoredAnswer>,
+  ) {
     const now = app.now();
-    return answerOnce(app.db, { userId: request.userId, route, key: request.body.idempotency_key, now }, (trx) => apply(trx, now));
+    return answerOnce(app.db, { userId: request.userId, route, key: request.body.idempotency_key, now }, (trx) =>
+      apply(trx, now),
+    );
   }
 
   for (const { mission, summary } of MISSIONS) {

@@ -42,7 +42,9 @@ export async function todayState(db: Database, userId: string, businessDay: stri
     .where('business_day', '=', businessDay)
     .groupBy('source')
     .execute();
-  return dailyEarnState(Object.fromEntries(rows.map((r) => [r.source, Number(r.entries)])) as Partial<Record<PointSource, number>>);
+  return dailyEarnState(
+    Object.fromEntries(rows.map((r) => [r.source, Number(r.entries)])) as Partial<Record<PointSource, number>>,
+  );
 }
 
 /** A change of the balance as the rules decided it. */
@@ -89,7 +91,11 @@ export async function record(trx: Database, balance: number, change: Change, at:
 }
 
 export async function loadWallet(db: Database, userId: string, businessDay: string): Promise<WalletView> {
-  const wallet = await db.selectFrom('point_wallets').select('balance').where('user_id', '=', userId).executeTakeFirst();
+  const wallet = await db
+    .selectFrom('point_wallets')
+    .select('balance')
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
   const history = await db
     .selectFrom('point_transactions')
     .select(['id', 'points', 'source', 'created_at', 'note'])
@@ -100,6 +106,12 @@ export async function loadWallet(db: Database, userId: string, businessDay: stri
   return {
     balance: wallet?.balance ?? 0,
     today: await todayState(db, userId, businessDay),
-    history: history.map((h) => ({ id: h.id, amount: h.points, source: h.source, created_at: h.created_at, note: h.note })),
+    history: history.map((h) => ({
+      id: h.id,
+      amount: h.points,
+      source: h.source,
+      created_at: h.created_at,
+      note: h.note,
+    })),
   };
 }

@@ -53,7 +53,8 @@ export default async function avatarRoutes(app: FastifyInstance): Promise<void> 
       const part = await request.file();
       if (!part || part.fieldname !== 'avatar') throw new HttpError(400, 'Foto wajib dikirim di kolom "avatar"');
       const bytes = await part.toBuffer().catch((error: unknown) => {
-        if ((error as { code?: unknown }).code === 'FST_REQ_FILE_TOO_LARGE') throw new HttpError(413, 'Ukuran foto maksimal 2MB');
+        if ((error as { code?: unknown }).code === 'FST_REQ_FILE_TOO_LARGE')
+          throw new HttpError(413, 'Ukuran foto maksimal 2MB');
         throw error;
       });
       const type = detectImageType(bytes);

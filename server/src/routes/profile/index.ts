@@ -28,7 +28,7 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
   app.get(
     '/profile',
     {
-      schema: { tags: ['profile'], summary: 'The signed-in user\'s profile', response: { 200: profileAnswer } },
+      schema: { tags: ['profile'], summary: "The signed-in user's profile", response: { 200: profileAnswer } },
     },
     async (request) => ({ data: profilePayload(app.config, await loadProfile(request.userId)) }),
   );
@@ -62,7 +62,11 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
         if (changes.name === '') throw new HttpError(400, 'Nama wajib diisi');
       }
       if (province !== undefined) {
-        const known = await app.db.selectFrom('provinces').select('name').where('name', '=', province).executeTakeFirst();
+        const known = await app.db
+          .selectFrom('provinces')
+          .select('name')
+          .where('name', '=', province)
+          .executeTakeFirst();
         if (!known) throw new HttpError(400, 'Provinsi tidak dikenal, pilih dari daftar provinsi');
         changes.province = known.name;
       }

@@ -35,7 +35,13 @@ export default async function importRoutes(app: FastifyInstance): Promise<void> 
     const match = ingredientMatcher(await loadKnownIngredients(app.db));
     return found.ingredients.map((text) => {
       const parsed = parseIngredientLine(text);
-      return { ingredient: match(parsed.name), name: capitalised(parsed.name), qty: parsed.qty, unit: parsed.unit, note: parsed.note };
+      return {
+        ingredient: match(parsed.name),
+        name: capitalised(parsed.name),
+        qty: parsed.qty,
+        unit: parsed.unit,
+        note: parsed.note,
+      };
     });
   }
 
@@ -44,12 +50,14 @@ export default async function importRoutes(app: FastifyInstance): Promise<void> 
     {
       schema: {
         tags: ['recipes'],
-        summary: 'Read the schema.org recipe of a web page and save it as the user\'s own recipe',
+        summary: "Read the schema.org recipe of a web page and save it as the user's own recipe",
         description: 'Importing the same page again replaces the earlier import.',
         body: {
           type: 'object',
           required: ['url'],
-          properties: { url: { type: 'string', minLength: 1, maxLength: 2000, description: 'http or https address of the page' } },
+          properties: {
+            url: { type: 'string', minLength: 1, maxLength: 2000, description: 'http or https address of the page' },
+          },
         },
         response: { 200: recipeAnswerSchema, 201: recipeAnswerSchema },
       },
@@ -95,12 +103,16 @@ export default async function importRoutes(app: FastifyInstance): Promise<void> 
         lines: await pageLines(found),
         steps: found.steps.map((s) => ({ text: s.text, timer_seconds: s.timerSeconds })),
       });
-      await app.db.transaction().execute((trx) => saveRecipe(trx, rows, { created_at: app.now().toISOString(), catalogue_hash: null }));
+      await app.db
+        .transaction()
+        .execute((trx) => saveRecipe(trx, rows, { created_at: app.now().toISOString(), catalogue_hash: null }));
 
       const saved = await findRecipe(app.db, request.userId, id);
       if (!saved) throw new Error(`imported recipe ${id} vanished`);
       const multiplier = await priceMultiplier(app.db, request.userId);
-      return reply.status(earlier ? 200 : 201).send({ data: recipeDetail(saved.recipe, saved.lines, saved.steps, multiplier) });
+      return reply
+        .status(earlier ? 200 : 201)
+        .send({ data: recipeDetail(saved.recipe, saved.lines, saved.steps, multiplier) });
     },
   );
 }

@@ -39,7 +39,11 @@ export default async function recipesRoutes(app: FastifyInstance): Promise<void>
           properties: {
             q: { type: 'string', maxLength: 100, description: 'Words looked for in titles and ingredient names' },
             region: { type: 'string', maxLength: 300, description: 'Comma-separated region values' },
-            category: { type: 'string', maxLength: 300, description: 'Comma-separated category keys; a recipe matching any one is kept' },
+            category: {
+              type: 'string',
+              maxLength: 300,
+              description: 'Comma-separated category keys; a recipe matching any one is kept',
+            },
             max_cost: { type: 'number', minimum: 0, description: 'Highest cost per portion in rupiah' },
             halal: { type: 'string', enum: ['halal', 'all'] },
             per_page: { type: 'integer', minimum: 1, maximum: 100, default: 30 },
@@ -47,7 +51,11 @@ export default async function recipesRoutes(app: FastifyInstance): Promise<void>
           },
         },
         response: {
-          200: { type: 'object', required: ['data'], properties: { data: { type: 'array', items: recipeSummarySchema } } },
+          200: {
+            type: 'object',
+            required: ['data'],
+            properties: { data: { type: 'array', items: recipeSummarySchema } },
+          },
         },
       },
     },
@@ -58,7 +66,11 @@ export default async function recipesRoutes(app: FastifyInstance): Promise<void>
         app.db,
         request.userId,
         {
-          words: (query.q ?? '').toLowerCase().split(/\s+/).filter((w) => w !== '').slice(0, MAX_WORDS),
+          words: (query.q ?? '')
+            .toLowerCase()
+            .split(/\s+/)
+            .filter((w) => w !== '')
+            .slice(0, MAX_WORDS),
           regions: commaList(query.region),
           categories: commaList(query.category),
           halalOnly: query.halal === 'halal',
@@ -78,7 +90,11 @@ export default async function recipesRoutes(app: FastifyInstance): Promise<void>
       schema: {
         tags: ['recipes'],
         summary: 'One recipe with ingredients, steps, tools and nutrition',
-        params: { type: 'object', required: ['id'], properties: { id: { type: 'string', minLength: 1, maxLength: 100 } } },
+        params: {
+          type: 'object',
+          required: ['id'],
+          properties: { id: { type: 'string', minLength: 1, maxLength: 100 } },
+        },
         response: { 200: recipeAnswerSchema },
       },
     },

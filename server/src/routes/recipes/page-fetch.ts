@@ -134,7 +134,11 @@ function send(url: URL, target: ResolvedAddress, deadline: AbortSignal): Promise
       resolve,
     );
     request.on('error', (error) => {
-      reject(deadline.aborted ? new PageFetchError('timeout', 'time limit reached') : new PageFetchError('unreachable', error.message));
+      reject(
+        deadline.aborted
+          ? new PageFetchError('timeout', 'time limit reached')
+          : new PageFetchError('unreachable', error.message),
+      );
     });
     request.end();
   });
@@ -212,7 +216,8 @@ export async function fetchPage(address: string, options: PageFetchOptions): Pro
     const location = response.headers.location;
     if (REDIRECTS.includes(status) && location) {
       response.destroy();
-      if (redirects >= maxRedirects) throw new PageFetchError('too_many_redirects', `more than ${maxRedirects} redirects`);
+      if (redirects >= maxRedirects)
+        throw new PageFetchError('too_many_redirects', `more than ${maxRedirects} redirects`);
       url = parsePageUrl(URL.canParse(location, url) ? new URL(location, url).href : location);
       continue;
     }

@@ -12,7 +12,7 @@ const summaryProperties = {
   cook_minutes: { type: 'integer' },
   region: { type: 'string' },
   categories: textList,
-  est_cost_per_serving: { type: 'integer', description: 'Rupiah per portion at the user\'s province prices' },
+  est_cost_per_serving: { type: 'integer', description: "Rupiah per portion at the user's province prices" },
   coverage: { type: 'number', description: 'Share (0 to 1) of the ingredients with a known price' },
   halal_status: { type: 'string', enum: ['halal', 'non_halal'] },
   non_halal_ingredients: textList,
@@ -34,7 +34,11 @@ const summaryRequired = [
   'is_imported',
 ];
 
-export const recipeSummarySchema = { type: 'object', required: summaryRequired, properties: summaryProperties } as const;
+export const recipeSummarySchema = {
+  type: 'object',
+  required: summaryRequired,
+  properties: summaryProperties,
+} as const;
 
 export const recipeDetailSchema = {
   type: 'object',
@@ -87,7 +91,11 @@ export const recipeDetailSchema = {
   },
 } as const;
 
-export const recipeAnswerSchema = { type: 'object', required: ['data'], properties: { data: recipeDetailSchema } } as const;
+export const recipeAnswerSchema = {
+  type: 'object',
+  required: ['data'],
+  properties: { data: recipeDetailSchema },
+} as const;
 
 export type SummaryRow = Pick<
   RecipesTable,

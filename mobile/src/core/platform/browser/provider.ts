@@ -4,4 +4,6 @@ import type { ExternalBrowser } from './ExternalBrowser.ts';
 import { NativeExternalBrowser } from './NativeExternalBrowser.ts';
 import { WebExternalBrowser } from './WebExternalBrowser.ts';
 
-export const externalBrowserProvider = provider<ExternalBrowser>('externalBrowser', () => (isNative() ? new NativeExternalBrowser() : new WebExternalBrowser()));
+export const externalBrowserProvider = provider<ExternalBrowser>('externalBrowser', () =>
+  isNative() ? new NativeExternalBrowser() : new WebExternalBrowser(),
+);

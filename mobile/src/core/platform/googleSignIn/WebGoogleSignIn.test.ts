@@ -4,7 +4,8 @@ import { CALLBACK_MESSAGE, WebGoogleSignIn, type PopupHost } from './WebGoogleSi
 const ORIGIN = 'https://app.tumbora.test';
 
 function idTokenWith(claims: object): string {
-  const part = (value: object) => btoa(JSON.stringify(value)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  const part = (value: object) =>
+    btoa(JSON.stringify(value)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
   return `${part({ alg: 'RS256' })}.${part(claims)}.signature`;
 }
 
@@ -21,7 +22,11 @@ function fakeHost() {
   } as unknown as PopupHost;
   const request = () => new URL(open.mock.calls[0][0]);
   const answer = (fragment: Record<string, string>, from: { origin?: string; source?: unknown } = {}) => {
-    const event = { origin: from.origin ?? ORIGIN, source: from.source ?? popup, data: { type: CALLBACK_MESSAGE, fragment: new URLSearchParams(fragment).toString() } };
+    const event = {
+      origin: from.origin ?? ORIGIN,
+      source: from.source ?? popup,
+      data: { type: CALLBACK_MESSAGE, fragment: new URLSearchParams(fragment).toString() },
+    };
     for (const listener of [...listeners]) listener(event as MessageEvent);
   };
   return { host, popup, request, answer, listeners };
@@ -29,7 +34,11 @@ function fakeHost() {
 
 function start() {
   const fake = fakeHost();
-  const signIn = new WebGoogleSignIn({ authUrl: 'https://issuer.test/authorize', clientId: 'client-1', host: fake.host });
+  const signIn = new WebGoogleSignIn({
+    authUrl: 'https://issuer.test/authorize',
+    clientId: 'client-1',
+    host: fake.host,
+  });
   return { ...fake, result: signIn.signIn() };
 }
 
@@ -40,7 +49,11 @@ describe('WebGoogleSignIn', () => {
     const { request, answer, result, listeners } = start();
     const url = request();
     expect(url.origin + url.pathname).toBe('https://issuer.test/authorize');
-    expect(Object.fromEntries(['client_id', 'redirect_uri', 'response_type', 'scope'].map((k) => [k, url.searchParams.get(k)]))).toEqual({
+    expect(
+      Object.fromEntries(
+        ['client_id', 'redirect_uri', 'response_type', 'scope'].map((k) => [k, url.searchParams.get(k)]),
+      ),
+    ).toEqual({
       client_id: 'client-1',
       redirect_uri: `${ORIGIN}/google-callback.html`,
       response_type: 'id_token',
@@ -53,9 +66,21 @@ describe('WebGoogleSignIn', () => {
   });
 
   it.each([
-    ['another state', (url: URL) => ({ id_token: idTokenWith({ nonce: url.searchParams.get('nonce') }), state: 'forged' }), /another state/],
-    ['another nonce', (url: URL) => ({ id_token: idTokenWith({ nonce: 'replayed' }), state: url.searchParams.get('state')! }), /another nonce/],
-    ['an error other than a refusal', (url: URL) => ({ error: 'server_error', state: url.searchParams.get('state')! }), /server_error/],
+    [
+      'another state',
+      (url: URL) => ({ id_token: idTokenWith({ nonce: url.searchParams.get('nonce') }), state: 'forged' }),
+      /another state/,
+    ],
+    [
+      'another nonce',
+      (url: URL) => ({ id_token: idTokenWith({ nonce: 'replayed' }), state: url.searchParams.get('state')! }),
+      /another nonce/,
+    ],
+    [
+      'an error other than a refusal',
+      (url: URL) => ({ error: 'server_error', state: url.searchParams.get('state')! }),
+      /server_error/,
+    ],
   ])('refuses an answer with %s', async (_case, fragment, message) => {
     const { request, answer, result } = start();
     answer(fragment(request()));
@@ -74,7 +99,11 @@ describe('WebGoogleSignIn', () => {
   });
 
   it.each([
-    ['the user refuses on the sign-in page', (fake: ReturnType<typeof start>) => fake.answer({ error: 'access_denied', state: fake.request().searchParams.get('state')! })],
+    [
+      'the user refuses on the sign-in page',
+      (fake: ReturnType<typeof start>) =>
+        fake.answer({ error: 'access_denied', state: fake.request().searchParams.get('state')! }),
+    ],
     ['the popup is closed', (fake: ReturnType<typeof start>) => (fake.popup.closed = true)],
   ])('is cancelled when %s', async (_case, act) => {
     vi.useFakeTimers();

@@ -68,7 +68,8 @@ export class WebGoogleSignIn implements GoogleSignIn {
           if (error === 'access_denied') return resolve('cancelled');
           if (error !== null) return reject(new Error(`Google sign-in failed: ${error}`));
           const idToken = answer.get('id_token') ?? '';
-          if (idToken !== '' && nonceOf(idToken) !== nonce) return reject(new Error('The ID token carries another nonce'));
+          if (idToken !== '' && nonceOf(idToken) !== nonce)
+            return reject(new Error('The ID token carries another nonce'));
           resolve({ idToken });
         });
       };

@@ -2,7 +2,10 @@ import { Camera, CameraErrorCode, CameraResultType, CameraSource } from '@capaci
 import type { ImagePicker } from './ImagePicker.ts';
 import { PICKED_IMAGE_JPEG_QUALITY, PICKED_IMAGE_MAX_WIDTH } from './ImagePicker.ts';
 
-const CANCEL_CODES: ReadonlySet<string> = new Set([CameraErrorCode.TakePhotoCancelled, CameraErrorCode.ChooseMediaCancelled]);
+const CANCEL_CODES: ReadonlySet<string> = new Set([
+  CameraErrorCode.TakePhotoCancelled,
+  CameraErrorCode.ChooseMediaCancelled,
+]);
 
 /** The camera plugin's photo library picker; the plugin scales and encodes the picture itself. */
 export class NativeImagePicker implements ImagePicker {

@@ -34,7 +34,11 @@ export function chooseImageFile(document: Document): Promise<File | null> {
 }
 
 /** Size after scaling down to the widest allowed width, keeping the aspect ratio; never scaled up. */
-export function scaledSize(width: number, height: number, maxWidth: number = PICKED_IMAGE_MAX_WIDTH): { width: number; height: number } {
+export function scaledSize(
+  width: number,
+  height: number,
+  maxWidth: number = PICKED_IMAGE_MAX_WIDTH,
+): { width: number; height: number } {
   if (width <= maxWidth) return { width, height };
   return { width: maxWidth, height: Math.max(1, Math.round((height * maxWidth) / width)) };
 }
@@ -49,7 +53,9 @@ async function encodeScaledJpeg(document: Document, file: File): Promise<Uint8Ar
     const context = canvas.getContext('2d');
     if (!context) throw new Error('Canvas 2D tidak tersedia');
     context.drawImage(bitmap, 0, 0, size.width, size.height);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', PICKED_IMAGE_JPEG_QUALITY / 100));
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', PICKED_IMAGE_JPEG_QUALITY / 100),
+    );
     if (!blob) throw new Error('Foto tidak bisa diolah');
     return new Uint8Array(await blob.arrayBuffer());
   } finally {

@@ -4,4 +4,6 @@ import type { ImagePicker } from './ImagePicker.ts';
 import { NativeImagePicker } from './NativeImagePicker.ts';
 import { WebImagePicker } from './WebImagePicker.ts';
 
-export const imagePickerProvider = provider<ImagePicker>('imagePicker', () => (isNative() ? new NativeImagePicker() : new WebImagePicker()));
+export const imagePickerProvider = provider<ImagePicker>('imagePicker', () =>
+  isNative() ? new NativeImagePicker() : new WebImagePicker(),
+);

@@ -4,4 +4,6 @@ import type { KeepAwake } from './KeepAwake.ts';
 import { NativeKeepAwake } from './NativeKeepAwake.ts';
 import { WebKeepAwake } from './WebKeepAwake.ts';
 
-export const keepAwakeProvider = provider<KeepAwake>('keepAwake', () => (isNative() ? new NativeKeepAwake() : new WebKeepAwake()));
+export const keepAwakeProvider = provider<KeepAwake>('keepAwake', () =>
+  isNative() ? new NativeKeepAwake() : new WebKeepAwake(),
+);

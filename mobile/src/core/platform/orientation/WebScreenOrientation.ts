@@ -11,7 +11,9 @@ interface LockableOrientation {
 export class WebScreenOrientation implements ScreenOrientationLock {
   private readonly orientation: LockableOrientation | undefined;
 
-  constructor(orientation: LockableOrientation | undefined = globalThis.screen?.orientation as LockableOrientation | undefined) {
+  constructor(
+    orientation: LockableOrientation | undefined = globalThis.screen?.orientation as LockableOrientation | undefined,
+  ) {
     this.orientation = orientation;
   }
 

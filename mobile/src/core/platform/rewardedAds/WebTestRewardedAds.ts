@@ -21,7 +21,8 @@ function readSettings(storage: Storage): TestAdSettings {
     raw = null;
   }
   const fields = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
-  const seconds = typeof fields.seconds === 'number' && fields.seconds >= 0 ? Math.ceil(fields.seconds) : DEFAULT_SECONDS;
+  const seconds =
+    typeof fields.seconds === 'number' && fields.seconds >= 0 ? Math.ceil(fields.seconds) : DEFAULT_SECONDS;
   return { fail: fields.fail === true, seconds };
 }
 

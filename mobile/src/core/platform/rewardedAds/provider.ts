@@ -4,4 +4,6 @@ import { NativeRewardedAds } from './NativeRewardedAds.ts';
 import type { RewardedAds } from './RewardedAds.ts';
 import { WebTestRewardedAds } from './WebTestRewardedAds.ts';
 
-export const rewardedAdsProvider = provider<RewardedAds>('rewardedAds', () => (isNative() ? new NativeRewardedAds() : new WebTestRewardedAds()));
+export const rewardedAdsProvider = provider<RewardedAds>('rewardedAds', () =>
+  isNative() ? new NativeRewardedAds() : new WebTestRewardedAds(),
+);

@@ -4,4 +4,6 @@ import { NativeShareSheet } from './NativeShareSheet.ts';
 import type { ShareSheet } from './ShareSheet.ts';
 import { WebShareSheet } from './WebShareSheet.ts';
 
-export const shareSheetProvider = provider<ShareSheet>('shareSheet', () => (isNative() ? new NativeShareSheet() : new WebShareSheet()));
+export const shareSheetProvider = provider<ShareSheet>('shareSheet', () =>
+  isNative() ? new NativeShareSheet() : new WebShareSheet(),
+);

@@ -2,7 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { isCancellation } from './NativeShareSheet.ts';
 import { WebShareSheet } from './WebShareSheet.ts';
 
-function browser({ share, writeText }: { share?: (data: ShareData) => Promise<void>; writeText?: (text: string) => Promise<void> }) {
+function browser({
+  share,
+  writeText,
+}: {
+  share?: (data: ShareData) => Promise<void>;
+  writeText?: (text: string) => Promise<void>;
+}) {
   const navigator = {
     share,
     clipboard: writeText ? { writeText: vi.fn(writeText) } : undefined,

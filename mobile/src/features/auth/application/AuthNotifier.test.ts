@@ -7,9 +7,16 @@ import { fakeServer, MemorySecureStorage } from '../../../../test/fakes.ts';
 import { authProvider } from './AuthNotifier.ts';
 
 function setup(answer: { status?: number; body?: unknown }) {
-  const server = fakeServer({ 'POST /auth/login': answer, 'POST /auth/register': answer, 'GET /profile': { body: {} } });
+  const server = fakeServer({
+    'POST /auth/login': answer,
+    'POST /auth/register': answer,
+    'GET /profile': { body: {} },
+  });
   const storage = new MemorySecureStorage();
-  const store = createContainer([apiClientProvider.overrideWithValue(server.client), secureStorageProvider.overrideWithValue(storage)]);
+  const store = createContainer([
+    apiClientProvider.overrideWithValue(server.client),
+    secureStorageProvider.overrideWithValue(storage),
+  ]);
   return { store, server, storage, auth: authProvider.notifier(store) };
 }
 
@@ -37,7 +44,10 @@ describe('AuthNotifier sign-in', () => {
     ['no token', { data: { user: { name: 'x' } } }],
   ])('refuses %s with "Token kosong dari server" and touches nothing', async (_label, body) => {
     const { store, storage, auth } = setup({ body });
-    await expect(auth.login('a@b.id', 'rahasia')).rejects.toMatchObject({ message: 'Token kosong dari server', statusCode: null });
+    await expect(auth.login('a@b.id', 'rahasia')).rejects.toMatchObject({
+      message: 'Token kosong dari server',
+      statusCode: null,
+    });
     expect(storage.entries.size).toBe(0);
     expect(readProvider(store, authProvider).token).toBeNull();
   });
@@ -45,12 +55,20 @@ describe('AuthNotifier sign-in', () => {
   it('sends the password as its confirmation when registering', async () => {
     const { server, auth } = setup({ status: 201, body: { data: { token: 't3', user: {} } } });
     await auth.register('Budi', 'b@x.id', 'p4ssword');
-    expect(server.requests[0].body).toEqual({ name: 'Budi', email: 'b@x.id', password: 'p4ssword', password_confirmation: 'p4ssword' });
+    expect(server.requests[0].body).toEqual({
+      name: 'Budi',
+      email: 'b@x.id',
+      password: 'p4ssword',
+      password_confirmation: 'p4ssword',
+    });
   });
 
   it('turns a refusal into ApiException with the server message', async () => {
     const { auth } = setup({ status: 401, body: { message: 'Email atau password salah' } });
-    await expect(auth.login('a@b.id', 'salah123')).rejects.toMatchObject({ message: 'Email atau password salah', statusCode: 401 });
+    await expect(auth.login('a@b.id', 'salah123')).rejects.toMatchObject({
+      message: 'Email atau password salah',
+      statusCode: 401,
+    });
   });
 
   it('keeps the signed-out state when the token cannot be stored', async () => {

@@ -33,4 +33,7 @@ export class ApiAuthDatasource {
   }
 }
 
-export const apiAuthDatasourceProvider = provider('apiAuthDatasource', (ref) => new ApiAuthDatasource(ref.read(apiClientProvider)));
+export const apiAuthDatasourceProvider = provider(
+  'apiAuthDatasource',
+  (ref) => new ApiAuthDatasource(ref.read(apiClientProvider)),
+);

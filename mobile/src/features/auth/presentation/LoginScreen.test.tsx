@@ -11,7 +11,10 @@ import { LoginScreen } from './LoginScreen.tsx';
 
 const signedIn = { body: { data: { token: 'tok', user: { name: 'Sari', email: 's@x.id' } } } };
 
-function setup(routes: Parameters<typeof fakeServer>[0] = {}, google: GoogleSignIn['signIn'] = async () => 'cancelled') {
+function setup(
+  routes: Parameters<typeof fakeServer>[0] = {},
+  google: GoogleSignIn['signIn'] = async () => 'cancelled',
+) {
   const server = fakeServer(routes);
   const storage = new MemorySecureStorage();
   const store = createContainer([
@@ -37,7 +40,12 @@ const errorText = () => screen.queryByRole('alert')?.textContent ?? null;
 
 describe('LoginScreen form', () => {
   it.each([
-    ['a 5-character password', false, { Email: 'a@b.id', Password: '12345' }, 'Email wajib diisi, password min. 6 karakter'],
+    [
+      'a 5-character password',
+      false,
+      { Email: 'a@b.id', Password: '12345' },
+      'Email wajib diisi, password min. 6 karakter',
+    ],
     ['an e-mail of spaces', false, { Email: '   ', Password: '123456' }, 'Email wajib diisi, password min. 6 karakter'],
     ['a blank name in register mode', true, { Nama: '  ', Email: 'a@b.id', Password: '123456' }, 'Nama wajib diisi'],
     ['everything empty in register mode', true, {}, 'Email wajib diisi, password min. 6 karakter'],
@@ -73,8 +81,18 @@ describe('LoginScreen form', () => {
   });
 
   it.each([
-    ['the server message of a 401', (storage: MemorySecureStorage) => storage, { status: 401, body: { message: 'Email atau password salah' } }, 'Email atau password salah'],
-    ['the generic text for a failure that is not the server\'s', (storage: MemorySecureStorage) => Object.assign(storage, { failing: true }), signedIn, 'Gagal terhubung ke server'],
+    [
+      'the server message of a 401',
+      (storage: MemorySecureStorage) => storage,
+      { status: 401, body: { message: 'Email atau password salah' } },
+      'Email atau password salah',
+    ],
+    [
+      "the generic text for a failure that is not the server's",
+      (storage: MemorySecureStorage) => Object.assign(storage, { failing: true }),
+      signedIn,
+      'Gagal terhubung ke server',
+    ],
   ])('shows %s and lets the user try again', async (_case, prepare, reply, message) => {
     const { storage } = setup({ 'POST /auth/login': reply });
     prepare(storage);
@@ -117,7 +135,12 @@ describe('LoginScreen Google button', () => {
 
   it.each([
     ['signs in with the ID token', signedIn, null, 'tok'],
-    ['shows the server refusal', { status: 401, body: { message: 'Token Google tidak valid, silakan login ulang' } }, 'Token Google tidak valid, silakan login ulang', null],
+    [
+      'shows the server refusal',
+      { status: 401, body: { message: 'Token Google tidak valid, silakan login ulang' } },
+      'Token Google tidak valid, silakan login ulang',
+      null,
+    ],
   ])('%s', async (_case, reply, message, token) => {
     const google = vi.fn(async () => ({ idToken: 'google-id-token' }));
     const { server, store } = setup({ 'POST /auth/google': reply }, google);
@@ -132,7 +155,10 @@ describe('LoginScreen Google button', () => {
     setup({}, () => new Promise((resolve) => (answer = resolve)));
     await press('Lanjut dengan Google');
     const primary = screen.getByLabelText('Memproses').closest('button');
-    for (const button of [primary, ...['Lanjut dengan Google', 'Belum punya akun? Daftar'].map((label) => screen.getByText(label).closest('button'))]) {
+    for (const button of [
+      primary,
+      ...['Lanjut dengan Google', 'Belum punya akun? Daftar'].map((label) => screen.getByText(label).closest('button')),
+    ]) {
       expect(button).toHaveAttribute('disabled');
     }
     await act(async () => answer('cancelled'));

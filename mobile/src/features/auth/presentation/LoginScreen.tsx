@@ -78,7 +78,15 @@ export function LoginScreen() {
             {registerMode ? 'Daftar untuk sinkron rencana & AI' : 'Masuk untuk lanjut'}
           </p>
           {registerMode && (
-            <TextField label="Nama" icon={personOutline} value={name} onChange={setName} autoCapitalize="words" autoComplete="name" enterKeyHint="next" />
+            <TextField
+              label="Nama"
+              icon={personOutline}
+              value={name}
+              onChange={setName}
+              autoCapitalize="words"
+              autoComplete="name"
+              enterKeyHint="next"
+            />
           )}
           <TextField
             label="Email"
@@ -112,13 +120,23 @@ export function LoginScreen() {
           <div className="tb-login__or">
             <span>atau</span>
           </div>
-          <button type="button" className="tb-login__button tb-login__button--outline" onClick={signInWithGoogle} disabled={busy}>
+          <button
+            type="button"
+            className="tb-login__button tb-login__button--outline"
+            onClick={signInWithGoogle}
+            disabled={busy}
+          >
             <span className="tb-login__google-g" aria-hidden="true">
               G
             </span>
             Lanjut dengan Google
           </button>
-          <button type="button" className="tb-login__button tb-login__button--text" onClick={switchMode} disabled={busy}>
+          <button
+            type="button"
+            className="tb-login__button tb-login__button--text"
+            onClick={switchMode}
+            disabled={busy}
+          >
             {registerMode ? 'Sudah punya akun? Masuk' : 'Belum punya akun? Daftar'}
           </button>
         </div>

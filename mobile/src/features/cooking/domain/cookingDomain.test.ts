@@ -5,7 +5,8 @@ import { _norm, ingredientsForStep } from './ingredientsForStep.ts';
 import { resumableStep } from './resumeStep.ts';
 import { scaleIngredients } from './scaleIngredients.ts';
 
-const ingredient = (id: string, name: string, qty = 1, unit = '') => Ingredient.fromJson({ id, name, qty, unit, est_price: 1000 });
+const ingredient = (id: string, name: string, qty = 1, unit = '') =>
+  Ingredient.fromJson({ id, name, qty, unit, est_price: 1000 });
 const step = (text: string) => new RecipeStep({ order: 1, text });
 
 describe('ingredientsForStep', () => {
@@ -36,9 +37,24 @@ describe('ingredientsForStep', () => {
 
 describe('scaleIngredients', () => {
   it('scales quantity and price by chosen over base servings and keeps the rest', () => {
-    const staple = Ingredient.fromJson({ id: 'g', name: 'Gula', qty: 1, unit: 'sdt', est_price: 300, is_staple: true, aisle_category: 'Bumbu' });
+    const staple = Ingredient.fromJson({
+      id: 'g',
+      name: 'Gula',
+      qty: 1,
+      unit: 'sdt',
+      est_price: 300,
+      is_staple: true,
+      aisle_category: 'Bumbu',
+    });
     const [scaled] = scaleIngredients([staple], 3, 2);
-    expect(scaled).toMatchObject({ id: 'g', name: 'Gula', qty: 1.5, estPrice: 450, isStaple: true, aisleCategory: 'Bumbu' });
+    expect(scaled).toMatchObject({
+      id: 'g',
+      name: 'Gula',
+      qty: 1.5,
+      estPrice: 450,
+      isStaple: true,
+      aisleCategory: 'Bumbu',
+    });
     expect(scaled.qtyLabel).toBe('1,5 sdt');
   });
 });

@@ -3,8 +3,28 @@ import type { RecipeStep } from '../../recipes/domain/RecipeStep.ts';
 
 /** Words too common in ingredient names to say that a step uses the ingredient. */
 export const STOP_WORDS: ReadonlySet<string> = new Set([
-  'yang', 'dan', 'atau', 'untuk', 'dengan', 'dari', 'hingga', 'sampai', 'serta', 'secukupnya', 'segar',
-  'matang', 'iris', 'cincang', 'potong', 'halus', 'kasar', 'besar', 'kecil', 'sedang', 'suwir', 'geprek',
+  'yang',
+  'dan',
+  'atau',
+  'untuk',
+  'dengan',
+  'dari',
+  'hingga',
+  'sampai',
+  'serta',
+  'secukupnya',
+  'segar',
+  'matang',
+  'iris',
+  'cincang',
+  'potong',
+  'halus',
+  'kasar',
+  'besar',
+  'kecil',
+  'sedang',
+  'suwir',
+  'geprek',
 ]);
 
 /** Lower case, every character but letters, digits and blanks made a blank, blanks collapsed. */
@@ -26,6 +46,9 @@ export function ingredientsForStep(step: RecipeStep, ingredients: readonly Ingre
   return ingredients.filter((ingredient) => {
     const name = _norm(ingredient.name);
     if (name === '') return false;
-    return text.includes(name) || name.split(' ').some((word) => word.length > 3 && !STOP_WORDS.has(word) && text.includes(word));
+    return (
+      text.includes(name) ||
+      name.split(' ').some((word) => word.length > 3 && !STOP_WORDS.has(word) && text.includes(word))
+    );
   });
 }

@@ -5,7 +5,13 @@ import type { Ingredient } from '../../recipes/domain/Ingredient.ts';
  * servings, everything else (the staple flag included) stays. A recipe without base servings keeps
  * its figures.
  */
-export function scaleIngredients(ingredients: readonly Ingredient[], servings: number, baseServings: number): Ingredient[] {
+export function scaleIngredients(
+  ingredients: readonly Ingredient[],
+  servings: number,
+  baseServings: number,
+): Ingredient[] {
   const factor = baseServings > 0 ? servings / baseServings : 1;
-  return ingredients.map((ingredient) => ingredient.copyWith({ qty: ingredient.qty * factor, estPrice: ingredient.estPrice * factor }));
+  return ingredients.map((ingredient) =>
+    ingredient.copyWith({ qty: ingredient.qty * factor, estPrice: ingredient.estPrice * factor }),
+  );
 }

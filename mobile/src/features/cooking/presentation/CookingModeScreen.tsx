@@ -37,7 +37,10 @@ export function CookingModeScreen({ recipe, servings, onClose }: CookingModeScre
       }),
     [presentAlert],
   );
-  const notify = useCallback((message: string) => void presentToast({ message, duration: 3000, position: 'bottom' }), [presentToast]);
+  const notify = useCallback(
+    (message: string) => void presentToast({ message, duration: 3000, position: 'bottom' }),
+    [presentToast],
+  );
   const cooking = useCookingMode(recipe, { confirmResume, close: onClose, notify });
 
   if (recipe.steps.length === 0) return <NoStepsPage title={recipe.title} onClose={onClose} />;
@@ -70,7 +73,12 @@ export function CookingModeScreen({ recipe, servings, onClose }: CookingModeScre
                 <p className="tb-cook__text">{step.text}</p>
                 <StepIngredientChecklist step={step} ingredients={scaled} dark={dark} />
                 {step.timerSeconds !== undefined && (
-                  <TimerChip seconds={step.timerSeconds} timerDone={timerDone} dark={dark} onDone={() => cooking.markTimerDone(stepIndex)} />
+                  <TimerChip
+                    seconds={step.timerSeconds}
+                    timerDone={timerDone}
+                    dark={dark}
+                    onDone={() => cooking.markTimerDone(stepIndex)}
+                  />
                 )}
               </div>
             </CrossFade>
@@ -113,7 +121,10 @@ function NoStepsPage({ title, onClose }: { title: string; onClose: () => void })
             🍳
           </span>
           <h1 className="tb-title-large">Langkah memasak belum tersedia</h1>
-          <p className="tb-body-medium">Resep ini belum memiliki panduan langkah demi langkah. Kamu tetap bisa melihat bahan-bahannya di detail resep.</p>
+          <p className="tb-body-medium">
+            Resep ini belum memiliki panduan langkah demi langkah. Kamu tetap bisa melihat bahan-bahannya di detail
+            resep.
+          </p>
         </div>
       </IonContent>
     </IonPage>

@@ -33,7 +33,10 @@ export function CrossFade({ contentKey, children }: { contentKey: Key; children:
           {leaving.node}
         </div>
       )}
-      <div key={contentKey} className={leaving ? 'tb-cross-fade__layer tb-cross-fade__layer--in' : 'tb-cross-fade__layer'}>
+      <div
+        key={contentKey}
+        className={leaving ? 'tb-cross-fade__layer tb-cross-fade__layer--in' : 'tb-cross-fade__layer'}
+      >
         {children}
       </div>
     </div>

@@ -12,12 +12,19 @@ import { profileSetupProvider } from './ProfileSetupNotifier.ts';
 function start(routes: Parameters<typeof fakeServer>[0] = {}) {
   const server = fakeServer(routes);
   const storage = new MemorySecureStorage();
-  const store = createContainer([apiClientProvider.overrideWithValue(server.client), secureStorageProvider.overrideWithValue(storage)]);
+  const store = createContainer([
+    apiClientProvider.overrideWithValue(server.client),
+    secureStorageProvider.overrideWithValue(storage),
+  ]);
   authProvider.notifier(store).restore('s@x.id', 'dari server', 'tok');
   return { store, server, storage, wizard: profileSetupProvider.notifier(store) };
 }
 
-const echo = { 'PUT /profile': (request: { body: unknown }) => ({ body: { data: { email: 's@x.id', ...(request.body as object) } } }) };
+const echo = {
+  'PUT /profile': (request: { body: unknown }) => ({
+    body: { data: { email: 's@x.id', ...(request.body as object) } },
+  }),
+};
 
 describe('ProfileSetupNotifier.submit', () => {
   it.each([
@@ -34,7 +41,11 @@ describe('ProfileSetupNotifier.submit', () => {
     expect(await wizard.submit({ name: '  ', province: 'Bali', preferences: ['Vegan'] })).toBe(true);
     expect(server.requests[0].body).toEqual({ province: 'Bali', food_preferences: ['Vegan'] });
     expect(readProvider(store, authProvider).name).toBe('dari server');
-    expect(readProvider(store, profileProvider)).toMatchObject({ province: 'Bali', preferences: ['Vegan'], displayName: '' });
+    expect(readProvider(store, profileProvider)).toMatchObject({
+      province: 'Bali',
+      preferences: ['Vegan'],
+      displayName: '',
+    });
   });
 
   it('saves the trimmed name, merges the answer and renames the signed-in user', async () => {
@@ -49,7 +60,10 @@ describe('ProfileSetupNotifier.submit', () => {
   it('fails with the text form of the error and keeps the local profile', async () => {
     const { store, wizard } = start({ 'PUT /profile': { status: 422, body: { message: 'Provinsi tidak dikenal' } } });
     expect(await wizard.submit({ province: 'Atlantis' })).toBe(false);
-    expect(readProvider(store, profileSetupProvider)).toMatchObject({ submitting: false, error: 'ApiException(422): Provinsi tidak dikenal' });
+    expect(readProvider(store, profileSetupProvider)).toMatchObject({
+      submitting: false,
+      error: 'ApiException(422): Provinsi tidak dikenal',
+    });
     expect(readProvider(store, profileProvider).province).toBeNull();
   });
 
@@ -66,9 +80,14 @@ describe('ProfileSetupNotifier.submit', () => {
 
 describe('ProfileSetupNotifier.uploadAvatar', () => {
   it('puts the new address into the local profile', async () => {
-    const { store, wizard } = start({ 'POST /profile/avatar': { body: { data: { avatar_url: '/media/avatars/u1.jpg' } } } });
+    const { store, wizard } = start({
+      'POST /profile/avatar': { body: { data: { avatar_url: '/media/avatars/u1.jpg' } } },
+    });
     expect(await wizard.uploadAvatar(new Uint8Array([0xff, 0xd8]))).toBe('/media/avatars/u1.jpg');
-    expect(readProvider(store, profileSetupProvider)).toMatchObject({ uploading: false, avatarUrl: '/media/avatars/u1.jpg' });
+    expect(readProvider(store, profileSetupProvider)).toMatchObject({
+      uploading: false,
+      avatarUrl: '/media/avatars/u1.jpg',
+    });
     expect(readProvider(store, profileProvider).avatarUrl).toBe('/media/avatars/u1.jpg');
   });
 
@@ -76,7 +95,10 @@ describe('ProfileSetupNotifier.uploadAvatar', () => {
     const { store, server, wizard } = start();
     expect(await wizard.uploadAvatar(new Uint8Array(2 * 1024 * 1024 + 1))).toBeNull();
     expect(server.requests).toHaveLength(0);
-    expect(readProvider(store, profileSetupProvider)).toMatchObject({ uploading: false, error: 'ApiException(null): Ukuran foto maksimal 2MB' });
+    expect(readProvider(store, profileSetupProvider)).toMatchObject({
+      uploading: false,
+      error: 'ApiException(null): Ukuran foto maksimal 2MB',
+    });
   });
 });
 

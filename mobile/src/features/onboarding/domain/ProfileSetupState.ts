@@ -21,7 +21,12 @@ export class ProfileSetupState {
     this.avatarUrl = fields.avatarUrl;
   }
 
-  static readonly initial = new ProfileSetupState({ submitting: false, uploading: false, error: null, avatarUrl: null });
+  static readonly initial = new ProfileSetupState({
+    submitting: false,
+    uploading: false,
+    error: null,
+    avatarUrl: null,
+  });
 
   copyWith(changes: ProfileSetupChanges): ProfileSetupState {
     return new ProfileSetupState({

@@ -14,11 +14,21 @@ import './ProfileWizardScreen.css';
  */
 export function ProfileWizardScreen({ onDone }: { onDone: () => void }) {
   const [presentToast] = useIonToast();
-  const notify = useCallback((message: string) => void presentToast({ message, duration: 3500, position: 'bottom' }), [presentToast]);
+  const notify = useCallback(
+    (message: string) => void presentToast({ message, duration: 3500, position: 'bottom' }),
+    [presentToast],
+  );
   const wizard = useProfileWizard({ onDone, notify });
   const { page, busy } = wizard;
 
-  const pages: { title: string; explanation: string; content: ReactNode; primary: string; onPrimary: () => void; onSkip: () => void }[] = [
+  const pages: {
+    title: string;
+    explanation: string;
+    content: ReactNode;
+    primary: string;
+    onPrimary: () => void;
+    onSkip: () => void;
+  }[] = [
     {
       title: 'Siapa nama panggilanmu?',
       explanation: 'Dipakai untuk menyapamu di beranda.',
@@ -60,7 +70,13 @@ export function ProfileWizardScreen({ onDone }: { onDone: () => void }) {
         <div className="wizard-frame">
           <div className="wizard-top">
             {page > 0 ? (
-              <IonButton fill="clear" className="wizard-back" aria-label="Kembali" disabled={busy} onClick={wizard.back}>
+              <IonButton
+                fill="clear"
+                className="wizard-back"
+                aria-label="Kembali"
+                disabled={busy}
+                onClick={wizard.back}
+              >
                 <IonIcon slot="icon-only" icon={arrowBack} />
               </IonButton>
             ) : (
@@ -75,7 +91,12 @@ export function ProfileWizardScreen({ onDone }: { onDone: () => void }) {
           <div className="wizard-viewport">
             <div className="wizard-track" style={{ transform: `translateX(-${page * 100}%)` }}>
               {pages.map((p, index) => (
-                <section key={p.title} className={index === page ? 'wizard-page current' : 'wizard-page'} inert={index !== page} aria-hidden={index !== page}>
+                <section
+                  key={p.title}
+                  className={index === page ? 'wizard-page current' : 'wizard-page'}
+                  inert={index !== page}
+                  aria-hidden={index !== page}
+                >
                   <h1 className="tb-headline-medium">{p.title}</h1>
                   <p className="tb-body-medium wizard-explanation">{p.explanation}</p>
                   <div className="wizard-content">{p.content}</div>
@@ -85,7 +106,13 @@ export function ProfileWizardScreen({ onDone }: { onDone: () => void }) {
           </div>
 
           <div className="wizard-actions">
-            <IonButton expand="block" shape="round" className="wizard-primary" disabled={busy} onClick={current.onPrimary}>
+            <IonButton
+              expand="block"
+              shape="round"
+              className="wizard-primary"
+              disabled={busy}
+              onClick={current.onPrimary}
+            >
               {current.primary}
             </IonButton>
             <IonButton fill="clear" className="wizard-text-button" disabled={busy} onClick={current.onSkip}>

@@ -1,6 +1,14 @@
 import { TextField } from '../../../shared/TextField.tsx';
 
-export function WizardNameSection({ name, onName, onSubmit }: { name: string; onName: (name: string) => void; onSubmit: () => void }) {
+export function WizardNameSection({
+  name,
+  onName,
+  onSubmit,
+}: {
+  name: string;
+  onName: (name: string) => void;
+  onSubmit: () => void;
+}) {
   return (
     <>
       <div className="wizard-emoji" aria-hidden="true">

@@ -2,11 +2,25 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { cameraOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 
-export function WizardPhotoSection({ picture, disabled, onPick }: { picture: Uint8Array | null; disabled: boolean; onPick: () => void }) {
+export function WizardPhotoSection({
+  picture,
+  disabled,
+  onPick,
+}: {
+  picture: Uint8Array | null;
+  disabled: boolean;
+  onPick: () => void;
+}) {
   const preview = usePreviewUrl(picture);
   return (
     <div className="wizard-photo">
-      <button type="button" className="wizard-photo-circle" aria-label="Foto profil" disabled={disabled} onClick={onPick}>
+      <button
+        type="button"
+        className="wizard-photo-circle"
+        aria-label="Foto profil"
+        disabled={disabled}
+        onClick={onPick}
+      >
         {preview ? <img src={preview} alt="" /> : <IonIcon icon={cameraOutline} aria-hidden="true" />}
       </button>
       <IonButton fill="clear" className="wizard-text-button" disabled={disabled} onClick={onPick}>

@@ -3,7 +3,13 @@ import { checkmark } from 'ionicons/icons';
 import { useWatch } from '../../../core/state/index.ts';
 import { allPreferencesProvider } from '../../profile/application/optionCatalogues.ts';
 
-export function WizardPreferencesSection({ selected, onToggle }: { selected: readonly string[]; onToggle: (preference: string) => void }) {
+export function WizardPreferencesSection({
+  selected,
+  onToggle,
+}: {
+  selected: readonly string[];
+  onToggle: (preference: string) => void;
+}) {
   const catalogue = useWatch(allPreferencesProvider);
   return (
     <div className="wizard-chips">

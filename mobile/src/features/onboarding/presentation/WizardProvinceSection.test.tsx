@@ -23,8 +23,12 @@ function show(reply: () => { status?: number; body?: unknown }) {
 describe('the province page', () => {
   it('shows a failed load with its error, and "Coba lagi" loads the list again', async () => {
     let fail = true;
-    const { server } = show(() => (fail ? { status: 500, body: { message: 'Basis data sibuk' } } : { body: provinces }));
-    expect(await screen.findByText('Gagal memuat daftar provinsi: ApiException(500): Basis data sibuk')).toBeInTheDocument();
+    const { server } = show(() =>
+      fail ? { status: 500, body: { message: 'Basis data sibuk' } } : { body: provinces },
+    );
+    expect(
+      await screen.findByText('Gagal memuat daftar provinsi: ApiException(500): Basis data sibuk'),
+    ).toBeInTheDocument();
     fail = false;
     await userEvent.click(screen.getByText('Coba lagi'));
     expect(await screen.findByText('Jawa Barat')).toBeInTheDocument();

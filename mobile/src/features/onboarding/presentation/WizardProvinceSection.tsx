@@ -6,17 +6,39 @@ import { TextField } from '../../../shared/TextField.tsx';
 import { provincesProvider } from '../../profile/application/provincesProvider.ts';
 import { filterProvinces } from './provinceFilter.ts';
 
-export function WizardProvinceSection({ selected, onToggle }: { selected: string | null; onToggle: (province: string) => void }) {
+export function WizardProvinceSection({
+  selected,
+  onToggle,
+}: {
+  selected: string | null;
+  onToggle: (province: string) => void;
+}) {
   const [query, setQuery] = useState('');
   return (
     <>
-      <TextField label="Cari provinsi" icon={searchOutline} type="search" placeholder="mis. Jawa Barat" enterKeyHint="search" value={query} onChange={setQuery} />
+      <TextField
+        label="Cari provinsi"
+        icon={searchOutline}
+        type="search"
+        placeholder="mis. Jawa Barat"
+        enterKeyHint="search"
+        value={query}
+        onChange={setQuery}
+      />
       <ProvinceList query={query} selected={selected} onToggle={onToggle} />
     </>
   );
 }
 
-function ProvinceList({ query, selected, onToggle }: { query: string; selected: string | null; onToggle: (province: string) => void }) {
+function ProvinceList({
+  query,
+  selected,
+  onToggle,
+}: {
+  query: string;
+  selected: string | null;
+  onToggle: (province: string) => void;
+}) {
   const store = useContainer();
   const provinces = useWatch(provincesProvider);
 
@@ -51,7 +73,13 @@ function ProvinceList({ query, selected, onToggle }: { query: string; selected: 
       {shown.map((p) => {
         const isSelected = p.name === selected;
         return (
-          <IonItem key={p.name} button detail={false} className={isSelected ? 'selected' : undefined} onClick={() => onToggle(p.name)}>
+          <IonItem
+            key={p.name}
+            button
+            detail={false}
+            className={isSelected ? 'selected' : undefined}
+            onClick={() => onToggle(p.name)}
+          >
             <IonLabel>{p.name}</IonLabel>
             {isSelected && <IonIcon slot="end" icon={checkmarkCircle} aria-label="Dipilih" />}
           </IonItem>

@@ -11,7 +11,12 @@ import { fakeServer, MemorySecureStorage } from '../../../../test/fakes.ts';
 import { useProfileWizard } from './useProfileWizard.ts';
 
 const serverProfile = {
-  data: { name: 'Sari', email: 's@x.id', province: 'Bali', food_preferences: ['Tinggi protein', 'Vegan', 'Cepat & mudah', 'Rendah kalori', 'Ramah usus'] },
+  data: {
+    name: 'Sari',
+    email: 's@x.id',
+    province: 'Bali',
+    food_preferences: ['Tinggi protein', 'Vegan', 'Cepat & mudah', 'Rendah kalori', 'Ramah usus'],
+  },
 };
 
 function start(routes: Parameters<typeof fakeServer>[0], pictures: (Uint8Array | null | Error)[] = []) {
@@ -33,7 +38,14 @@ function start(routes: Parameters<typeof fakeServer>[0], pictures: (Uint8Array |
   const notify = vi.fn();
   const wrapper = ({ children }: { children: ReactNode }) => <ContainerScope store={store}>{children}</ContainerScope>;
   const { result } = renderHook(() => useProfileWizard({ onDone, notify }), { wrapper });
-  return { server, storage, onDone, notify, result, requests: (route: string) => server.requests.filter((r) => `${r.method} ${r.path}` === route) };
+  return {
+    server,
+    storage,
+    onDone,
+    notify,
+    result,
+    requests: (route: string) => server.requests.filter((r) => `${r.method} ${r.path}` === route),
+  };
 }
 
 describe('the setup wizard', () => {
@@ -52,7 +64,8 @@ describe('the setup wizard', () => {
 
   it('ignores a fourth preference and frees a place when one is tapped again', async () => {
     const { result } = start({});
-    for (const p of ['Cepat & mudah', 'Rendah kalori', 'Nyaman sehat', 'Ramah usus']) act(() => result.current.togglePreference(p));
+    for (const p of ['Cepat & mudah', 'Rendah kalori', 'Nyaman sehat', 'Ramah usus'])
+      act(() => result.current.togglePreference(p));
     expect(result.current.preferences).toEqual(['Cepat & mudah', 'Rendah kalori', 'Nyaman sehat']);
     act(() => result.current.togglePreference('Rendah kalori'));
     act(() => result.current.togglePreference('Ramah usus'));
@@ -60,7 +73,10 @@ describe('the setup wizard', () => {
   });
 
   it('tells about a failed upload and still moves on to the province page', async () => {
-    const { result, notify } = start({ 'POST /profile/avatar': { status: 500, body: { message: 'Penyimpanan penuh' } } }, [new Uint8Array([1])]);
+    const { result, notify } = start(
+      { 'POST /profile/avatar': { status: 500, body: { message: 'Penyimpanan penuh' } } },
+      [new Uint8Array([1])],
+    );
     act(() => result.current.next());
     await act(() => result.current.pickPicture());
     await act(() => result.current.leavePhotoPage());
@@ -69,7 +85,10 @@ describe('the setup wizard', () => {
   });
 
   it('uploads a picture once, and a second picked picture again', async () => {
-    const { result, requests } = start({ 'POST /profile/avatar': { body: { avatar_url: '/media/a.jpg' } } }, [new Uint8Array([1]), new Uint8Array([2, 2])]);
+    const { result, requests } = start({ 'POST /profile/avatar': { body: { avatar_url: '/media/a.jpg' } } }, [
+      new Uint8Array([1]),
+      new Uint8Array([2, 2]),
+    ]);
     act(() => result.current.next());
     await act(() => result.current.pickPicture());
     await act(() => result.current.leavePhotoPage());
@@ -106,7 +125,8 @@ describe('the setup wizard', () => {
   it('saves the choices in selection order, and stays with a notice when saving fails', async () => {
     let refuse = true;
     const { result, onDone, notify, storage, requests } = start({
-      'PUT /profile': () => (refuse ? { status: 503, body: { message: 'Server sibuk' } } : { body: { data: { name: 'Budi' } } }),
+      'PUT /profile': () =>
+        refuse ? { status: 503, body: { message: 'Server sibuk' } } : { body: { data: { name: 'Budi' } } },
     });
     act(() => result.current.setName('  Budi '));
     act(() => result.current.toggleProvince('Aceh'));
@@ -117,7 +137,11 @@ describe('the setup wizard', () => {
     expect([onDone.mock.calls.length, storage.entries.has(ONBOARDED_KEY)]).toEqual([0, false]);
     refuse = false;
     await act(() => result.current.finish());
-    expect(requests('PUT /profile')[1].body).toEqual({ name: 'Budi', province: 'Aceh', food_preferences: ['Vegan', 'Cepat & mudah'] });
+    expect(requests('PUT /profile')[1].body).toEqual({
+      name: 'Budi',
+      province: 'Aceh',
+      food_preferences: ['Vegan', 'Cepat & mudah'],
+    });
     expect(onDone).toHaveBeenCalledOnce();
   });
 });

@@ -40,4 +40,6 @@ export class PantryNotifier extends AsyncNotifier<readonly PantryItem[]> {
 export const pantryProvider = notifierProvider('pantry', () => new PantryNotifier());
 
 /** The pantry's expiring-soon items, most urgent first; empty while no list is held. */
-export const expiringSoonProvider = provider('expiringSoon', (ref) => expiringSoon(ref.watch(pantryProvider).value ?? []));
+export const expiringSoonProvider = provider('expiringSoon', (ref) =>
+  expiringSoon(ref.watch(pantryProvider).value ?? []),
+);

@@ -21,7 +21,15 @@ function keepingServer() {
 describe('ApiPantryDatasource', () => {
   it('sends the location and the local expiry date and reads both back on the next load', async () => {
     const { server, datasource } = keepingServer();
-    await datasource.add(new PantryItem({ name: 'Tahu', location: 'Kulkas', qty: 2, unit: 'pcs', expiresAt: new Date(2026, 0, 5, 23, 59) }));
+    await datasource.add(
+      new PantryItem({
+        name: 'Tahu',
+        location: 'Kulkas',
+        qty: 2,
+        unit: 'pcs',
+        expiresAt: new Date(2026, 0, 5, 23, 59),
+      }),
+    );
     await datasource.add(new PantryItem({ name: 'Beras', location: 'Pantry', qty: 1.5, unit: 'gram' }));
 
     expect(server.requests.map((r) => r.body)).toEqual([
@@ -54,7 +62,9 @@ describe('ApiPantryDatasource', () => {
 
   it('fails with the server message, and on an amount that is not a number', async () => {
     const refusing = fakeServer({ 'GET /pantry': { status: 500, body: { message: 'Server sibuk' } } });
-    await expect(new ApiPantryDatasource(refusing.client).load()).rejects.toEqual(new ApiException('Server sibuk', 500));
+    await expect(new ApiPantryDatasource(refusing.client).load()).rejects.toEqual(
+      new ApiException('Server sibuk', 500),
+    );
     const malformed = fakeServer({ 'GET /pantry': { body: { data: [{ name: 'Gula', qty: 'banyak' }] } } });
     await expect(new ApiPantryDatasource(malformed.client).load()).rejects.toBeInstanceOf(FormatError);
   });

@@ -22,7 +22,11 @@ export class ApiPantryDatasource {
   }
 
   add(item: PantryItem): Promise<PantryItem> {
-    return withApiErrors(async () => ApiPantryDatasource._fromJson(payloadObject(await this.client.post('/pantry', ApiPantryDatasource._toJson(item)))));
+    return withApiErrors(async () =>
+      ApiPantryDatasource._fromJson(
+        payloadObject(await this.client.post('/pantry', ApiPantryDatasource._toJson(item))),
+      ),
+    );
   }
 
   /** Without an expiry the key is left out. */

@@ -3,7 +3,13 @@ import { expiringSoon, PantryItem } from './PantryItem.ts';
 
 /** An item expiring `days` calendar days from the fixed today (undefined: no expiry). */
 function item(name: string, days?: number) {
-  return new PantryItem({ name, location: 'Kulkas', qty: 1, unit: 'pcs', expiresAt: days === undefined ? undefined : new Date(2026, 2, 10 + days) });
+  return new PantryItem({
+    name,
+    location: 'Kulkas',
+    qty: 1,
+    unit: 'pcs',
+    expiresAt: days === undefined ? undefined : new Date(2026, 2, 10 + days),
+  });
 }
 
 describe('PantryItem', () => {
@@ -31,7 +37,13 @@ describe('PantryItem', () => {
   });
 
   it('counts calendar days, whatever the time of day of the expiry', () => {
-    const late = new PantryItem({ name: 'tahu', location: 'Kulkas', qty: 1, unit: '', expiresAt: new Date(2026, 2, 11, 0, 5) });
+    const late = new PantryItem({
+      name: 'tahu',
+      location: 'Kulkas',
+      qty: 1,
+      unit: '',
+      expiresAt: new Date(2026, 2, 11, 0, 5),
+    });
     expect(late.daysLeft).toBe(1);
   });
 

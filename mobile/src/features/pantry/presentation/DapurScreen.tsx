@@ -1,4 +1,17 @@
-import { IonButton, IonButtons, IonContent, IonFab, IonHeader, IonIcon, IonLabel, IonPage, IonSegment, IonSegmentButton, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonPage,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { add, arrowBack } from 'ionicons/icons';
 import { useRef, useState, type TouchEvent } from 'react';
 import { useNotifier } from '../../../core/state/index.ts';
@@ -62,7 +75,11 @@ export function DapurScreen({ onClose }: { onClose: () => void }) {
           {tab === 'isi' ? (
             <PantryTabBody onAdd={showPantryAddSheet} />
           ) : (
-            <EmptyState emoji="🧂" title="Stok Dapur" message="Checklist bumbu dan bahan pokok beserta anggaran bulanannya akan tampil di sini." />
+            <EmptyState
+              emoji="🧂"
+              title="Stok Dapur"
+              message="Checklist bumbu dan bahan pokok beserta anggaran bulanannya akan tampil di sini."
+            />
           )}
         </div>
         {tab === 'isi' && (

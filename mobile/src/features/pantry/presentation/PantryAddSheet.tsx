@@ -1,4 +1,13 @@
-import { IonButton, IonDatetime, IonIcon, IonLabel, IonModal, IonSegment, IonSegmentButton, useIonModal } from '@ionic/react';
+import {
+  IonButton,
+  IonDatetime,
+  IonIcon,
+  IonLabel,
+  IonModal,
+  IonSegment,
+  IonSegmentButton,
+  useIonModal,
+} from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { TextField } from '../../../shared/TextField.tsx';
@@ -46,7 +55,12 @@ export function PantryAddSheet({ onAdd, onClose }: PantryAddSheetProps) {
             <label htmlFor={unitId} className="tb-field__label">
               Satuan
             </label>
-            <select id={unitId} className="tb-field__input tb-pantry-sheet__unit" value={unit} onChange={(e) => setUnit(e.target.value)}>
+            <select
+              id={unitId}
+              className="tb-field__input tb-pantry-sheet__unit"
+              value={unit}
+              onChange={(e) => setUnit(e.target.value)}
+            >
               {PANTRY_UNITS.map((u) => (
                 <option key={u} value={u}>
                   {u}

@@ -13,7 +13,11 @@ export function PantryTile({ item }: { item: PantryItem }) {
         <span className="tb-title-small">{item.name}</span>
         <span className="tb-body-small">{tileSubtitle(item)}</span>
       </div>
-      {pill !== undefined && <span className={urgent ? 'tb-pill tb-pantry-pill tb-pantry-pill--urgent' : 'tb-pill tb-pantry-pill'}>{pill}</span>}
+      {pill !== undefined && (
+        <span className={urgent ? 'tb-pill tb-pantry-pill tb-pantry-pill--urgent' : 'tb-pill tb-pantry-pill'}>
+          {pill}
+        </span>
+      )}
     </li>
   );
 }

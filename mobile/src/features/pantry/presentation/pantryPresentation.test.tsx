@@ -57,7 +57,9 @@ describe('pantry texts', () => {
   });
 
   it('builds the expiry card from the first item only, and nothing for none', () => {
-    const { container, rerender } = render(<ExpiringCard items={[item({ name: 'Susu', days: 1 }), item({ days: 3 })]} />);
+    const { container, rerender } = render(
+      <ExpiringCard items={[item({ name: 'Susu', days: 1 }), item({ days: 3 })]} />,
+    );
     expect(container.textContent).toBe('Susu kedaluwarsa 1 hari lagi! Yuk masak sebelum busuk.');
     rerender(<ExpiringCard items={[]} />);
     expect(container.textContent).toBe('');
@@ -102,11 +104,21 @@ describe('PantryTabBody', () => {
   };
 
   it('announces the expiring items above the tiles', async () => {
-    show({ body: { data: [{ name: 'Beras', qty: 1, unit: 'gram' }, { name: 'Susu', qty: 1, unit: 'ml', location: 'Kulkas', expires_at: soon(2) }] } });
+    show({
+      body: {
+        data: [
+          { name: 'Beras', qty: 1, unit: 'gram' },
+          { name: 'Susu', qty: 1, unit: 'ml', location: 'Kulkas', expires_at: soon(2) },
+        ],
+      },
+    });
     expect(screen.getByLabelText('Memuat isi dapur')).toBeInTheDocument();
     await settle();
     expect(screen.getByText('⏰ 1 bahan harus segera dimasak!')).toBeInTheDocument();
-    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['🧺Beraspantry · 1 gram', '🧊SusuKulkas · 1 ml2 hari']);
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
+      '🧺Beraspantry · 1 gram',
+      '🧊SusuKulkas · 1 ml2 hari',
+    ]);
   });
 
   it('offers to add the first item when the pantry is empty', async () => {

@@ -33,5 +33,7 @@ export function parseAmount(text: string): number {
 
 /** "Kedaluwarsa: 5/1/2026" (day/month/year without leading zeros). */
 export function expiryButtonLabel(date: Date | undefined): string {
-  return date === undefined ? 'Kedaluwarsa (opsional)' : `Kedaluwarsa: ${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+  return date === undefined
+    ? 'Kedaluwarsa (opsional)'
+    : `Kedaluwarsa: ${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
 }

@@ -19,7 +19,10 @@ type Routes = Parameters<typeof fakeServer>[0];
 
 function setup(routes: Routes) {
   const server = fakeServer(routes);
-  const store = createContainer([apiClientProvider.overrideWithValue(server.client), authProvider.overrideWith(() => new SwitchableAuth())]);
+  const store = createContainer([
+    apiClientProvider.overrideWithValue(server.client),
+    authProvider.overrideWith(() => new SwitchableAuth()),
+  ]);
   const auth = authProvider.notifier(store) as SwitchableAuth;
   const wallet = walletProvider.notifier(store);
   listenProvider(store, walletProvider, () => {});
@@ -55,7 +58,6 @@ afterEach(() => {
 });
 
 describe('WalletNotifier', () => {
-
   it('is the empty wallet without any request while signed out, loads after sign-in and empties again on sign-out', async () => {
     const { routes } = walletRoutes();
     const { auth, state, server } = setup(routes);
@@ -104,13 +106,17 @@ describe('WalletNotifier', () => {
     expect(first).toEqual(new Ok({ balance: 50, awarded: 20 }));
     expect(state().value?.balance).toBe(50);
     await wallet.earnAd();
-    const keys = sent('/points/earn/ad').map((r: RecordedRequest) => (r.body as { idempotency_key: string }).idempotency_key);
+    const keys = sent('/points/earn/ad').map(
+      (r: RecordedRequest) => (r.body as { idempotency_key: string }).idempotency_key,
+    );
     expect(keys[0]).not.toBe(keys[1]);
     expect(keys.every((k) => /^\d+-\d+$/.test(k))).toBe(true);
   });
 
   it('a refused spend returns the server message and leaves the wallet untouched', async () => {
-    const { routes } = walletRoutes({ 'POST /points/spend/generation': { status: 402, body: { message: 'Poin kamu belum cukup' } } });
+    const { routes } = walletRoutes({
+      'POST /points/spend/generation': { status: 402, body: { message: 'Poin kamu belum cukup' } },
+    });
     const { auth, wallet, state, sent } = setup(routes);
     auth.restore('', '', 't1');
     await settle();

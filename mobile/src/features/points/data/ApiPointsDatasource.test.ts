@@ -32,7 +32,11 @@ describe('ApiPointsDatasource', () => {
 
   it.each([
     ['a refusal with the server message', { status: 402, body: { message: 'Poin tidak cukup' } }, 'Poin tidak cukup'],
-    ['a refusal with only "error"', { status: 409, body: { error: 'Sudah diklaim hari ini' } }, 'Sudah diklaim hari ini'],
+    [
+      'a refusal with only "error"',
+      { status: 409, body: { error: 'Sudah diklaim hari ini' } },
+      'Sudah diklaim hari ini',
+    ],
     ['an error page', { status: 502, body: undefined }, 'Terjadi kesalahan jaringan'],
   ])('turns %s into Err without cause', async (_label, reply, message) => {
     const { points } = datasource({ 'POST /points/spend/generation': reply });
@@ -42,7 +46,10 @@ describe('ApiPointsDatasource', () => {
   });
 
   it('lets an unreadable answer reject instead of becoming Err', async () => {
-    const { points } = datasource({ 'GET /points/wallet': { body: { data: [1, 2] } }, 'POST /points/earn/ad': { body: { balance: '20' } } });
+    const { points } = datasource({
+      'GET /points/wallet': { body: { data: [1, 2] } },
+      'POST /points/earn/ad': { body: { balance: '20' } },
+    });
     await expect(points.getWallet()).rejects.toThrow(TypeError);
     await expect(points.earnAd('k-3')).rejects.toThrow(TypeError);
   });

@@ -22,7 +22,9 @@ export class ApiPointsDatasource implements PointsRepository {
   }
 
   spendForGeneration(idempotencyKey: string): Promise<Result<GenerationCredit>> {
-    return this._guard(async () => generationCreditFromJson(await this._post('/points/spend/generation', idempotencyKey)));
+    return this._guard(async () =>
+      generationCreditFromJson(await this._post('/points/spend/generation', idempotencyKey)),
+    );
   }
 
   earnLogin(idempotencyKey: string): Promise<Result<EarnResult>> {

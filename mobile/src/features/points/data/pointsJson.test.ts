@@ -1,9 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
-import { earnResultFromJson, generationCreditFromJson, pointTransactionFromJson, walletFromJson } from './pointsJson.ts';
+import {
+  earnResultFromJson,
+  generationCreditFromJson,
+  pointTransactionFromJson,
+  walletFromJson,
+} from './pointsJson.ts';
 
 describe('walletFromJson', () => {
   it('reads a wallet without "today" and "history" as no ads, no flags and no history', () => {
-    expect(walletFromJson({ balance: 35 })).toEqual({ balance: 35, today: { ad: 0, visit: false, gacha: false, login: false }, history: [] });
+    expect(walletFromJson({ balance: 35 })).toEqual({
+      balance: 35,
+      today: { ad: 0, visit: false, gacha: false, login: false },
+      history: [],
+    });
     expect(walletFromJson({ balance: null, today: null, history: null })).toMatchObject({ balance: 0, history: [] });
   });
 
@@ -28,15 +37,30 @@ describe('walletFromJson', () => {
   });
 
   it('keeps the history in server order', () => {
-    const wallet = walletFromJson({ history: [{ id: 2, amount: -50 }, { id: 1, amount: 20 }] });
-    expect(wallet.history.map((t) => [t.id, t.amount])).toEqual([['2', -50], ['1', 20]]);
+    const wallet = walletFromJson({
+      history: [
+        { id: 2, amount: -50 },
+        { id: 1, amount: 20 },
+      ],
+    });
+    expect(wallet.history.map((t) => [t.id, t.amount])).toEqual([
+      ['2', -50],
+      ['1', 20],
+    ]);
   });
 });
 
 describe('pointTransactionFromJson', () => {
   it('falls back to "points" for the amount and "type" for the source', () => {
-    expect(pointTransactionFromJson({ points: 15, type: 'visit' })).toMatchObject({ id: '', amount: 15, source: 'visit' });
-    expect(pointTransactionFromJson({ amount: 3, points: 15, source: 'ad', type: 'visit' })).toMatchObject({ amount: 3, source: 'ad' });
+    expect(pointTransactionFromJson({ points: 15, type: 'visit' })).toMatchObject({
+      id: '',
+      amount: 15,
+      source: 'visit',
+    });
+    expect(pointTransactionFromJson({ amount: 3, points: 15, source: 'ad', type: 'visit' })).toMatchObject({
+      amount: 3,
+      source: 'ad',
+    });
   });
 
   it('gives amount 0 and source "unknown" when both keys of each pair are missing; note only when sent', () => {
@@ -54,24 +78,35 @@ describe('pointTransactionFromJson', () => {
     expect(pointTransactionFromJson({ created_at: text }).createdAt).toEqual(expected);
   });
 
-  it.each([['a text that is no date', 'kemarin'], ['a loose date form', 'May 4 2026'], ['a number', 1714800000], ['missing', undefined]])(
-    'uses the current time for created_at as %s',
-    (_label, value) => {
-      vi.useFakeTimers({ now: new Date(2026, 0, 5, 9, 0) });
-      try {
-        expect(pointTransactionFromJson({ created_at: value }).createdAt).toEqual(new Date(2026, 0, 5, 9, 0));
-      } finally {
-        vi.useRealTimers();
-      }
-    },
-  );
+  it.each([
+    ['a text that is no date', 'kemarin'],
+    ['a loose date form', 'May 4 2026'],
+    ['a number', 1714800000],
+    ['missing', undefined],
+  ])('uses the current time for created_at as %s', (_label, value) => {
+    vi.useFakeTimers({ now: new Date(2026, 0, 5, 9, 0) });
+    try {
+      expect(pointTransactionFromJson({ created_at: value }).createdAt).toEqual(new Date(2026, 0, 5, 9, 0));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('earn and spend answers', () => {
   it.each([
-    [{ balance: 40, awarded: 20 }, { balance: 40, awarded: 20 }],
-    [{ balance: 55, awarded: 50, prize: 50 }, { balance: 55, awarded: 50, prize: 50 }],
-    [{ awarded: 10, prize: null }, { balance: 0, awarded: 10 }],
+    [
+      { balance: 40, awarded: 20 },
+      { balance: 40, awarded: 20 },
+    ],
+    [
+      { balance: 55, awarded: 50, prize: 50 },
+      { balance: 55, awarded: 50, prize: 50 },
+    ],
+    [
+      { awarded: 10, prize: null },
+      { balance: 0, awarded: 10 },
+    ],
   ])('reads %j', (json, expected) => {
     expect(earnResultFromJson(json)).toEqual(expected);
   });

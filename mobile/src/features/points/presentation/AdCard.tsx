@@ -37,11 +37,20 @@ export function AdCard({ remaining, isReady, loadFailed, busy, onWatch }: AdCard
 
   return (
     <MissionCard
-      icon={<IonIcon icon={done ? checkmarkCircle : play} className={done ? 'tb-mission__glyph--done' : 'tb-mission__glyph'} />}
+      icon={
+        <IonIcon
+          icon={done ? checkmarkCircle : play}
+          className={done ? 'tb-mission__glyph--done' : 'tb-mission__glyph'}
+        />
+      }
       title="Tonton Iklan"
       status={status}
       done={done}
-      badge={<span className={done ? 'tb-mission__badge tb-mission__badge--done' : 'tb-mission__badge'}>{`${remaining}/${ADS_PER_DAY}`}</span>}
+      badge={
+        <span
+          className={done ? 'tb-mission__badge tb-mission__badge--done' : 'tb-mission__badge'}
+        >{`${remaining}/${ADS_PER_DAY}`}</span>
+      }
       action={action}
     />
   );

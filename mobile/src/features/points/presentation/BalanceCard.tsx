@@ -29,7 +29,9 @@ export function BalanceCard({ balance, onEarn }: BalanceCardProps) {
         <div className="tb-balance__fill" style={{ width: `${progress.fraction * 100}%` }} />
       </div>
       <p className="tb-balance__line">
-        {progress.missing === 0 ? 'Siap ditukar 1× generate ekstra 🎉' : `Kurang ${progress.missing} poin lagi untuk 1× generate`}
+        {progress.missing === 0
+          ? 'Siap ditukar 1× generate ekstra 🎉'
+          : `Kurang ${progress.missing} poin lagi untuk 1× generate`}
       </p>
       <IonButton className="tb-balance__button" onClick={onEarn}>
         <IonIcon slot="start" icon={add} />

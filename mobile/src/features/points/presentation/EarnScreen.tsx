@@ -39,7 +39,9 @@ function Missions({ wallet, onClose }: { wallet: Wallet; onClose: () => void }) 
     await adsController.preload();
     if (!isMounted()) return false;
     if (adsController.isReady) return true;
-    notice(adsController.loadFailed ? 'Iklan belum tersedia — coba lagi nanti' : 'Menyiapkan iklan — tunggu sebentar ya');
+    notice(
+      adsController.loadFailed ? 'Iklan belum tersedia — coba lagi nanti' : 'Menyiapkan iklan — tunggu sebentar ya',
+    );
     return false;
   };
 
@@ -74,12 +76,20 @@ function Missions({ wallet, onClose }: { wallet: Wallet; onClose: () => void }) 
 
   return (
     <div className="tb-points-list">
-      <p className="tb-points-test-note tb-body-medium">Mode tes: iklan yang tampil adalah iklan contoh Google, bukan iklan asli.</p>
+      <p className="tb-points-test-note tb-body-medium">
+        Mode tes: iklan yang tampil adalah iklan contoh Google, bukan iklan asli.
+      </p>
       <div>
         <h2 className="tb-headline-small">Misi harian</h2>
         <p className="tb-body-small">Dapat 20 poin per iklan, maks 3/hari.</p>
       </div>
-      <AdCard remaining={adsRemaining(wallet.today)} isReady={ads.isReady} loadFailed={ads.loadFailed} busy={adBusy} onWatch={() => void watchAd()} />
+      <AdCard
+        remaining={adsRemaining(wallet.today)}
+        isReady={ads.isReady}
+        loadFailed={ads.loadFailed}
+        busy={adBusy}
+        onWatch={() => void watchAd()}
+      />
       <VisitCard claimed={wallet.today.visit} notice={notice} />
       <GachaCard spun={wallet.today.gacha} watchAd={watchAdForGacha} notice={notice} onPrize={setPrize} />
       <p className="tb-body-small tb-points-footnote">{`Kumpulkan ${EXTRA_GENERATION_PRICE} poin untuk 1x generate rencana ekstra.`}</p>

@@ -64,7 +64,13 @@ export function GachaCard({ spun, watchAd, notice, onPrize }: GachaCardProps) {
 
   return (
     <MissionCard
-      icon={spun || spinning ? <span className="tb-gacha__number">{shown}</span> : <span className="tb-gacha__slot">🎰</span>}
+      icon={
+        spun || spinning ? (
+          <span className="tb-gacha__number">{shown}</span>
+        ) : (
+          <span className="tb-gacha__slot">🎰</span>
+        )
+      }
       title="Gacha harian"
       status={spun ? 'Sudah diputar hari ini' : 'Tonton 1 video untuk memutar · 5–50 poin'}
       done={spun}

@@ -54,7 +54,13 @@ function History({ history }: { history: readonly PointTransaction[] }) {
             <p className="tb-title-small">{sourceLabel(t, partnerName)}</p>
             <p className="tb-body-small">{tanggalSingkat(t.createdAt)}</p>
           </div>
-          <span className={t.amount >= 1 ? 'tb-history__amount tb-history__amount--plus' : 'tb-history__amount tb-history__amount--minus'}>
+          <span
+            className={
+              t.amount >= 1
+                ? 'tb-history__amount tb-history__amount--plus'
+                : 'tb-history__amount tb-history__amount--minus'
+            }
+          >
             {t.amount >= 1 ? `+${t.amount}` : String(t.amount)}
           </span>
         </li>

@@ -57,7 +57,11 @@ describe('QuotaExhaustedDialog', () => {
     expect(buyButton()).not.toBeDisabled();
     fireEvent.click(buyButton());
     await waitFor(() => expect(onClose).toHaveBeenCalledWith('c-9'));
-    expect(server.requests.map((r) => r.path)).toEqual(['/points/wallet', '/points/spend/generation', '/points/wallet']);
+    expect(server.requests.map((r) => r.path)).toEqual([
+      '/points/wallet',
+      '/points/spend/generation',
+      '/points/wallet',
+    ]);
   });
 
   it('reads a balance of 0 when no wallet could be loaded', async () => {
@@ -100,7 +104,11 @@ function CallingScreen() {
   const { pathname } = useLocation();
   return (
     <div>
-      <button onClick={() => void showQuotaExhaustedDialog().then((creditId) => setReturned(`kembali: ${String(creditId)}`))}>Generate</button>
+      <button
+        onClick={() => void showQuotaExhaustedDialog().then((creditId) => setReturned(`kembali: ${String(creditId)}`))}
+      >
+        Generate
+      </button>
       <p>{returned}</p>
       <p>{`di ${pathname}`}</p>
     </div>
@@ -137,7 +145,9 @@ describe('showQuotaExhaustedDialog', () => {
   });
 
   it('returns the credit id after a purchase and stays on the calling screen', async () => {
-    await openFromScreen(60, { 'POST /points/spend/generation': { body: { data: { credit_id: 'c-1', balance: 10 } } } });
+    await openFromScreen(60, {
+      'POST /points/spend/generation': { body: { data: { credit_id: 'c-1', balance: 10 } } },
+    });
     fireEvent.click(screen.getByText('Pakai 50 poin'));
     expect(await screen.findByText('kembali: c-1', {}, closed)).toBeInTheDocument();
     expect(screen.getByText('di /rencana')).toBeInTheDocument();

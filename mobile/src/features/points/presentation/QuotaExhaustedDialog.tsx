@@ -63,7 +63,11 @@ export function QuotaExhaustedDialog({ onClose, onEarnPoints }: QuotaExhaustedDi
           Dapatkan poin
         </IonButton>
         <IonButton className="tb-points-dialog__primary" disabled={busy || !enough} onClick={() => void spend()}>
-          {busy ? <IonSpinner name="crescent" className="tb-quota__spinner" aria-label="Memproses" /> : `Pakai ${EXTRA_GENERATION_PRICE} poin`}
+          {busy ? (
+            <IonSpinner name="crescent" className="tb-quota__spinner" aria-label="Memproses" />
+          ) : (
+            `Pakai ${EXTRA_GENERATION_PRICE} poin`
+          )}
         </IonButton>
       </div>
     </div>

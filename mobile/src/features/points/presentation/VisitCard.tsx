@@ -44,7 +44,11 @@ export function VisitCard({ claimed, notice }: VisitCardProps) {
     notice(message);
   };
 
-  const status = claimed ? 'Sudah diklaim hari ini' : opened ? 'Sudah dibuka — klaim poinmu' : 'Buka situsnya, lalu klaim';
+  const status = claimed
+    ? 'Sudah diklaim hari ini'
+    : opened
+      ? 'Sudah dibuka — klaim poinmu'
+      : 'Buka situsnya, lalu klaim';
   const action = claimed ? null : claiming ? (
     <IonSpinner name="crescent" className="tb-mission__spinner" />
   ) : opened ? (
@@ -59,11 +63,20 @@ export function VisitCard({ claimed, notice }: VisitCardProps) {
 
   return (
     <MissionCard
-      icon={<IonIcon icon={claimed ? checkmarkCircle : globeOutline} className={claimed ? 'tb-mission__glyph--done' : 'tb-mission__glyph'} />}
+      icon={
+        <IonIcon
+          icon={claimed ? checkmarkCircle : globeOutline}
+          className={claimed ? 'tb-mission__glyph--done' : 'tb-mission__glyph'}
+        />
+      }
       title={`Kunjungi ${config.partnerName}`}
       status={status}
       done={claimed}
-      badge={<span className={claimed ? 'tb-mission__badge tb-mission__badge--done' : 'tb-mission__badge'}>{`+${POINTS_PER_VISIT}`}</span>}
+      badge={
+        <span
+          className={claimed ? 'tb-mission__badge tb-mission__badge--done' : 'tb-mission__badge'}
+        >{`+${POINTS_PER_VISIT}`}</span>
+      }
       action={action}
     />
   );

@@ -1,4 +1,15 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useNotifier, useWatch } from '../../../core/state/index.ts';
@@ -10,7 +21,15 @@ import './points.css';
  * A pushed page about the wallet: a progress circle while it loads, the failure with "Coba lagi",
  * or the page's own content once the wallet is there.
  */
-export function WalletPage({ title, errorPrefix, children }: { title: string; errorPrefix: string; children: (wallet: Wallet) => ReactNode }) {
+export function WalletPage({
+  title,
+  errorPrefix,
+  children,
+}: {
+  title: string;
+  errorPrefix: string;
+  children: (wallet: Wallet) => ReactNode;
+}) {
   const wallet = useWatch(walletProvider);
   const walletNotifier = useNotifier(walletProvider);
   return (

@@ -4,7 +4,13 @@ import type { RemoteProfile } from '../domain/RemoteProfile.ts';
 import { normalizeToolName } from './normalizeToolName.ts';
 import { profileProvider } from './ProfileNotifier.ts';
 
-const remote = (fields: Partial<RemoteProfile>): RemoteProfile => ({ name: '', avatarUrl: null, province: null, foodPreferences: [], ...fields });
+const remote = (fields: Partial<RemoteProfile>): RemoteProfile => ({
+  name: '',
+  avatarUrl: null,
+  province: null,
+  foodPreferences: [],
+  ...fields,
+});
 
 describe('ProfileNotifier', () => {
   it('starts every run from the default profile', () => {
@@ -22,8 +28,21 @@ describe('ProfileNotifier', () => {
   });
 
   it.each([
-    ['empty name and preferences keep the local ones, a province is taken', remote({ province: 'Bali' }), { displayName: '', preferences: ['Cepat & mudah', 'Favorit keluarga', 'Tinggi protein'], province: 'Bali', avatarUrl: null }],
-    ['every server value replaces the local one', remote({ name: 'Sari', province: 'Aceh', avatarUrl: '/media/a.jpg', foodPreferences: ['Vegan'] }), { displayName: 'Sari', preferences: ['Vegan'], province: 'Aceh', avatarUrl: '/media/a.jpg' }],
+    [
+      'empty name and preferences keep the local ones, a province is taken',
+      remote({ province: 'Bali' }),
+      {
+        displayName: '',
+        preferences: ['Cepat & mudah', 'Favorit keluarga', 'Tinggi protein'],
+        province: 'Bali',
+        avatarUrl: null,
+      },
+    ],
+    [
+      'every server value replaces the local one',
+      remote({ name: 'Sari', province: 'Aceh', avatarUrl: '/media/a.jpg', foodPreferences: ['Vegan'] }),
+      { displayName: 'Sari', preferences: ['Vegan'], province: 'Aceh', avatarUrl: '/media/a.jpg' },
+    ],
   ])('syncRemote: %s', (_label, server, expected) => {
     const store = createContainer();
     const notifier = profileProvider.notifier(store);
@@ -37,13 +56,26 @@ describe('ProfileNotifier', () => {
     const notifier = profileProvider.notifier(store);
     notifier.syncRemote(remote({ province: 'Aceh', avatarUrl: '/media/a.jpg' }));
     notifier.syncRemote(remote({ name: 'Budi' }));
-    expect(readProvider(store, profileProvider)).toMatchObject({ displayName: 'Budi', province: 'Aceh', avatarUrl: '/media/a.jpg' });
+    expect(readProvider(store, profileProvider)).toMatchObject({
+      displayName: 'Budi',
+      province: 'Aceh',
+      avatarUrl: '/media/a.jpg',
+    });
   });
 
   it('copies every list, so a copy never shares one with its original', () => {
     const original = readProvider(createContainer(), profileProvider);
     const copy = original.copyWith({ budget: 1 });
-    for (const key of ['kitchenTools', 'preferences', 'foodStyles', 'cookingMethods', 'favoriteIngredients', 'avoidedIngredients', 'allergies', 'dietaryRestrictions'] as const) {
+    for (const key of [
+      'kitchenTools',
+      'preferences',
+      'foodStyles',
+      'cookingMethods',
+      'favoriteIngredients',
+      'avoidedIngredients',
+      'allergies',
+      'dietaryRestrictions',
+    ] as const) {
       expect(copy[key]).toEqual(original[key]);
       expect(copy[key]).not.toBe(original[key]);
     }

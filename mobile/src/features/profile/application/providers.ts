@@ -7,7 +7,10 @@ import { ProfileRepositoryImpl } from '../data/ProfileRepositoryImpl.ts';
 import type { ProfileApiRepository } from '../domain/ProfileApiRepository.ts';
 import type { ProfileRepository } from '../domain/ProfileRepository.ts';
 
-export const profileRepositoryProvider = provider<ProfileRepository>('profileRepository', () => new ProfileRepositoryImpl(new MockProfileDatasource()));
+export const profileRepositoryProvider = provider<ProfileRepository>(
+  'profileRepository',
+  () => new ProfileRepositoryImpl(new MockProfileDatasource()),
+);
 
 export const profileApiRepositoryProvider = provider<ProfileApiRepository>(
   'profileApiRepository',

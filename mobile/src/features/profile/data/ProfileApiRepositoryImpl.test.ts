@@ -10,19 +10,39 @@ function setup(routes: Parameters<typeof fakeServer>[0]) {
 
 describe('ProfileApiRepositoryImpl', () => {
   it('reads the server profile from the "data" envelope, lenient about missing and odd values', async () => {
-    const { repository } = setup({ 'GET /profile': { body: { data: { name: 'Sari', email: 's@x.id', province: null, food_preferences: ['Vegan', 3] } } } });
-    expect(await repository.getProfile()).toEqual({ name: 'Sari', avatarUrl: null, province: null, foodPreferences: ['Vegan', '3'] });
+    const { repository } = setup({
+      'GET /profile': {
+        body: { data: { name: 'Sari', email: 's@x.id', province: null, food_preferences: ['Vegan', 3] } },
+      },
+    });
+    expect(await repository.getProfile()).toEqual({
+      name: 'Sari',
+      avatarUrl: null,
+      province: null,
+      foodPreferences: ['Vegan', '3'],
+    });
   });
 
   it('treats a preference value that is not a list as none', async () => {
-    const { repository } = setup({ 'GET /profile': { body: { name: 7, avatar_url: '/media/a.jpg', food_preferences: 'Vegan' } } });
-    expect(await repository.getProfile()).toEqual({ name: '7', avatarUrl: '/media/a.jpg', province: null, foodPreferences: [] });
+    const { repository } = setup({
+      'GET /profile': { body: { name: 7, avatar_url: '/media/a.jpg', food_preferences: 'Vegan' } },
+    });
+    expect(await repository.getProfile()).toEqual({
+      name: '7',
+      avatarUrl: '/media/a.jpg',
+      province: null,
+      foodPreferences: [],
+    });
   });
 
   it.each([
     ['only a province', { province: 'Bali' }, { province: 'Bali' }],
     ['nothing', {}, {}],
-    ['all three', { name: 'Budi', province: 'Aceh', preferences: ['Vegan'] }, { name: 'Budi', province: 'Aceh', food_preferences: ['Vegan'] }],
+    [
+      'all three',
+      { name: 'Budi', province: 'Aceh', preferences: ['Vegan'] },
+      { name: 'Budi', province: 'Aceh', food_preferences: ['Vegan'] },
+    ],
     ['an empty preference list', { preferences: [] }, { food_preferences: [] }],
   ])('updateProfile with %s sends exactly those keys', async (_label, update, body) => {
     const { server, repository } = setup({ 'PUT /profile': { body: { data: { name: 'Budi' } } } });
@@ -34,7 +54,9 @@ describe('ProfileApiRepositoryImpl', () => {
     [MAX_AVATAR_BYTES, 1],
     [MAX_AVATAR_BYTES + 1, 0],
   ])('a picture of %i bytes makes %i upload requests', async (size, requests) => {
-    const { server, repository } = setup({ 'POST /profile/avatar': { body: { data: { avatar_url: '/media/avatars/a.jpg' } } } });
+    const { server, repository } = setup({
+      'POST /profile/avatar': { body: { data: { avatar_url: '/media/avatars/a.jpg' } } },
+    });
     const upload = repository.uploadAvatar(new Uint8Array(size));
     if (requests === 1) await expect(upload).resolves.toBe('/media/avatars/a.jpg');
     else await expect(upload).rejects.toMatchObject({ message: 'Ukuran foto maksimal 2MB', statusCode: null });
@@ -46,17 +68,26 @@ describe('ProfileApiRepositoryImpl', () => {
     ['with a null "avatar_url"', { avatar_url: null }],
   ])('an upload answer %s fails', async (_label, body) => {
     const { repository } = setup({ 'POST /profile/avatar': { body } });
-    await expect(repository.uploadAvatar(new Uint8Array([1]))).rejects.toMatchObject({ message: 'Server tidak mengembalikan URL foto' });
+    await expect(repository.uploadAvatar(new Uint8Array([1]))).rejects.toMatchObject({
+      message: 'Server tidak mengembalikan URL foto',
+    });
   });
 
   it('turns a refused upload into ApiException with the server message', async () => {
-    const { repository } = setup({ 'POST /profile/avatar': { status: 422, body: { message: 'Format foto tidak didukung' } } });
-    await expect(repository.uploadAvatar(new Uint8Array([1]))).rejects.toMatchObject({ message: 'Format foto tidak didukung', statusCode: 422 });
+    const { repository } = setup({
+      'POST /profile/avatar': { status: 422, body: { message: 'Format foto tidak didukung' } },
+    });
+    await expect(repository.uploadAvatar(new Uint8Array([1]))).rejects.toMatchObject({
+      message: 'Format foto tidak didukung',
+      statusCode: 422,
+    });
   });
 
   it('keeps only the province entries that are objects, in server order', async () => {
     const { repository } = setup({
-      'GET /provinces': { body: { data: [{ province: 'Aceh', multiplier: 1.1 }, 'Bali', null, { province: 'Papua' }, {}] } },
+      'GET /provinces': {
+        body: { data: [{ province: 'Aceh', multiplier: 1.1 }, 'Bali', null, { province: 'Papua' }, {}] },
+      },
     });
     expect(await repository.getProvinces()).toEqual([{ name: 'Aceh' }, { name: 'Papua' }, { name: '' }]);
   });

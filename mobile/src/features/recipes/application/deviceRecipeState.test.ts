@@ -53,16 +53,22 @@ describe('per-device recipe state', () => {
   });
 
   it.each([
-    ['clearing an empty category set', () => {
-      const { store, changes } = watch(recipeCategoryFilterProvider);
-      recipeCategoryFilterProvider.notifier(store).clear();
-      return changes;
-    }],
-    ['setting the halal filter it already has', () => {
-      const { store, changes } = watch(recipeHalalFilterProvider);
-      recipeHalalFilterProvider.notifier(store).setFilter('all');
-      return changes;
-    }],
+    [
+      'clearing an empty category set',
+      () => {
+        const { store, changes } = watch(recipeCategoryFilterProvider);
+        recipeCategoryFilterProvider.notifier(store).clear();
+        return changes;
+      },
+    ],
+    [
+      'setting the halal filter it already has',
+      () => {
+        const { store, changes } = watch(recipeHalalFilterProvider);
+        recipeHalalFilterProvider.notifier(store).setFilter('all');
+        return changes;
+      },
+    ],
   ])('%s notifies nobody', (_label, run) => {
     expect(run()).toHaveLength(0);
   });

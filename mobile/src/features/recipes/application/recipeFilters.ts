@@ -42,5 +42,11 @@ export class RecipeRegionFilterNotifier extends ToggleSetNotifier {}
 
 export const recipeQueryProvider = notifierProvider('recipeQuery', () => new RecipeQueryNotifier());
 export const recipeHalalFilterProvider = notifierProvider('recipeHalalFilter', () => new RecipeHalalFilterNotifier());
-export const recipeCategoryFilterProvider = notifierProvider('recipeCategoryFilter', () => new RecipeCategoryFilterNotifier());
-export const recipeRegionFilterProvider = notifierProvider('recipeRegionFilter', () => new RecipeRegionFilterNotifier());
+export const recipeCategoryFilterProvider = notifierProvider(
+  'recipeCategoryFilter',
+  () => new RecipeCategoryFilterNotifier(),
+);
+export const recipeRegionFilterProvider = notifierProvider(
+  'recipeRegionFilter',
+  () => new RecipeRegionFilterNotifier(),
+);

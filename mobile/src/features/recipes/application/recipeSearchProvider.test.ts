@@ -3,7 +3,11 @@ import { apiClientProvider } from '../../../core/network/providers.ts';
 import { AsyncValue, createContainer, listenProvider, readProvider, type Store } from '../../../core/state/index.ts';
 import { fakeServer } from '../../../../test/fakes.ts';
 import { authProvider } from '../../auth/application/AuthNotifier.ts';
-import { recipeCategoryFilterProvider, recipeHalalFilterProvider, recipeRegionFilterProvider } from './recipeFilters.ts';
+import {
+  recipeCategoryFilterProvider,
+  recipeHalalFilterProvider,
+  recipeRegionFilterProvider,
+} from './recipeFilters.ts';
 import { recipesProvider } from './recipeSearchProvider.ts';
 
 function setup({ signedIn = true, body = { data: [{ id: 'soto', title: 'Soto' }] } as unknown, status = 200 } = {}) {
@@ -49,7 +53,10 @@ describe('recipesProvider', () => {
     const { server, store } = setup();
     for (const group of groups) recipeRegionFilterProvider.notifier(store).toggle(group);
     await settled(store);
-    expect(lastQuery(server)).toEqual([['region', region], ['per_page', '30']]);
+    expect(lastQuery(server)).toEqual([
+      ['region', region],
+      ['per_page', '30'],
+    ]);
   });
 
   it('sends categories in the order chosen and reruns at once on every toggle', async () => {
@@ -58,10 +65,16 @@ describe('recipesProvider', () => {
     categories.toggle('bekal');
     categories.toggle('nasi');
     await settled(store);
-    expect(lastQuery(server)).toEqual([['category', 'bekal,nasi'], ['per_page', '30']]);
+    expect(lastQuery(server)).toEqual([
+      ['category', 'bekal,nasi'],
+      ['per_page', '30'],
+    ]);
     categories.toggle('bekal');
     await settled(store);
-    expect(lastQuery(server)).toEqual([['category', 'nasi'], ['per_page', '30']]);
+    expect(lastQuery(server)).toEqual([
+      ['category', 'nasi'],
+      ['per_page', '30'],
+    ]);
     expect(server.requests).toHaveLength(4);
   });
 
@@ -70,7 +83,10 @@ describe('recipesProvider', () => {
     const halal = recipeHalalFilterProvider.notifier(store);
     halal.setFilter('halal');
     await settled(store);
-    expect(lastQuery(server)).toEqual([['halal', 'halal'], ['per_page', '30']]);
+    expect(lastQuery(server)).toEqual([
+      ['halal', 'halal'],
+      ['per_page', '30'],
+    ]);
     halal.setFilter('all');
     await settled(store);
     expect(lastQuery(server)).toEqual([['per_page', '30']]);

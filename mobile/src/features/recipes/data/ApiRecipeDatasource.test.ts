@@ -36,7 +36,15 @@ describe('ApiRecipeDatasource mappings', () => {
       nutrition: { calories: 100 },
       source_platform: 'TikTok',
     });
-    expect(recipe).toMatchObject({ tags: ['Jawa'], servings: 3, coverage: 0.3, tools: [], savedCount: 0, nutrition: undefined, sourcePlatform: undefined });
+    expect(recipe).toMatchObject({
+      tags: ['Jawa'],
+      servings: 3,
+      coverage: 0.3,
+      tools: [],
+      savedCount: 0,
+      nutrition: undefined,
+      sourcePlatform: undefined,
+    });
     expect(recipe.isNonHalal).toBe(false);
   });
 
@@ -47,7 +55,11 @@ describe('ApiRecipeDatasource mappings', () => {
   it('numbers detail ingredients without ids by position and marks staples only on a literal true', () => {
     const recipe = ApiRecipeDatasource._fromDetailJson({
       id: 'r',
-      ingredients: [{ name: 'Garam', is_staple: true }, { id: 42, name: 'Gula', qty: '0.5', unit: 'sdt', is_staple: 'true' }, { name: 'Air' }],
+      ingredients: [
+        { name: 'Garam', is_staple: true },
+        { id: 42, name: 'Gula', qty: '0.5', unit: 'sdt', is_staple: 'true' },
+        { name: 'Air' },
+      ],
     });
     expect(recipe.ingredients.map((i) => [i.id, i.isStaple, i.aisleCategory])).toEqual([
       ['ing-0', true, 'Lainnya'],
@@ -73,7 +85,11 @@ describe('ApiRecipeDatasource mappings', () => {
       sourcePlatform: 'Cookpad',
       sourceCreator: 'Bu Rini',
     });
-    expect(ApiRecipeDatasource._fromSearchJson(json)).toMatchObject({ tools: [], nutrition: undefined, sourcePlatform: undefined });
+    expect(ApiRecipeDatasource._fromSearchJson(json)).toMatchObject({
+      tools: [],
+      nutrition: undefined,
+      sourcePlatform: undefined,
+    });
   });
 
   it('takes plain texts as steps and numbers steps without an order by position', () => {
@@ -102,7 +118,12 @@ describe('ApiRecipeDatasource calls', () => {
 
   it('sends the words untrimmed and a maximum cost without its fraction', async () => {
     const { client, requests } = fakeServer({ 'GET /recipes': { body: { data: [] } } });
-    await new ApiRecipeDatasource(client).search(' ayam ', { maxCost: 250.9, halal: 'all', categories: [], regions: [] });
+    await new ApiRecipeDatasource(client).search(' ayam ', {
+      maxCost: 250.9,
+      halal: 'all',
+      categories: [],
+      regions: [],
+    });
     expect(requests[0].path).toBe('/recipes?q=+ayam+&max_cost=250&per_page=30');
   });
 

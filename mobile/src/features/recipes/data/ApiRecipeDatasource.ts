@@ -1,10 +1,26 @@
 import type { ApiClient, JsonObject, QueryValue } from '../../../core/network/ApiClient.ts';
 import { withApiErrors } from '../../../core/network/ApiException.ts';
-import { _d, _i, isJsonObject, listOf, payloadList, payloadObject, textOr, textOrAbsent } from '../../../core/network/json.ts';
+import {
+  _d,
+  _i,
+  isJsonObject,
+  listOf,
+  payloadList,
+  payloadObject,
+  textOr,
+  textOrAbsent,
+} from '../../../core/network/json.ts';
 import { Ingredient } from '../domain/Ingredient.ts';
 import { Recipe } from '../domain/Recipe.ts';
 import { Nutrition } from '../domain/Nutrition.ts';
-import { firstPresent, objectList, objectOrAbsent, optionalNumber, textFormList, textList } from '../domain/recipeJson.ts';
+import {
+  firstPresent,
+  objectList,
+  objectOrAbsent,
+  optionalNumber,
+  textFormList,
+  textList,
+} from '../domain/recipeJson.ts';
 import type { RecipeSearchOptions } from '../domain/RecipeRepository.ts';
 import { RecipeStep } from '../domain/RecipeStep.ts';
 
@@ -30,11 +46,15 @@ export class ApiRecipeDatasource {
   }
 
   detail(id: string): Promise<Recipe> {
-    return withApiErrors(async () => ApiRecipeDatasource._fromDetailJson(payloadObject(await this.client.get(`/recipes/${id}`))));
+    return withApiErrors(async () =>
+      ApiRecipeDatasource._fromDetailJson(payloadObject(await this.client.get(`/recipes/${id}`))),
+    );
   }
 
   importFromLink(url: string): Promise<Recipe> {
-    return withApiErrors(async () => ApiRecipeDatasource._fromDetailJson(payloadObject(await this.client.post('/recipes/import', { url }))));
+    return withApiErrors(async () =>
+      ApiRecipeDatasource._fromDetailJson(payloadObject(await this.client.post('/recipes/import', { url }))),
+    );
   }
 
   /** One summary of the search list: no ingredients, steps, tools or nutrition. */
@@ -84,7 +104,9 @@ export class ApiRecipeDatasource {
           }),
       ),
       steps: listOf(json.steps).map((element, index) => {
-        const step = isJsonObject(element) ? RecipeStep.fromJson(element) : new RecipeStep({ order: 0, text: String(element) });
+        const step = isJsonObject(element)
+          ? RecipeStep.fromJson(element)
+          : new RecipeStep({ order: 0, text: String(element) });
         return step.order === 0 ? new RecipeStep({ ...step, order: index + 1 }) : step;
       }),
     });

@@ -62,8 +62,16 @@ describe('Recipe.fromJson', () => {
       is_favorite: true,
     });
     expect(recipe).toMatchObject({ estCostPerServing: 5500.5, coverage: 0.8, payableCostRp: 12000, stapleCostRp: 300 });
-    expect(recipe.nutrition).toEqual(new Nutrition({ calories: 450, proteinG: 12.5, carbsG: 0, fatG: 0, coverage: 0.4 }));
-    expect(recipe.ingredients[0]).toMatchObject({ id: '9', qty: 1.5, unit: '', aisleCategory: 'Lainnya', isStaple: false });
+    expect(recipe.nutrition).toEqual(
+      new Nutrition({ calories: 450, proteinG: 12.5, carbsG: 0, fatG: 0, coverage: 0.4 }),
+    );
+    expect(recipe.ingredients[0]).toMatchObject({
+      id: '9',
+      qty: 1.5,
+      unit: '',
+      aisleCategory: 'Lainnya',
+      isStaple: false,
+    });
     expect(recipe.steps[0]).toMatchObject({ order: 0, text: 'Rebus', timerSeconds: 90 });
     expect(recipe.nonHalalIngredients).toEqual(['Angciu', '3']);
     expect(recipe).not.toHaveProperty('isFavorite');
@@ -119,7 +127,9 @@ describe('Nutrition', () => {
 
   it('adds the figures and keeps the coverage of the left block', () => {
     const other = new Nutrition({ calories: 50, proteinG: 1.5, carbsG: 0.5, fatG: 1 });
-    expect(block.plus(other)).toEqual(new Nutrition({ calories: 500, proteinG: 11.5, carbsG: 61, fatG: 10, coverage: 0.7 }));
+    expect(block.plus(other)).toEqual(
+      new Nutrition({ calories: 500, proteinG: 11.5, carbsG: 61, fatG: 10, coverage: 0.7 }),
+    );
     expect(other.plus(block).coverage).toBeUndefined();
   });
 });

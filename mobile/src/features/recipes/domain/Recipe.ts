@@ -121,4 +121,3 @@ export class Recipe implements RecipeFields {
     });
   }
 }
-

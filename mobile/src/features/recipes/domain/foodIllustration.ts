@@ -8,9 +8,27 @@ const CATEGORIES: readonly (readonly [string, readonly string[]])[] = [
   ['mie', ['mie', 'kwetiau', 'bihun', 'noodle']],
   [
     'sayur',
-    ['sayur', 'kangkung', 'bayam', 'buncis', 'labu', 'terong', 'sawi', 'brokoli', 'capcay', 'lalap', 'urap', 'pecel', 'gado-gado', 'kol '],
+    [
+      'sayur',
+      'kangkung',
+      'bayam',
+      'buncis',
+      'labu',
+      'terong',
+      'sawi',
+      'brokoli',
+      'capcay',
+      'lalap',
+      'urap',
+      'pecel',
+      'gado-gado',
+      'kol ',
+    ],
   ],
-  ['ikan_seafood', ['ikan', 'udang', 'cumi', 'kerang', 'seafood', 'lele', 'nila', 'gurame', 'tongkol', 'bandeng', 'teri']],
+  [
+    'ikan_seafood',
+    ['ikan', 'udang', 'cumi', 'kerang', 'seafood', 'lele', 'nila', 'gurame', 'tongkol', 'bandeng', 'teri'],
+  ],
   ['ayam', ['ayam']],
   ['daging', ['daging', 'rendang', 'sapi', 'kambing', 'sate', 'bakso']],
   ['telur', ['telur', 'telor']],
@@ -30,4 +48,3 @@ export function foodIllustrationFor(title: string, ingredientNames: readonly str
   const match = CATEGORIES.find(([, keywords]) => keywords.some((keyword) => text.includes(keyword)));
   return match ? `${FOOD_ILLUSTRATION_DIR}${match[0]}.jpg` : DEFAULT_FOOD_ILLUSTRATION;
 }
-

@@ -1,4 +1,14 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { arrowBack, link } from 'ionicons/icons';
 import { closePage } from '../../../app/navigation.ts';
 import { TextField } from '../../../shared/TextField.tsx';
@@ -65,7 +75,9 @@ export function ImportRecipeScreen() {
                 🎉
               </div>
               <h1 className="tb-headline-small">Resep dari {importer.platform} berhasil disimpan!</h1>
-              <p className="tb-body-medium tb-import__muted">Lihat di tab Resep. Mau bahan-bahannya masuk daftar belanja?</p>
+              <p className="tb-body-medium tb-import__muted">
+                Lihat di tab Resep. Mau bahan-bahannya masuk daftar belanja?
+              </p>
             </div>
             <div className="tb-import__actions">
               <IonButton expand="block" onClick={addToShopping}>

@@ -15,9 +15,20 @@ export function RecipeFilterChips() {
   return (
     <div className="tb-recipe-filters">
       {CATEGORY_GROUPS.map((group) => (
-        <FilterRow key={group.label} label={group.label} chips={group.categories} selected={categories} onToggle={(key) => categoryFilter.toggle(key)} />
+        <FilterRow
+          key={group.label}
+          label={group.label}
+          chips={group.categories}
+          selected={categories}
+          onToggle={(key) => categoryFilter.toggle(key)}
+        />
       ))}
-      <FilterRow label="Daerah" chips={REGION_CHIPS} selected={regions} onToggle={(name) => regionFilter.toggle(name)} />
+      <FilterRow
+        label="Daerah"
+        chips={REGION_CHIPS}
+        selected={regions}
+        onToggle={(name) => regionFilter.toggle(name)}
+      />
     </div>
   );
 }
@@ -47,7 +58,12 @@ function FilterRow({
 
 function CategoryChip({ label, selected, onClick }: { label: string; selected: boolean; onClick: () => void }) {
   return (
-    <IonChip className={selected ? 'tb-chip-selected' : undefined} role="button" aria-pressed={selected ? 'true' : 'false'} onClick={onClick}>
+    <IonChip
+      className={selected ? 'tb-chip-selected' : undefined}
+      role="button"
+      aria-pressed={selected ? 'true' : 'false'}
+      onClick={onClick}
+    >
       <IonLabel>{label}</IonLabel>
     </IonChip>
   );

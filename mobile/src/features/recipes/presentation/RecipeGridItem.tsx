@@ -15,9 +15,19 @@ export interface RecipeGridItemProps {
 }
 
 /** One card of the collection grid; its size comes from the grid column alone, so nothing shifts. */
-export const RecipeGridItem = memo(function RecipeGridItem({ recipe, favorite, onOpen, onToggleFavorite }: RecipeGridItemProps) {
+export const RecipeGridItem = memo(function RecipeGridItem({
+  recipe,
+  favorite,
+  onOpen,
+  onToggleFavorite,
+}: RecipeGridItemProps) {
   const minutes = recipe.prepMinutes + recipe.cookMinutes;
-  const illustration = import.meta.env.BASE_URL + foodIllustrationFor(recipe.title, recipe.ingredients.map((i) => i.name));
+  const illustration =
+    import.meta.env.BASE_URL +
+    foodIllustrationFor(
+      recipe.title,
+      recipe.ingredients.map((i) => i.name),
+    );
 
   return (
     <div className="tb-recipe-card">

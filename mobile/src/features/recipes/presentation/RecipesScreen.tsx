@@ -1,4 +1,16 @@
-import { IonButton, IonButtons, IonChip, IonContent, IonHeader, IonIcon, IonLabel, IonSearchbar, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonChip,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonSearchbar,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { checkmark, link } from 'ionicons/icons';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useNotifier, useWatch } from '../../../core/state/index.ts';
@@ -6,7 +18,11 @@ import { EmptyState } from '../../../shared/EmptyState.tsx';
 import { openImportRecipe, openRecipeDetail } from '../../../app/recipeNavigation.ts';
 import { cookLogProvider } from '../application/CookLogNotifier.ts';
 import { favoriteIdsProvider } from '../application/FavoriteNotifier.ts';
-import { recipeCategoryFilterProvider, recipeHalalFilterProvider, recipeRegionFilterProvider } from '../application/recipeFilters.ts';
+import {
+  recipeCategoryFilterProvider,
+  recipeHalalFilterProvider,
+  recipeRegionFilterProvider,
+} from '../application/recipeFilters.ts';
 import { recipesProvider } from '../application/recipeSearchProvider.ts';
 import { RecipeFilterChips } from './RecipeFilterChips.tsx';
 import { RecipeGridItem } from './RecipeGridItem.tsx';
@@ -57,17 +73,41 @@ export function RecipesScreen() {
   };
 
   const list = () => {
-    if (recipes.status === 'loading') return <Centred><IonSpinner name="crescent" aria-label="Memuat resep" /></Centred>;
-    if (recipes.status === 'error') return <Centred><p className="tb-body-medium">Gagal memuat: {String(recipes.error)}</p></Centred>;
+    if (recipes.status === 'loading')
+      return (
+        <Centred>
+          <IonSpinner name="crescent" aria-label="Memuat resep" />
+        </Centred>
+      );
+    if (recipes.status === 'error')
+      return (
+        <Centred>
+          <p className="tb-body-medium">Gagal memuat: {String(recipes.error)}</p>
+        </Centred>
+      );
     const shown = visibleRecipes(recipes.value, { view, query, favoriteIds, cookLog });
     if (shown.length === 0) {
       const panel = emptyPanelFor(view, query, categories.length > 0 || regions.length > 0);
-      return <EmptyState emoji={panel.emoji} title={panel.title} message={panel.message} actionLabel={panel.actionLabel} onAction={() => runEmptyAction(panel.action)} />;
+      return (
+        <EmptyState
+          emoji={panel.emoji}
+          title={panel.title}
+          message={panel.message}
+          actionLabel={panel.actionLabel}
+          onAction={() => runEmptyAction(panel.action)}
+        />
+      );
     }
     return (
       <div className="tb-recipe-grid" data-testid="recipe-grid">
         {shown.map((recipe) => (
-          <RecipeGridItem key={recipe.id} recipe={recipe} favorite={favoriteIds.includes(recipe.id)} onOpen={openRecipeDetail} onToggleFavorite={toggleFavorite} />
+          <RecipeGridItem
+            key={recipe.id}
+            recipe={recipe}
+            favorite={favoriteIds.includes(recipe.id)}
+            onOpen={openRecipeDetail}
+            onToggleFavorite={toggleFavorite}
+          />
         ))}
       </div>
     );
@@ -87,7 +127,9 @@ export function RecipesScreen() {
       </IonHeader>
       <IonContent className="tb-recipes">
         {recipes.value === undefined && recipes.status === 'loading' ? (
-          <Centred><IonSpinner name="crescent" aria-label="Memuat resep" /></Centred>
+          <Centred>
+            <IonSpinner name="crescent" aria-label="Memuat resep" />
+          </Centred>
         ) : (
           <div className="tb-recipes__column">
             <IonSearchbar
@@ -101,7 +143,13 @@ export function RecipesScreen() {
             />
             <div className="tb-chip-scroller" role="group" aria-label="Tampilan">
               {RECIPE_VIEWS.map((name) => (
-                <IonChip key={name} className={view === name ? 'tb-chip-selected' : undefined} role="button" aria-pressed={view === name ? 'true' : 'false'} onClick={() => setView(name)}>
+                <IonChip
+                  key={name}
+                  className={view === name ? 'tb-chip-selected' : undefined}
+                  role="button"
+                  aria-pressed={view === name ? 'true' : 'false'}
+                  onClick={() => setView(name)}
+                >
                   <IonLabel>{name}</IonLabel>
                 </IonChip>
               ))}

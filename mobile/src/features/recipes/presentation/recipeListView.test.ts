@@ -14,8 +14,16 @@ describe('visibleRecipes', () => {
     ['titles case-insensitively', { ...none, query: 'AYAM' }, ['soto']],
     ['ingredient names', { ...none, query: 'kacang' }, ['pecel']],
     ['favourites only', { ...none, view: 'Favorit', favoriteIds: ['rawon', 'soto'] }, ['soto', 'rawon']],
-    ['cooked recipes once each', { ...none, view: 'Dimasak', cookLog: [{ recipe: rawon }, { recipe: rawon }] }, ['rawon']],
-    ['favourites matching the query', { ...none, view: 'Favorit', favoriteIds: ['rawon', 'soto'], query: 'raw' }, ['rawon']],
+    [
+      'cooked recipes once each',
+      { ...none, view: 'Dimasak', cookLog: [{ recipe: rawon }, { recipe: rawon }] },
+      ['rawon'],
+    ],
+    [
+      'favourites matching the query',
+      { ...none, view: 'Favorit', favoriteIds: ['rawon', 'soto'], query: 'raw' },
+      ['rawon'],
+    ],
   ] as const)('keeps %s', (_label, choice, ids) => {
     expect(visibleRecipes(all, choice).map((r) => r.id)).toEqual(ids);
   });

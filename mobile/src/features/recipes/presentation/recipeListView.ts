@@ -12,7 +12,10 @@ export interface RecipeListChoice {
 }
 
 /** The recipes the grid shows, in the server's order; nothing here asks the server. */
-export function visibleRecipes(recipes: readonly Recipe[], { view, query, favoriteIds, cookLog }: RecipeListChoice): readonly Recipe[] {
+export function visibleRecipes(
+  recipes: readonly Recipe[],
+  { view, query, favoriteIds, cookLog }: RecipeListChoice,
+): readonly Recipe[] {
   let shown = recipes;
   if (view === 'Favorit') shown = shown.filter((recipe) => favoriteIds.includes(recipe.id));
   if (view === 'Dimasak') {
@@ -22,7 +25,9 @@ export function visibleRecipes(recipes: readonly Recipe[], { view, query, favori
   if (query !== '') {
     const words = query.toLowerCase();
     shown = shown.filter(
-      (recipe) => recipe.title.toLowerCase().includes(words) || recipe.ingredients.some((ingredient) => ingredient.name.toLowerCase().includes(words)),
+      (recipe) =>
+        recipe.title.toLowerCase().includes(words) ||
+        recipe.ingredients.some((ingredient) => ingredient.name.toLowerCase().includes(words)),
     );
   }
   return shown;

@@ -50,7 +50,10 @@ export function useRecipeImport() {
         (recipe) => ({ ok: true, recipe }),
         (error: unknown) => ({ ok: false, error }),
       );
-    const [outcome] = await Promise.all([request, new Promise((resolve) => setTimeout(resolve, IMPORT_MIN_WORKING_MS))]);
+    const [outcome] = await Promise.all([
+      request,
+      new Promise((resolve) => setTimeout(resolve, IMPORT_MIN_WORKING_MS)),
+    ]);
     // The server has stored the recipe even when the screen is gone, so the collection reloads.
     if (outcome.ok) invalidate(store, recipeSearchProvider);
     if (!shown.current) return;

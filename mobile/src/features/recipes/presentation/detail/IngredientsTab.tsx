@@ -12,12 +12,21 @@ export function IngredientsTab({ ingredients }: { ingredients: readonly Ingredie
   const pantry = useWatch(pantryProvider);
   const names = ingredients.map((ingredient) => ingredient.name);
   const matched =
-    pantry.status === 'data' ? matchIngredientsWithPantry(names, pantry.value.map((item) => item.name)) : new Set<string>();
+    pantry.status === 'data'
+      ? matchIngredientsWithPantry(
+          names,
+          pantry.value.map((item) => item.name),
+        )
+      : new Set<string>();
 
   return (
     <div className="tb-ingredients">
       {matched.size > 0 && (
-        <PillBadge text={`✓ ${matched.size} dari ${ingredients.length} bahan udah ada di dapur`} background="var(--tb-green-soft)" color="var(--tb-green-text)" />
+        <PillBadge
+          text={`✓ ${matched.size} dari ${ingredients.length} bahan udah ada di dapur`}
+          background="var(--tb-green-soft)"
+          color="var(--tb-green-text)"
+        />
       )}
       <ul className="tb-ingredient-list">
         {ingredients.map((ingredient, index) => (

@@ -25,7 +25,17 @@ export function NutritionCard({ nutrition }: { nutrition: Nutrition | undefined 
   );
 }
 
-function _Macro({ label, value, unit, accent = false }: { label: string; value: string; unit: string; accent?: boolean }) {
+function _Macro({
+  label,
+  value,
+  unit,
+  accent = false,
+}: {
+  label: string;
+  value: string;
+  unit: string;
+  accent?: boolean;
+}) {
   return (
     <div className="tb-macro">
       <span className={accent ? 'tb-macro__value tb-macro__value--accent' : 'tb-macro__value'}>{value}</span>

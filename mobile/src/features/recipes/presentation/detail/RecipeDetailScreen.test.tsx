@@ -42,7 +42,12 @@ const costCard = () => within(screen.getByLabelText('Estimasi biaya'));
 
 describe('RecipeDetailScreen', () => {
   it('completes a summary from the server and switches to the full recipe’s servings', async () => {
-    const summary = ApiRecipeDatasource._fromSearchJson({ id: 'soto', title: 'Soto Ayam', servings: 2, est_cost_per_serving: 6000 });
+    const summary = ApiRecipeDatasource._fromSearchJson({
+      id: 'soto',
+      title: 'Soto Ayam',
+      servings: 2,
+      est_cost_per_serving: 6000,
+    });
     const { detailRequests } = open(summary, { 'GET /recipes/soto': { body: { data: fullSoto } } });
     expect(costCard().getByText('untuk 2 porsi')).toBeInTheDocument();
     await settle();
@@ -61,7 +66,8 @@ describe('RecipeDetailScreen', () => {
     let fail = true;
     const summary = ApiRecipeDatasource._fromSearchJson({ id: 'soto', title: 'Soto Ayam' });
     const { detailRequests } = open(summary, {
-      'GET /recipes/soto': () => (fail ? { status: 500, body: { message: 'Server sibuk' } } : { body: { data: fullSoto } }),
+      'GET /recipes/soto': () =>
+        fail ? { status: 500, body: { message: 'Server sibuk' } } : { body: { data: fullSoto } },
     });
     await settle();
     expect(screen.getByText(/Gagal memuat bahan & langkah:\s+ApiException\(500\): Server sibuk/)).toBeInTheDocument();

@@ -1,4 +1,14 @@
-import { IonButton, IonContent, IonFooter, IonIcon, IonLabel, IonPage, IonSegment, IonSegmentButton, IonSpinner } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonLabel,
+  IonPage,
+  IonSegment,
+  IonSegmentButton,
+  IonSpinner,
+} from '@ionic/react';
 import { arrowBack, bookmarkOutline, cartOutline, flameOutline, shareSocialOutline, warning } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { shareSheetProvider } from '../../../../core/platform/share/provider.ts';
@@ -46,7 +56,12 @@ export function RecipeDetailScreen({ recipe: opened, onClose, onCook }: RecipeDe
   const shareSheet = useWatch(shareSheetProvider);
 
   const scaled = scaleIngredients(recipe.ingredients, servings, recipe.servings);
-  const illustration = import.meta.env.BASE_URL + foodIllustrationFor(recipe.title, recipe.ingredients.map((i) => i.name));
+  const illustration =
+    import.meta.env.BASE_URL +
+    foodIllustrationFor(
+      recipe.title,
+      recipe.ingredients.map((i) => i.name),
+    );
 
   const share = async () => {
     const outcome = await shareSheet.shareText(shareText(recipe));
@@ -60,7 +75,12 @@ export function RecipeDetailScreen({ recipe: opened, onClose, onCook }: RecipeDe
   };
 
   const tabArea = () => {
-    if (detail.loading) return <div className="tb-detail-tabs__centred"><IonSpinner name="crescent" aria-label="Memuat bahan dan langkah" /></div>;
+    if (detail.loading)
+      return (
+        <div className="tb-detail-tabs__centred">
+          <IonSpinner name="crescent" aria-label="Memuat bahan dan langkah" />
+        </div>
+      );
     if (detail.loadError !== undefined) {
       return (
         <div className="tb-detail-tabs__centred">
@@ -76,7 +96,11 @@ export function RecipeDetailScreen({ recipe: opened, onClose, onCook }: RecipeDe
 
   return (
     <IonPage className="tb-detail">
-      <IonContent fullscreen scrollEvents onIonScroll={(event) => setCollapsed(event.detail.scrollTop > HERO_HEIGHT - BAR_HEIGHT)}>
+      <IonContent
+        fullscreen
+        scrollEvents
+        onIonScroll={(event) => setCollapsed(event.detail.scrollTop > HERO_HEIGHT - BAR_HEIGHT)}
+      >
         <div slot="fixed" className={collapsed ? 'tb-detail-bar tb-detail-bar--pinned' : 'tb-detail-bar'}>
           <button type="button" className="tb-round-button" aria-label="Kembali" onClick={onClose}>
             <IonIcon icon={arrowBack} aria-hidden="true" />
@@ -118,7 +142,10 @@ export function RecipeDetailScreen({ recipe: opened, onClose, onCook }: RecipeDe
           <_HalalSection recipe={recipe} />
           <RecipeToolsSection tools={recipe.tools} />
 
-          <IonSegment value={tab} onIonChange={(event) => setTab(event.detail.value === 'langkah' ? 'langkah' : 'bahan')}>
+          <IonSegment
+            value={tab}
+            onIonChange={(event) => setTab(event.detail.value === 'langkah' ? 'langkah' : 'bahan')}
+          >
             <IonSegmentButton value="bahan">
               <IonLabel>Bahan</IonLabel>
             </IonSegmentButton>
@@ -153,10 +180,13 @@ function _HalalSection({ recipe }: { recipe: Recipe }) {
     <section className="tb-detail-section">
       {recipe.isNonHalal && recipe.nonHalalIngredients.length > 0 && (
         <p className="tb-non-halal-box">
-          <IonIcon icon={warning} aria-hidden="true" /> Mengandung bahan non-halal: {recipe.nonHalalIngredients.join(', ')}.
+          <IonIcon icon={warning} aria-hidden="true" /> Mengandung bahan non-halal:{' '}
+          {recipe.nonHalalIngredients.join(', ')}.
         </p>
       )}
-      <p className="tb-body-small">Label halal/non-halal adalah estimasi otomatis dari daftar bahan, bukan sertifikasi halal resmi.</p>
+      <p className="tb-body-small">
+        Label halal/non-halal adalah estimasi otomatis dari daftar bahan, bukan sertifikasi halal resmi.
+      </p>
     </section>
   );
 }

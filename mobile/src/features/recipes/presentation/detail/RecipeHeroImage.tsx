@@ -10,7 +10,10 @@ export interface RecipeHeroImageProps {
 
 /** The header picture: the photo with a shimmer while it loads, or the dish's illustration. */
 export function RecipeHeroImage({ imageUrl, placeholder, illustration }: RecipeHeroImageProps) {
-  const [state, setState] = useState<{ url: string; status: 'loading' | 'ready' | 'failed' }>({ url: imageUrl, status: 'loading' });
+  const [state, setState] = useState<{ url: string; status: 'loading' | 'ready' | 'failed' }>({
+    url: imageUrl,
+    status: 'loading',
+  });
   const status = state.url === imageUrl ? state.status : 'loading';
 
   if (imageUrl === '') return <img className="tb-hero__image tb-hero__image--ready" src={illustration} alt="" />;

@@ -4,7 +4,13 @@ import { useNotifier } from '../../../../core/state/index.ts';
 import { recipeNotesProvider } from '../../application/NotesNotifier.ts';
 
 /** The user's own note on the recipe; filled once when the section opens. */
-export function RecipeNotesSection({ recipeId, notify }: { recipeId: string; notify: (message: string, durationMs?: number) => void }) {
+export function RecipeNotesSection({
+  recipeId,
+  notify,
+}: {
+  recipeId: string;
+  notify: (message: string, durationMs?: number) => void;
+}) {
   const notes = useNotifier(recipeNotesProvider);
   const [text, setText] = useState(() => notes.noteFor(recipeId) ?? '');
 

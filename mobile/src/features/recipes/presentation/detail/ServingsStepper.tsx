@@ -8,13 +8,25 @@ export const MAX_SERVINGS = 12;
 export function ServingsStepper({ value, onChange }: { value: number; onChange: (servings: number) => void }) {
   return (
     <div className="tb-stepper" role="group" aria-label="Jumlah porsi">
-      <button type="button" className="tb-stepper__button" aria-label="Kurangi porsi" disabled={value < MIN_SERVINGS + 1} onClick={() => onChange(value - 1)}>
+      <button
+        type="button"
+        className="tb-stepper__button"
+        aria-label="Kurangi porsi"
+        disabled={value < MIN_SERVINGS + 1}
+        onClick={() => onChange(value - 1)}
+      >
         <IonIcon icon={remove} aria-hidden="true" />
       </button>
       <span className="tb-stepper__value" aria-live="polite">
         {value}
       </span>
-      <button type="button" className="tb-stepper__button" aria-label="Tambah porsi" disabled={value > MAX_SERVINGS - 1} onClick={() => onChange(value + 1)}>
+      <button
+        type="button"
+        className="tb-stepper__button"
+        aria-label="Tambah porsi"
+        disabled={value > MAX_SERVINGS - 1}
+        onClick={() => onChange(value + 1)}
+      >
         <IonIcon icon={add} aria-hidden="true" />
       </button>
     </div>

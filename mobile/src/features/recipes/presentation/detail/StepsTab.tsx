@@ -10,7 +10,11 @@ export function StepsTab({ steps }: { steps: readonly RecipeStep[] }) {
           <div className="tb-step__body">
             <p className="tb-body-medium">{step.text}</p>
             {step.timerSeconds !== undefined && (
-              <PillBadge text={`⏱ ${Math.floor(step.timerSeconds / 60)} menit`} background="var(--tb-green-soft)" color="var(--tb-green-text)" />
+              <PillBadge
+                text={`⏱ ${Math.floor(step.timerSeconds / 60)} menit`}
+                background="var(--tb-green-soft)"
+                color="var(--tb-green-text)"
+              />
             )}
           </div>
         </li>

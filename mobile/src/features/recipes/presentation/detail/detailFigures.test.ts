@@ -5,13 +5,55 @@ import { matchIngredientsWithPantry } from './matchIngredientsWithPantry.ts';
 
 describe('costFigures', () => {
   it.each([
-    ['split costs scaled and rounded half away from zero', { servings: 4, payable_cost_rp: 301, staple_cost_rp: 1000 }, 6, 'Rp452', ['Estimasi belanja · 6 porsi', 'dari stok dapur: Rp1.500'], false],
-    ['a missing staple cost as nothing from the stock', { servings: 2, payable_cost_rp: 9000 }, 3, 'Rp13.500', ['Estimasi belanja · 3 porsi', 'dari stok dapur: —'], false],
-    ['only a staple cost', { servings: 2, staple_cost_rp: 500, coverage: 0.9 }, 2, '—', ['Estimasi belanja · 2 porsi', 'dari stok dapur: Rp500'], false],
-    ['split costs with too few known prices', { servings: 4, payable_cost_rp: 20000, coverage: 0.4 }, 4, '—', ['Estimasi belanja · 4 porsi', 'dari stok dapur: —'], true],
-    ['the cost per serving times the servings', { servings: 4, est_cost_per_serving: 5250.5, coverage: 0.5 }, 3, 'Rp15.752', ['untuk 3 porsi'], false],
+    [
+      'split costs scaled and rounded half away from zero',
+      { servings: 4, payable_cost_rp: 301, staple_cost_rp: 1000 },
+      6,
+      'Rp452',
+      ['Estimasi belanja · 6 porsi', 'dari stok dapur: Rp1.500'],
+      false,
+    ],
+    [
+      'a missing staple cost as nothing from the stock',
+      { servings: 2, payable_cost_rp: 9000 },
+      3,
+      'Rp13.500',
+      ['Estimasi belanja · 3 porsi', 'dari stok dapur: —'],
+      false,
+    ],
+    [
+      'only a staple cost',
+      { servings: 2, staple_cost_rp: 500, coverage: 0.9 },
+      2,
+      '—',
+      ['Estimasi belanja · 2 porsi', 'dari stok dapur: Rp500'],
+      false,
+    ],
+    [
+      'split costs with too few known prices',
+      { servings: 4, payable_cost_rp: 20000, coverage: 0.4 },
+      4,
+      '—',
+      ['Estimasi belanja · 4 porsi', 'dari stok dapur: —'],
+      true,
+    ],
+    [
+      'the cost per serving times the servings',
+      { servings: 4, est_cost_per_serving: 5250.5, coverage: 0.5 },
+      3,
+      'Rp15.752',
+      ['untuk 3 porsi'],
+      false,
+    ],
     ['no cost per serving', { servings: 4 }, 4, '—', ['Estimasi belum tersedia untuk resep ini'], false],
-    ['a cost per serving with too few known prices', { servings: 4, est_cost_per_serving: 5000, coverage: 0.4 }, 4, '—', ['untuk 4 porsi'], true],
+    [
+      'a cost per serving with too few known prices',
+      { servings: 4, est_cost_per_serving: 5000, coverage: 0.4 },
+      4,
+      '—',
+      ['untuk 4 porsi'],
+      true,
+    ],
   ])('%s', (_label, json, servings, headline, lines, unreliable) => {
     expect(costFigures(Recipe.fromJson({ id: 'r', ...json }), servings)).toEqual({ headline, lines, unreliable });
   });

@@ -16,15 +16,31 @@ describe('StepsTab', () => {
         ]}
       />,
     );
-    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['1Rebus air⏱ 1 menit', '2Aduk⏱ 0 menit', '5Sajikan']);
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
+      '1Rebus air⏱ 1 menit',
+      '2Aduk⏱ 0 menit',
+      '5Sajikan',
+    ]);
   });
 });
 
 describe('NutritionCard', () => {
   it.each([
-    [{ calories: 450, proteinG: 12.5, carbsG: 60, fatG: 9.25 }, ['450kkalKalori', '12.5gProtein', '60gKarbohidrat', '9.3gLemak'], false],
-    [{ calories: 300, proteinG: 8, carbsG: 40, fatG: 10, coverage: 0.4 }, ['300kkalKalori', '8gProtein', '40gKarbohidrat', '10gLemak'], true],
-    [{ calories: 300, proteinG: 8, carbsG: 40, fatG: 10, coverage: 0.5 }, ['300kkalKalori', '8gProtein', '40gKarbohidrat', '10gLemak'], false],
+    [
+      { calories: 450, proteinG: 12.5, carbsG: 60, fatG: 9.25 },
+      ['450kkalKalori', '12.5gProtein', '60gKarbohidrat', '9.3gLemak'],
+      false,
+    ],
+    [
+      { calories: 300, proteinG: 8, carbsG: 40, fatG: 10, coverage: 0.4 },
+      ['300kkalKalori', '8gProtein', '40gKarbohidrat', '10gLemak'],
+      true,
+    ],
+    [
+      { calories: 300, proteinG: 8, carbsG: 40, fatG: 10, coverage: 0.5 },
+      ['300kkalKalori', '8gProtein', '40gKarbohidrat', '10gLemak'],
+      false,
+    ],
   ])('shows %j per portion', (fields, cells, warned) => {
     const { container } = render(<NutritionCard nutrition={new Nutrition(fields)} />);
     expect(screen.getByText('GIZI PER PORSI')).toBeInTheDocument();

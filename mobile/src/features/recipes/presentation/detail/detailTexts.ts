@@ -4,7 +4,11 @@ import type { Recipe } from '../../domain/Recipe.ts';
 /** "35 menit · ±4 porsi · internal" under the title; the base servings, not the chosen ones. */
 export function metaLine(recipe: Recipe): string {
   const minutes = recipe.prepMinutes + recipe.cookMinutes;
-  return [minutes < 1 ? '—' : `${minutes} menit`, porsiLabel(recipe.servings), recipe.sourcePlatform ?? 'internal'].join(' · ');
+  return [
+    minutes < 1 ? '—' : `${minutes} menit`,
+    porsiLabel(recipe.servings),
+    recipe.sourcePlatform ?? 'internal',
+  ].join(' · ');
 }
 
 export function shareText(recipe: Recipe): string {

@@ -10,7 +10,9 @@ export function useFloatingNotice(anchorId?: string): (message: string, duration
   const [present, dismiss] = useIonToast();
   return useCallback(
     (message: string, durationMs = 3000) => {
-      void dismiss().then(() => present({ message, duration: durationMs, position: 'bottom', positionAnchor: anchorId }));
+      void dismiss().then(() =>
+        present({ message, duration: durationMs, position: 'bottom', positionAnchor: anchorId }),
+      );
     },
     [present, dismiss, anchorId],
   );
