@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigationBinding } from '../../../app/navigation.ts';
+import { NavigationBinding } from '../../../core/navigation.ts';
 import { apiClientProvider } from '../../../core/network/providers.ts';
 import { ContainerScope, createContainer, readProvider } from '../../../core/state/index.ts';
 import { fakeServer } from '../../../../test/fakes.ts';

@@ -1,6 +1,6 @@
 import { IonButton, IonSpinner, useIonModal } from '@ionic/react';
 import { useCallback, useState } from 'react';
-import { usePageNavigation } from '../../../app/navigation.ts';
+import { usePageNavigation } from '../../../core/navigation.ts';
 import { readProvider, useContainer, useNotifier } from '../../../core/state/index.ts';
 import { walletProvider } from '../application/WalletNotifier.ts';
 import { EXTRA_GENERATION_PRICE, FREE_GENERATIONS_PER_DAY } from '../domain/dailyFigures.ts';
