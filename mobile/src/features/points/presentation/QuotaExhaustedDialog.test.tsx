@@ -144,6 +144,24 @@ describe('showQuotaExhaustedDialog', () => {
     expect(await screen.findByText('di /earn', {}, closed)).toBeInTheDocument();
   });
 
+  it('cannot be dismissed by the backdrop or the back action while the spend runs, and returns its credit', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await openFromScreen(60, {
+      'POST /points/spend/generation': async () => {
+        await answered;
+        return { body: { data: { credit_id: 'c-2', balance: 10 } } };
+      },
+    });
+    fireEvent.click(screen.getByText('Pakai 50 poin'));
+    await screen.findByLabelText('Memproses');
+    const modal = document.querySelector('ion-modal')!;
+    expect(await modal.dismiss(undefined, 'backdrop')).toBe(false);
+    expect(await modal.dismiss(undefined, 'hardwareBackButton')).toBe(false);
+    answer();
+    expect(await screen.findByText('kembali: c-2', {}, closed)).toBeInTheDocument();
+  });
+
   it('returns the credit id after a purchase and stays on the calling screen', async () => {
     await openFromScreen(60, {
       'POST /points/spend/generation': { body: { data: { credit_id: 'c-1', balance: 10 } } },
