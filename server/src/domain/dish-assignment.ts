@@ -11,7 +11,7 @@ export interface MipSolver {
     options: { time_limit: number; output_flag: boolean; mip_rel_gap: number },
   ): {
     Status: string;
-    Columns: Record<string, { Primal?: number }>;
+    Columns: Record<string, object>;
   };
 }
 
@@ -72,7 +72,9 @@ export function measure(problem: AssignmentProblem, picks: readonly number[]): O
  * them that the plan leaves unused, which breaks no rule and costs nothing: it is dropped.
  */
 function keptCandidates(choices: readonly Choice[], slotCount: number, key: (c: Choice) => number): number[] {
-  const order = choices.map((_, i) => i).sort((a, b) => choices[a].cost - choices[b].cost || key(choices[a]) - key(choices[b]));
+  const order = choices
+    .map((_, i) => i)
+    .sort((a, b) => choices[a].cost - choices[b].cost || key(choices[a]) - key(choices[b]));
   const best: number[] = [];
   const kept: number[] = [];
   for (const i of order) {
@@ -102,12 +104,14 @@ function model(problem: AssignmentProblem, kept: number[][], stage: Stage): { te
   const objective = (c: Choice) => (stage === 'cheapest' ? c.cost : c.value);
   const names = kept.map((list, s) => list.map((k) => `x${s}_${k}`));
   const byDish = new Map<string, string[]>();
-  kept.forEach((list, s) =>
-    list.forEach((k, j) => {
-      const id = problem.slots[s][k].dishId;
-      byDish.set(id, [...(byDish.get(id) ?? []), names[s][j]]);
-    }),
-  );
+  const obj: string[] = [];
+  for (const [s, list] of kept.entries()) {
+    for (const [j, k] of list.entries()) {
+      const choice = problem.slots[s][k];
+      byDish.set(choice.dishId, [...(byDish.get(choice.dishId) ?? []), names[s][j]]);
+      obj.push(term(objective(choice), names[s][j]));
+    }
+  }
   // One repeat weighs more than any difference of the other terms, so repeats come first.
   const spread = kept.reduce((sum, list, s) => {
     const values = list.map((k) => objective(problem.slots[s][k]));
@@ -115,10 +119,8 @@ function model(problem: AssignmentProblem, kept: number[][], stage: Stage): { te
   }, 0);
   const repeatWeight = Math.ceil(spread) + 1;
 
-  const obj: string[] = [];
-  kept.forEach((list, s) => list.forEach((k, j) => obj.push(term(objective(problem.slots[s][k]), names[s][j]))));
   const rows: string[] = [];
-  names.forEach((list, s) => rows.push(` slot${s}: ${list.map((n) => `+ ${n}`).join(' ')} = 1`));
+  for (const [s, list] of names.entries()) rows.push(` slot${s}: ${list.map((n) => `+ ${n}`).join(' ')} = 1`);
   if (stage !== 'cheapest') {
     const budgetTerms = kept.flatMap((list, s) => list.map((k, j) => term(problem.slots[s][k].cost, names[s][j])));
     rows.push(` budget: ${budgetTerms.join(' ')} <= ${num(problem.budget)}`);
@@ -136,13 +138,13 @@ function model(problem: AssignmentProblem, kept: number[][], stage: Stage): { te
     }
     d += 1;
   }
-  problem.apart.forEach(([a, b], p) => {
-    kept[a].forEach((k, j) => {
+  for (const [p, [a, b]] of problem.apart.entries()) {
+    for (const [j, k] of kept[a].entries()) {
       const id = problem.slots[a][k].dishId;
       const other = kept[b].findIndex((kb) => problem.slots[b][kb].dishId === id);
       if (other !== -1) rows.push(` apart${p}_${j}: + ${names[a][j]} + ${names[b][other]} <= 1`);
-    });
-  });
+    }
+  }
   const text = [
     'Minimize',
     ` obj: ${obj.length > 0 ? obj.join(' ') : '0'}`,
@@ -162,9 +164,7 @@ function fallback(problem: AssignmentProblem): number[] {
   const used = new Set<string>();
   const picks: number[] = [];
   problem.slots.forEach((choices, s) => {
-    const blocked = new Set(
-      problem.apart.filter(([, b]) => b === s).map(([a]) => problem.slots[a][picks[a]]?.dishId),
-    );
+    const blocked = new Set(problem.apart.filter(([, b]) => b === s).map(([a]) => problem.slots[a][picks[a]]?.dishId));
     const order = choices.map((_, i) => i).sort((a, b) => choices[a].cost - choices[b].cost);
     const pick =
       order.find((i) => !used.has(choices[i].dishId) && !blocked.has(choices[i].dishId)) ??
@@ -176,15 +176,15 @@ function fallback(problem: AssignmentProblem): number[] {
   return picks;
 }
 
-function readPicks(
-  result: ReturnType<MipSolver['solve']>,
-  kept: number[][],
-  names: string[][],
-): number[] | null {
+function primal(column: object | undefined): number {
+  return column && 'Primal' in column && typeof column.Primal === 'number' ? column.Primal : 0;
+}
+
+function readPicks(result: ReturnType<MipSolver['solve']>, kept: number[][], names: string[][]): number[] | null {
   if (!['Optimal', 'Time limit reached'].includes(result.Status)) return null;
   const picks: number[] = [];
   for (let s = 0; s < kept.length; s++) {
-    const j = names[s].findIndex((n) => (result.Columns[n]?.Primal ?? 0) > 0.5);
+    const j = names[s].findIndex((n) => primal(result.Columns[n]) > 0.5);
     if (j === -1) return null;
     picks.push(kept[s][j]);
   }

@@ -1,4 +1,4 @@
-import highsLoader from 'highs';
+import { mipSolver } from '../routes/plans/solver.ts';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { measure, solveAssignment, type AssignmentProblem, type MipSolver } from './dish-assignment.ts';
 import type { DishLine, PlannerDish } from './plan-dishes.ts';
@@ -6,7 +6,7 @@ import { planMeals, type PlanRequest } from './planner.ts';
 
 let solver: MipSolver;
 beforeAll(async () => {
-  solver = await highsLoader();
+  solver = await mipSolver();
 });
 
 function line(name: string, price: number, extra: Partial<DishLine> = {}): DishLine {
@@ -164,14 +164,16 @@ function exhaustiveBest(problem: AssignmentProblem): { repeats: number; key: num
   const picks: number[] = [];
   const visit = (s: number) => {
     if (s === problem.slots.length) {
-      if (problem.apart.some(([a, b]) => problem.slots[a][picks[a]].dishId === problem.slots[b][picks[b]].dishId)) return;
+      if (problem.apart.some(([a, b]) => problem.slots[a][picks[a]].dishId === problem.slots[b][picks[b]].dishId))
+        return;
       const m = measure(problem, picks);
       const candidate = { repeats: m.repeats, key: m.withinBudget ? m.value : m.cost, withinBudget: m.withinBudget };
       const better =
         !best ||
         (candidate.withinBudget && !best.withinBudget) ||
         (candidate.withinBudget === best.withinBudget &&
-          (candidate.repeats < best.repeats || (candidate.repeats === best.repeats && candidate.key < best.key - 1e-6)));
+          (candidate.repeats < best.repeats ||
+            (candidate.repeats === best.repeats && candidate.key < best.key - 1e-6)));
       if (better) best = candidate;
       return;
     }

@@ -90,7 +90,8 @@ export function planMeals(
   const byId = new Map(dishes.map((d) => [d.id, d]));
   const open: OpenSlot[] = [];
   const reuseLunches: number[] = [];
-  const slotsToFill = request.dayCount * 3 - [...Array(request.dayCount).keys()].filter((d) => isReuseLunch(request, d)).length;
+  const slotsToFill =
+    request.dayCount * 3 - [...Array(request.dayCount).keys()].filter((d) => isReuseLunch(request, d)).length;
   const wishWorth = (WISH_SHARE_OF_SLOT_BUDGET * request.budget) / Math.max(1, slotsToFill);
   for (let day = 0; day < request.dayCount; day++) {
     for (const slot of MEAL_SLOT_ORDER) {
@@ -125,7 +126,15 @@ export function planMeals(
   }));
   for (const day of reuseLunches) {
     const dinner = entries.find((e) => e.dayIndex === day - 1 && e.slot === 'malam');
-    if (dinner) entries.push({ dayIndex: day, slot: 'siang', dishId: dinner.dishId, costRp: 0, doublePortion: false, isReuse: true });
+    if (dinner)
+      entries.push({
+        dayIndex: day,
+        slot: 'siang',
+        dishId: dinner.dishId,
+        costRp: 0,
+        doublePortion: false,
+        isReuse: true,
+      });
   }
   entries.sort((a, b) => slotIndex(a.dayIndex, a.slot) - slotIndex(b.dayIndex, b.slot));
   return {
