@@ -14,7 +14,7 @@ import { ingredientMatcher } from '../../domain/ingredient-match.ts';
 import { readRecipePage, type PageRecipe } from '../../domain/recipe-page.ts';
 import { sourcePlatform } from '../../domain/recipe-source.ts';
 import { HttpError } from '../../plugins/errors.ts';
-import { fetchPage, PageFetchError, type PageFetchFailure } from './page-fetch.ts';
+import { fetchPage, PageFetchError, type PageFetchFailure } from '../../net/page-fetch.ts';
 import { recipeAnswerSchema, recipeDetail } from '../../schemas/recipe.ts';
 
 const REFUSALS: Record<PageFetchFailure, [number, string]> = {
