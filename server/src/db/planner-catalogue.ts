@@ -73,34 +73,3 @@ export async function loadPlannerDishes(
     lines: byRecipe.get(r.id) ?? [],
   }));
 }
-
-export interface PlanningProfile {
-  province: string | null;
-  multiplier: number;
-  /** The food preferences of the user's server profile. */
-  preferences: string[];
-}
-
-/** Prices of the named province, else of the user's own province, else base prices; and the preferences. */
-export async function planningProfile(
-  db: Database,
-  userId: string,
-  province: string | undefined,
-): Promise<PlanningProfile> {
-  const user = await db
-    .selectFrom('users')
-    .select(['province', 'food_preferences'])
-    .where('id', '=', userId)
-    .executeTakeFirst();
-  const preferences = user ? parseList(user.food_preferences) : [];
-  const name = province?.trim() || user?.province || null;
-  if (!name) return { province: null, multiplier: 1, preferences };
-  const row = await db.selectFrom('provinces').select('multiplier').where('name', '=', name).executeTakeFirst();
-  return { province: name, multiplier: row?.multiplier ?? 1, preferences };
-}
-
-/** Names of what the user's pantry holds. */
-export async function pantryNames(db: Database, userId: string): Promise<string[]> {
-  const rows = await db.selectFrom('pantry_items').select('name').where('user_id', '=', userId).execute();
-  return rows.map((r) => r.name);
-}

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueGenerationCredit } from '../../src/db/generation-credits.ts';
+import { issueGenerationCredit } from '../../src/db/points.ts';
 import { insertJob } from '../../src/db/jobs.ts';
 import { createTestApp, createUser, type TestApp } from '../helpers.ts';
 

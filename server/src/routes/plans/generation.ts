@@ -3,10 +3,13 @@ import type { FastifyInstance } from 'fastify';
 import { insertHistory } from '../../db/history.ts';
 import { completeJob, failJob, startJob, type NewJob, insertJob } from '../../db/jobs.ts';
 import { claimFreeGeneration, releaseFreeGeneration, restoreGenerationCredit } from '../../db/generation-quota.ts';
-import { consumeGenerationCredit } from '../../db/generation-credits.ts';
-import { loadPlannerDishes, pantryNames, planningProfile } from '../../db/planner-catalogue.ts';
+import { listPantryItems } from '../../db/pantry.ts';
+import { loadPlannerDishes } from '../../db/planner-catalogue.ts';
+import { consumeGenerationCredit } from '../../db/points.ts';
+import { findProvince } from '../../db/provinces.ts';
+import { loadKnownIngredients } from '../../db/recipes.ts';
+import { findProfile } from '../../db/users.ts';
 import { getPlanWithEntries, insertPlan } from '../../db/plans.ts';
-import { loadKnownIngredients } from '../../db/recipe-store.ts';
 import type { Database } from '../../db/database.ts';
 import { ingredientMatcher } from '../../domain/ingredient-match.ts';
 import { historyLabel, planDays } from '../../domain/plan-calendar.ts';
@@ -114,8 +117,18 @@ export async function failGeneration(
 
 async function freeIngredients(db: Database, userId: string): Promise<string[]> {
   const match = ingredientMatcher(await loadKnownIngredients(db));
-  const keys = (await pantryNames(db, userId)).map((name) => match(name)?.key).filter((k) => k !== undefined);
+  const items = await listPantryItems(db, userId);
+  const keys = items.map((item) => match(item.name)?.key).filter((k) => k !== undefined);
   return [...new Set(keys)];
+}
+
+/** Prices of the requested province, else of the profile's, else base prices; and the profile's preferences. */
+async function planningProfile(db: Database, userId: string, requested: string | undefined) {
+  const profile = await findProfile(db, userId);
+  const preferences = profile ? (JSON.parse(profile.food_preferences) as string[]) : [];
+  const name = requested?.trim() || profile?.province || null;
+  const province = name ? await findProvince(db, name) : undefined;
+  return { province: name, multiplier: province?.multiplier ?? 1, preferences };
 }
 
 /** Plans the job's request and stores the plan and its history record; the job ends done or failed. */
