@@ -55,7 +55,7 @@ function request(extra: Partial<PlanRequest> = {}): PlanRequest {
   };
 }
 
-const plan = (dishes: PlannerDish[], req: PlanRequest) => planMeals(dishes, req, solver, 2);
+const plan = (dishes: PlannerDish[], req: PlanRequest) => planMeals(dishes, req, solver, { timeLimit: 2 });
 const dishIds = (dishes: PlannerDish[], req: PlanRequest) => plan(dishes, req).entries.map((e) => e.dishId);
 
 describe('planMeals: which dishes may fill a slot', () => {

@@ -1,4 +1,10 @@
-import { solveAssignment, type AssignmentProblem, type Choice, type MipSolver } from './dish-assignment.ts';
+import {
+  solveAssignment,
+  type AssignmentProblem,
+  type Choice,
+  type MipSolver,
+  type SolveOptions,
+} from './dish-assignment.ts';
 import {
   MEAL_SLOT_ORDER,
   dishCost,
@@ -85,7 +91,7 @@ export function planMeals(
   dishes: readonly PlannerDish[],
   request: PlanRequest,
   solver: MipSolver,
-  timeLimit: number,
+  options: SolveOptions,
 ): PlannerResult {
   const byId = new Map(dishes.map((d) => [d.id, d]));
   const open: OpenSlot[] = [];
@@ -93,6 +99,17 @@ export function planMeals(
   const slotsToFill =
     request.dayCount * 3 - [...Array(request.dayCount).keys()].filter((d) => isReuseLunch(request, d)).length;
   const wishWorth = (WISH_SHARE_OF_SLOT_BUDGET * request.budget) / Math.max(1, slotsToFill);
+  // Every slot of a meal shares its candidates; only a doubled dinner prices them differently.
+  const pools = new Map<string, Choice[]>();
+  const candidates = (slot: MealSlot, doubled: boolean): Choice[] => {
+    const key = `${slot}:${doubled}`;
+    let pool = pools.get(key);
+    if (!pool) {
+      pool = dishes.filter((d) => isCandidate(d, slot, request)).map((d) => choiceFor(d, request, doubled, wishWorth));
+      pools.set(key, pool);
+    }
+    return pool;
+  };
   for (let day = 0; day < request.dayCount; day++) {
     for (const slot of MEAL_SLOT_ORDER) {
       if (slot === 'siang' && isReuseLunch(request, day)) {
@@ -102,9 +119,9 @@ export function planMeals(
       const doubled = slot === 'malam' && isDoubledDinner(request, day);
       const fixedId = request.fixed?.get(slotIndex(day, slot));
       const fixedDish = fixedId === undefined ? undefined : byId.get(fixedId);
-      const pool = fixedDish ? [fixedDish] : dishes.filter((d) => isCandidate(d, slot, request));
-      if (pool.length === 0) throw new NoDishError(slot);
-      open.push({ dayIndex: day, slot, choices: pool.map((d) => choiceFor(d, request, doubled, wishWorth)) });
+      const choices = fixedDish ? [choiceFor(fixedDish, request, doubled, wishWorth)] : candidates(slot, doubled);
+      if (choices.length === 0) throw new NoDishError(slot);
+      open.push({ dayIndex: day, slot, choices });
     }
   }
   const apart: [number, number][] = [];
@@ -114,7 +131,7 @@ export function planMeals(
     if (next !== -1) apart.push([i, next]);
   });
   const problem: AssignmentProblem = { slots: open.map((o) => o.choices), budget: request.budget, apart };
-  const assignment = solveAssignment(problem, solver, { timeLimit });
+  const assignment = solveAssignment(problem, solver, options);
 
   const entries: PlannedEntry[] = open.map((o, i) => ({
     dayIndex: o.dayIndex,

@@ -157,7 +157,7 @@ export async function runGeneration(
       doublePortionDays: doubled,
     };
     const dishes = await loadPlannerDishes(db);
-    const result = planMeals(dishes, request, await mipSolver(), SOLVER_TIME_LIMIT);
+    const result = planMeals(dishes, request, await mipSolver(), { timeLimit: SOLVER_TIME_LIMIT });
     const figures = planFigures(
       result.entries.map((e) => ({
         day_index: e.dayIndex,

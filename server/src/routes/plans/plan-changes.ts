@@ -162,7 +162,7 @@ export async function setDoublePortion(
         fixed,
       },
       await mipSolver(),
-      SOLVER_TIME_LIMIT,
+      { timeLimit: SOLVER_TIME_LIMIT },
     );
     const own = result.entries.find((e) => e.dayIndex === lunch.day_index && e.slot === 'siang');
     if (own) Object.assign(lunch, { recipe_id: own.dishId, est_cost_rp: own.costRp, is_reuse: 0 });
