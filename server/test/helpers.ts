@@ -32,6 +32,7 @@ export async function createTestApp(env: Record<string, string> = {}): Promise<T
   const config = loadConfig({
     DATA_DIR: dataDir,
     LOG_LEVEL: 'silent',
+    TEST_CHEAP_PASSWORD_HASHING: '1',
     ...(database ? { DATABASE_URL: database.url } : {}),
     ...env,
   });
