@@ -20,6 +20,7 @@ interface Tally {
   failed: number;
 }
 
+/** A server run names its database; an empty address means SQLite, whatever the environment says. */
 function vitest(workspace: string, database?: { label: string; url: string }): Tally {
   const name = database ? `${workspace}-${database.label}` : workspace;
   const out = path.join(reports, `${name}.json`);
@@ -80,7 +81,12 @@ async function serverOnPostgres(): Promise<Tally[]> {
   }
 }
 
-const tallies = [vitest('mobile'), vitest('server'), ...(await serverOnPostgres()), playwright()];
+const tallies = [
+  vitest('mobile'),
+  vitest('server', { label: 'SQLite', url: '' }),
+  ...(await serverOnPostgres()),
+  playwright(),
+];
 const passed = tallies.reduce((n, t) => n + t.passed, 0);
 const failed = tallies.reduce((n, t) => n + t.failed, 0);
 

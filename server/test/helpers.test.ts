@@ -5,7 +5,7 @@ import pg from 'pg';
 import { describe, expect, it } from 'vitest';
 import { createTestApp, createUser } from './helpers.ts';
 
-const serverUrl = process.env.TEST_DATABASE_URL;
+const serverUrl = process.env.TEST_DATABASE_URL || undefined;
 
 async function databaseExists(name: string): Promise<boolean> {
   const client = new pg.Client({ connectionString: serverUrl });

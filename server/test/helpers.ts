@@ -27,7 +27,8 @@ export interface TestApp {
  */
 export async function createTestApp(env: Record<string, string> = {}): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tumbora-test-'));
-  const serverUrl = process.env.TEST_DATABASE_URL;
+  // Empty means SQLite too, so a run can turn an inherited address off.
+  const serverUrl = process.env.TEST_DATABASE_URL || undefined;
   const database = serverUrl ? await createTestDatabase(serverUrl) : undefined;
   const config = loadConfig({
     DATA_DIR: dataDir,
