@@ -8,13 +8,25 @@ export interface TestDatabase {
   drop(): Promise<void>;
 }
 
-async function onServer(serverUrl: string, statement: string): Promise<void> {
+async function onServer(serverUrl: string, statement: string, params: unknown[] = []): Promise<number> {
   const client = new pg.Client({ connectionString: serverUrl });
   await client.connect();
   try {
-    await client.query(statement);
+    return (await client.query(statement, params)).rowCount ?? 0;
   } finally {
     await client.end();
+  }
+}
+
+/**
+ * Waits (briefly) until the app's closed pool has really left the database: a client still saying
+ * goodbye when the database is dropped with force gets a FATAL error nobody listens for.
+ */
+async function awaitDisconnected(serverUrl: string, name: string): Promise<void> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const open = await onServer(serverUrl, 'select 1 from pg_stat_activity where datname = $1', [name]);
+    if (open === 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
 
@@ -30,6 +42,9 @@ export async function createTestDatabase(serverUrl: string): Promise<TestDatabas
   return {
     name,
     url: url.href,
-    drop: () => onServer(serverUrl, `drop database ${name} with (force)`),
+    drop: async () => {
+      await awaitDisconnected(serverUrl, name);
+      await onServer(serverUrl, `drop database ${name} with (force)`);
+    },
   };
 }
