@@ -247,6 +247,15 @@ export function solveAssignment(problem: AssignmentProblem, solver: MipSolver, o
       if (distinct && (stage === 'cheapest' || measure(problem, distinct).withinBudget)) {
         return { ...measure(problem, distinct), optimal: true };
       }
+      if (stage === 'distinct') {
+        // No plan of distinct dishes keeps the budget when even the cheapest of them does not.
+        const cheapest = bestDistinct(
+          problem,
+          keep((c) => c.cost),
+          (c) => c.cost,
+        );
+        if (!cheapest || !measure(problem, cheapest).withinBudget) continue;
+      }
     }
     const { text, names } = model(problem, kept, stage);
     const left = options.timeLimit - (performance.now() - started) / 1000;
