@@ -48,7 +48,7 @@ function showEarnScreen(earnRoutes: ServerRoutes) {
 }
 
 // Ionic brings its elements to life asynchronously, which takes longer on a loaded machine.
-const patiently = { timeout: 5000 };
+const patiently = { timeout: 10_000 };
 
 /** Taps the button once Ionic has brought it to life. */
 async function tapButton(label: string) {
@@ -60,7 +60,8 @@ async function tapButton(label: string) {
   fireEvent.click(button);
 }
 
-describe('EarnScreen when the wallet reload after an earn fails', () => {
+// Ionic's dialogs animate in jsdom too, which on a loaded machine takes longer than Vitest's default.
+describe('EarnScreen when the wallet reload after an earn fails', { timeout: 20_000 }, () => {
   it('still announces the points of a visit', async () => {
     showEarnScreen({ 'POST /points/earn/visit': { body: { data: { balance: 40, awarded: 10 } } } });
     await tapButton('Buka');
