@@ -18,6 +18,9 @@ interface Geometry {
   readonly wheelY: number;
   readonly viewportWidth: number;
   readonly viewportHeight: number;
+  /** The part of the viewport where the scrolling ancestor shows its content. */
+  readonly visibleTop: number;
+  readonly visibleBottom: number;
 }
 
 function geometry(locator: Locator): Promise<Geometry> {
@@ -48,11 +51,14 @@ function geometry(locator: Locator): Promise<Geometry> {
       wheelY: (top + bottom) / 2,
       viewportWidth: width,
       viewportHeight: height,
+      visibleTop: top,
+      visibleBottom: bottom,
     };
   });
 }
 
-const onScreen = (g: Geometry) => g.x >= 0 && g.x < g.viewportWidth && g.y >= 0 && g.y < g.viewportHeight;
+/** Inside the viewport and not in a part of it the scrolling ancestor clips (behind a tab bar, say). */
+const onScreen = (g: Geometry) => g.x >= 0 && g.x < g.viewportWidth && g.y >= g.visibleTop && g.y < g.visibleBottom;
 
 /** Scrolls with the wheel until the element's centre is inside the viewport; fails if it cannot get there. */
 export async function reach(locator: Locator): Promise<void> {
@@ -66,7 +72,7 @@ export async function reach(locator: Locator): Promise<void> {
       throw new Error(`${locator} is off screen at y=${Math.round(g.y)} and scrolling does not move it`);
     }
     previous = g;
-    const distance = g.y - g.viewportHeight / 2;
+    const distance = g.y - (g.visibleTop + g.visibleBottom) / 2;
     await page.mouse.move(g.wheelX, g.wheelY);
     await page.mouse.wheel(0, Math.max(-600, Math.min(600, distance)));
     // Let smooth scrolling and scroll handlers finish before measuring again.

@@ -10,6 +10,9 @@ import { openCookingMode } from '../features/cooking/presentation/cookingNavigat
 import { COOKING_PATH } from '../features/cooking/presentation/cookingPaths.ts';
 import { DapurPage } from '../features/pantry/presentation/DapurPage.tsx';
 import { DAPUR_PATH } from '../features/pantry/presentation/pantryPaths.ts';
+import { HistoryDetailPage, HistoryListPage } from '../features/plan/presentation/history/HistoryPages.tsx';
+import { HISTORY_DETAIL_PATH, HISTORY_PATH } from '../features/plan/presentation/planPaths.ts';
+import { openRecipeDetail } from '../features/recipes/presentation/recipeNavigation.ts';
 
 /** A page pushed above the shell; it reads its record with `usePageRecord`. */
 export interface PushedPage {
@@ -23,6 +26,11 @@ function RecipeDetailWithCooking() {
   return <RecipeDetailPage onCook={openCookingMode} />;
 }
 
+/** A stored plan, whose dishes open in the recipe detail of the recipes feature. */
+function HistoryDetailWithRecipes() {
+  return <HistoryDetailPage onOpenRecipe={openRecipeDetail} />;
+}
+
 /** Every pushed page of the app; a feature adds one line for each of its pages. */
 export const pushedPages: readonly PushedPage[] = [
   { path: POINTS_PATH, Page: PointsScreen },
@@ -31,4 +39,6 @@ export const pushedPages: readonly PushedPage[] = [
   { path: RECIPE_DETAIL_PATH, Page: RecipeDetailWithCooking },
   { path: COOKING_PATH, Page: CookingModePage },
   { path: DAPUR_PATH, Page: DapurPage },
+  { path: HISTORY_PATH, Page: HistoryListPage },
+  { path: HISTORY_DETAIL_PATH, Page: HistoryDetailWithRecipes },
 ];

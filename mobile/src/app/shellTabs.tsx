@@ -12,9 +12,9 @@ import {
   person,
   personOutline,
 } from 'ionicons/icons';
-import { PlanTabPlaceholderScreen } from '../features/plan/presentation/PlanTabPlaceholderScreen.tsx';
 import { RecipesScreen } from '../features/recipes/presentation/RecipesScreen.tsx';
 import { EmptyState } from '../shared/EmptyState.tsx';
+import { PlanTab } from './PlanTab.tsx';
 
 export interface ShellTab {
   readonly label: string;
@@ -58,7 +58,7 @@ export const shellTabs: readonly ShellTab[] = [
     label: 'Rencana',
     icon: calendarOutline,
     selectedIcon: calendar,
-    Screen: PlanTabPlaceholderScreen,
+    Screen: PlanTab,
   },
   {
     label: 'Belanja',
