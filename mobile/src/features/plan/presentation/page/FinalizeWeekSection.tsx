@@ -62,7 +62,7 @@ export function FinalizeWeekSection({ readShoppingTotals, onOpenShopping }: Fina
   };
 
   return (
-    <IonButton className="tb-plan-finalize" color="light" onClick={() => void confirmFinalize()}>
+    <IonButton className="tb-plan-finalize" onClick={() => void confirmFinalize()}>
       <IonIcon slot="start" icon={lockOpenOutline} aria-hidden="true" />
       Finalisasi minggu ini
     </IonButton>
