@@ -178,7 +178,9 @@ test('the fourth generation of the day is bought with points earned from ads', a
 
   const ads = visiblePage(page).getByRole('region', { name: 'Tonton Iklan' });
   for (let watched = 0; watched < 3; watched++) {
-    await tap(ads.getByRole('button', { name: 'Tonton' }));
+    // "Tonton" plays only an ad that has finished loading.
+    await expect(ads.getByText('+20 poin per iklan')).toBeVisible();
+    await tapSettled(ads.getByRole('button', { name: 'Tonton' }));
     const ad = page.getByRole('dialog', { name: 'Iklan contoh' });
     await expect(ad.getByText('Hadiah didapat! Tutup iklan untuk melanjutkan.')).toBeVisible();
     await tap(ad.getByRole('button', { name: 'Tutup iklan' }));
@@ -202,8 +204,10 @@ test('a template is saved, applied and deleted', async ({ page }) => {
   await generateWeek(page);
   const templates = planTab(page).getByRole('region', { name: 'Template mingguan' });
   await tap(templates.getByRole('button', { name: 'Simpan sebagai template' }));
-  await alertBox(page).locator('input').fill('  Menu hemat  ');
-  await tapSettled(alertBox(page).getByRole('button', { name: 'Simpan' }));
+  const name = alertBox(page).locator('input');
+  await name.fill('  Menu hemat  ');
+  // The keyboard's done key saves like "Simpan".
+  await name.press('Enter');
   await expect(page.getByText('Template "Menu hemat" tersimpan 📑')).toBeVisible();
   const chip = templates.getByRole('button', { name: 'Menu hemat' });
   await expect(chip).toBeVisible();

@@ -53,7 +53,15 @@ export function TemplateSection() {
           { text: 'Batal', role: 'cancel' },
           { text: 'Simpan', role: 'confirm', cssClass: 'tb-alert-primary' },
         ],
-        onDidPresent: (e) => (e.target as HTMLElement).querySelector('input')?.focus(),
+        onDidPresent: (e) => {
+          const dialog = e.target as HTMLIonAlertElement;
+          const input = dialog.querySelector('input');
+          input?.focus();
+          // The keyboard's done key saves as "Simpan" does.
+          input?.addEventListener('keydown', (key) => {
+            if (key.key === 'Enter') void dialog.dismiss({ values: { name: input.value } }, 'confirm');
+          });
+        },
         onDidDismiss: (e) =>
           resolve(e.detail.role === 'confirm' ? String(e.detail.data?.values?.name ?? '').trim() : ''),
       }),
