@@ -28,6 +28,8 @@ export function ProfileWizardScreen({ onDone }: { onDone: () => void }) {
     primary: string;
     onPrimary: () => void;
     onSkip: () => void;
+    /** The content scrolls its own list while the page's title stays put. */
+    scrollsInside?: boolean;
   }[] = [
     {
       title: 'Siapa nama panggilanmu?',
@@ -52,6 +54,7 @@ export function ProfileWizardScreen({ onDone }: { onDone: () => void }) {
       primary: 'Berikutnya',
       onPrimary: wizard.next,
       onSkip: wizard.next,
+      scrollsInside: true,
     },
     {
       title: 'Lagi ingin apa?',
@@ -77,7 +80,7 @@ export function ProfileWizardScreen({ onDone }: { onDone: () => void }) {
                 disabled={busy}
                 onClick={wizard.back}
               >
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
               </IonButton>
             ) : (
               <span className="wizard-back" aria-hidden="true" />
@@ -99,7 +102,9 @@ export function ProfileWizardScreen({ onDone }: { onDone: () => void }) {
                 >
                   <h1 className="tb-headline-medium">{p.title}</h1>
                   <p className="tb-body-medium wizard-explanation">{p.explanation}</p>
-                  <div className="wizard-content">{p.content}</div>
+                  <div className={p.scrollsInside ? 'wizard-content scrolls-inside' : 'wizard-content'}>
+                    {p.content}
+                  </div>
                 </section>
               ))}
             </div>
