@@ -9,6 +9,7 @@ import { expect, type Locator } from '@playwright/test';
 
 const MAX_SCROLL_STEPS = 40;
 const MAX_WHEEL_PX = 600;
+const STUCK_TURNS = 3;
 
 interface Rect {
   readonly left: number;
@@ -91,66 +92,79 @@ function settled(locator: Locator): Promise<void> {
   );
 }
 
-/** Scrolls with the wheel until the element's centre can be seen; fails if it cannot get there. */
+/** Whether the element itself (or what it shows through its slots) is what a tap at this point hits. */
+function hitsItself(locator: Locator, point: { x: number; y: number }): Promise<boolean> {
+  return locator.evaluate((element, { x, y }) => {
+    let hit = document.elementFromPoint(x, y);
+    while (hit?.shadowRoot) {
+      const inner = hit.shadowRoot.elementFromPoint(x, y);
+      if (!inner || inner === hit) break;
+      hit = inner;
+    }
+    const within = (outer: Node, inner: Node | null): boolean => {
+      // Slotted content belongs to the element that shows it, so walk through slots as the event would.
+      for (
+        let node = inner;
+        node;
+        node = (node as Element).assignedSlot ?? node.parentNode ?? (node as ShadowRoot).host ?? null
+      ) {
+        if (node === outer) return true;
+      }
+      return false;
+    };
+    return hit !== null && (within(element, hit) || within(hit, element));
+  }, point);
+}
+
+/**
+ * Scrolls with the wheel until the element's centre can be seen and nothing lies over it (a bar
+ * fixed at the bottom, say); fails if scrolling cannot get it there.
+ */
 export async function reach(locator: Locator): Promise<void> {
   await expect(locator).toBeVisible();
   // A page that is still sliding in would be measured mid-way.
   await settled(locator);
   const page = locator.page();
   let previous: Geometry | null = null;
+  let stuck = 0;
   for (let step = 0; step < MAX_SCROLL_STEPS; step++) {
     const g = await geometry(locator);
     const rowsOk = inside(g.y, g.visible.top, g.visible.bottom);
     const columnsOk = inside(g.x, g.visible.left, g.visible.right);
-    if (rowsOk && columnsOk) return;
-    if (previous && previous.y === g.y && previous.x === g.x) {
-      throw new Error(
-        `${locator} is off screen at x=${Math.round(g.x)}, y=${Math.round(g.y)} and scrolling does not move it`,
-      );
+    const inView = rowsOk && columnsOk;
+    if (inView && (await hitsItself(locator, g))) return;
+    stuck = previous && previous.y === g.y && previous.x === g.x ? stuck + 1 : 0;
+    // The first turn of the wheel after a tap may go to the gesture that tap ended, so allow a few.
+    if (stuck >= STUCK_TURNS && inView) {
+      // Something that scrolling cannot move lies over it, such as a notice; a person waits for it to go.
+      await expect
+        .poll(() => hitsItself(locator, g), { message: `${locator} is covered by another element at its centre` })
+        .toBe(true);
+      return;
+    }
+    if (stuck >= STUCK_TURNS) {
+      const where = `x=${Math.round(g.x)}, y=${Math.round(g.y)}`;
+      throw new Error(`${locator} is off screen at ${where} and scrolling does not move it`);
     }
     previous = g;
     const clamp = (distance: number) => Math.max(-MAX_WHEEL_PX, Math.min(MAX_WHEEL_PX, distance));
-    if (!rowsOk) {
-      await page.mouse.move(g.wheelY.x, g.wheelY.y);
-      await page.mouse.wheel(0, clamp(g.y - (g.visible.top + g.visible.bottom) / 2));
-    } else {
+    if (!columnsOk) {
       await page.mouse.move(g.wheelX.x, g.wheelX.y);
       await page.mouse.wheel(clamp(g.x - (g.visible.left + g.visible.right) / 2), 0);
+    } else {
+      await page.mouse.move(g.wheelY.x, g.wheelY.y);
+      await page.mouse.wheel(0, clamp(g.y - (g.visible.top + g.visible.bottom) / 2));
     }
     await settled(locator);
   }
   throw new Error(`${locator} could not be scrolled on screen`);
 }
 
-/** Brings the element on screen as a person would and taps its centre; refuses when something covers it. */
+/** Brings the element on screen as a person would and taps its centre. */
 export async function tap(locator: Locator): Promise<void> {
   await reach(locator);
   await expect(locator).toBeEnabled();
   const { x, y } = await geometry(locator);
-  const uncovered = await locator.evaluate(
-    (element, point) => {
-      let hit = document.elementFromPoint(point.x, point.y);
-      while (hit?.shadowRoot) {
-        const inner = hit.shadowRoot.elementFromPoint(point.x, point.y);
-        if (!inner || inner === hit) break;
-        hit = inner;
-      }
-      const within = (outer: Node, inner: Node | null): boolean => {
-        // Slotted content belongs to the element that shows it, so walk through slots as the event would.
-        for (
-          let node = inner;
-          node;
-          node = (node as Element).assignedSlot ?? node.parentNode ?? (node as ShadowRoot).host ?? null
-        ) {
-          if (node === outer) return true;
-        }
-        return false;
-      };
-      return hit !== null && (within(element, hit) || within(hit, element));
-    },
-    { x, y },
-  );
-  if (!uncovered) throw new Error(`${locator} is covered by another element at its centre`);
   await locator.page().touchscreen.tap(x, y);
 }
 
