@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { recipeRows, saveRecipe } from '../../src/db/recipes.ts';
 import { seedRecipes } from '../../src/db/seeds/recipes.ts';
-import { writeCatalogue } from '../fixtures/catalogue.ts';
+import { fixtureIngredients, writeCatalogue } from '../fixtures/catalogue.ts';
 import { createTestApp, createUser, type TestApp } from '../helpers.ts';
 
 type Auth = { authorization: string };
@@ -27,7 +27,15 @@ async function importFor(t: TestApp, ownerId: string, id: string) {
       meal_slots: [],
       tags: [],
     },
-    ...{ tools: [], servings: 2, prep_minutes: 5, cook_minutes: 25, nutrition: null, source_creator: 'Dapur Uji' },
+    ...{
+      tools: [],
+      servings: 2,
+      prep_minutes: 5,
+      cook_minutes: 25,
+      nutrition: null,
+      source_creator: 'Dapur Uji',
+      everyday_rank: null,
+    },
     id,
     owner_id: ownerId,
     source_url: `https://cookpad.com/id/resep/${id}`,
@@ -306,5 +314,29 @@ describe('recipe collection on the shipped catalogue', () => {
       halal_status: string;
     }[];
     expect(halalOnly.every((r) => r.halal_status === 'halal')).toBe(true);
+  });
+});
+
+describe('collection order', () => {
+  let t: TestApp;
+  let user: { id: string; auth: Auth };
+
+  beforeAll(async () => {
+    t = await createTestApp();
+    await seedRecipes(t.db, writeCatalogue(fixtureIngredients(), undefined, ['tahu-bacem-uji', 'es-teh-uji']));
+    user = await createUser(t, 'Sari');
+  });
+  afterAll(() => t.close());
+
+  it('starts with the everyday dishes in their rank, then the rest by title, page after page', async () => {
+    expect(await ids(t, user.auth, '')).toEqual(['tahu-bacem-uji', 'es-teh-uji', 'babi-kecap-uji', 'nasi-goreng-uji']);
+    expect(await ids(t, user.auth, '?per_page=3&page=1')).toEqual(['tahu-bacem-uji', 'es-teh-uji', 'babi-kecap-uji']);
+    expect(await ids(t, user.auth, '?per_page=3&page=2')).toEqual(['nasi-goreng-uji']);
+    expect(await ids(t, user.auth, '?per_page=3&page=3')).toEqual([]);
+  });
+
+  it("keeps the user's own imports in front of the everyday dishes", async () => {
+    await importFor(t, user.id, 'impor-urutan');
+    expect((await ids(t, user.auth, '?per_page=2')).slice(0, 2)).toEqual(['impor-urutan', 'tahu-bacem-uji']);
   });
 });
