@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openSignedInShell } from '../support/session.ts';
-import { fillIn, tap } from '../support/reach.ts';
+import { fillIn, reach, tap } from '../support/reach.ts';
 
 async function openRecipesTab(page: Page): Promise<Locator> {
   await tap(page.getByRole('tab', { name: 'Resep' }));
@@ -46,7 +46,7 @@ test('the grid follows the category chips and the halal switch', async ({ page }
   await expect(cardTitles(tab)).toHaveText(halalTitles);
   await expect(tab.getByText('Non-halal')).toHaveCount(0);
 
-  // The search box filters what is loaded, without asking the server.
+  // Words that match nothing, here or on the server, leave the empty panel.
   await fillIn(tab.getByPlaceholder('Cari resep atau bahan...'), 'zzzz');
   await expect(tab.getByText('Tidak ada resep yang cocok dengan "zzzz". Coba kata kunci lain.')).toBeVisible();
   await tap(tab.getByRole('button', { name: 'Reset pencarian' }));
@@ -55,6 +55,43 @@ test('the grid follows the category chips and the halal switch', async ({ page }
   // A card opens the recipe's own page.
   await tap(cardTitles(tab).first());
   await expect(page.getByRole('heading', { name: halalTitles[0], exact: true })).toBeVisible();
+});
+
+test('the collection starts with everyday dishes, the search finds any dish, and scrolling shows them all', async ({
+  page,
+}) => {
+  await openSignedInShell(page);
+  const tab = await openRecipesTab(page);
+  await expect(cardTitles(tab)).toHaveCount(30);
+  await expect(cardTitles(tab).first()).toHaveText('Nasi Goreng Kampung');
+  await expect(cardTitles(tab).getByText('Sate Padang', { exact: true })).toHaveCount(0);
+
+  const box = tab.getByPlaceholder('Cari resep atau bahan...');
+  for (const [words, title] of [
+    ['sate padang', 'Sate Padang'],
+    ['rendang', 'Rendang Daging'],
+    ['soto', 'Soto Betawi'],
+  ]) {
+    await fillIn(box, words);
+    await expect(cardTitles(tab).getByText(title, { exact: true })).toBeVisible();
+    await expect(tab.getByText('Tidak ada yang cocok')).toHaveCount(0);
+  }
+  await fillIn(box, '');
+  await expect(cardTitles(tab)).toHaveCount(30);
+
+  // Scrolling to the end of what is loaded brings the next page, until the whole collection is there.
+  const total =
+    (await serverTitles(page, 'per_page=100&page=1')).length + (await serverTitles(page, 'per_page=100&page=2')).length;
+  expect(total).toBeGreaterThan(60);
+  let shown = await cardTitles(tab).count();
+  while (shown < total) {
+    await reach(cardTitles(tab).nth(shown - 1));
+    await expect(cardTitles(tab)).not.toHaveCount(shown);
+    shown = await cardTitles(tab).count();
+  }
+  await reach(cardTitles(tab).last());
+  await expect(cardTitles(tab)).toHaveCount(total);
+  await expect(tab.getByLabel('Memuat resep lainnya')).toHaveCount(0);
 });
 
 test('starred recipes make up the favourites view', async ({ page }) => {

@@ -21,11 +21,8 @@ import {
   textFormList,
   textList,
 } from '../domain/recipeJson.ts';
-import type { RecipeSearchOptions } from '../domain/RecipeRepository.ts';
+import { RECIPE_PAGE_SIZE, type RecipeSearchOptions } from '../domain/RecipeRepository.ts';
 import { RecipeStep } from '../domain/RecipeStep.ts';
-
-/** The app never asks for a second page: the collection shows at most this many recipes. */
-const RECIPE_PAGE_SIZE = 30;
 
 /** The recipe service: search, detail and import over REST. */
 export class ApiRecipeDatasource {
@@ -115,7 +112,7 @@ export class ApiRecipeDatasource {
 
 /** Each parameter only under its condition; the page size always. */
 function searchQuery(query: string, options: RecipeSearchOptions): Record<string, QueryValue> {
-  const { categories, regions, maxCost, halal = 'all' } = options;
+  const { categories, regions, maxCost, halal = 'all', page } = options;
   return {
     q: query === '' ? undefined : query,
     region: regions && regions.length > 0 ? regions.join(',') : undefined,
@@ -123,5 +120,6 @@ function searchQuery(query: string, options: RecipeSearchOptions): Record<string
     max_cost: maxCost === undefined ? undefined : Math.trunc(maxCost),
     halal: halal === 'all' ? undefined : halal,
     per_page: RECIPE_PAGE_SIZE,
+    page,
   };
 }
