@@ -161,7 +161,12 @@ test.describe('import from a link', () => {
     await tap(page.getByRole('button', { name: 'Impor resep' }));
     await expect(page.getByText('Mengunduh & menganalisis resep...')).toBeVisible();
     await expect(page.getByText('Tidak ada resep yang bisa dibaca di halaman ini')).toBeVisible();
-    await tap(page.getByRole('button', { name: 'Coba link lain' }));
+    // Closed on the refusal, the screen opens again at an empty link field.
+    await tap(page.locator('.tb-import').getByRole('button', { name: 'Kembali' }));
+    await expect(page.getByText('Tidak ada resep yang bisa dibaca di halaman ini')).toBeHidden();
+    await tap(tab.getByRole('banner').getByRole('button', { name: 'Simpan dari link' }));
+    await expect(page.getByText('Tempel link resep')).toBeVisible();
+    await expect(page.getByLabel('Link resep')).toHaveValue('');
 
     await fillIn(page.getByLabel('Link resep'), `${pageUrl}/resep/ayam-bakar-kecap`);
     await tap(page.getByRole('button', { name: 'Impor resep' }));
@@ -169,6 +174,15 @@ test.describe('import from a link', () => {
     await expect(page.getByText('Resep dari Web berhasil disimpan!')).toBeVisible();
     await tap(page.getByRole('button', { name: 'Tambahkan ke daftar belanja' }));
 
+    await expect(cardTitles(tab).first()).toHaveText('Ayam Bakar Kecap Uji');
+
+    // After a success a second link can be imported without restarting the app.
+    await tap(tab.getByRole('banner').getByRole('button', { name: 'Simpan dari link' }));
+    await expect(page.getByText('Tempel link resep')).toBeVisible();
+    await fillIn(page.getByLabel('Link resep'), `${pageUrl}/resep/ayam-bakar-kecap`);
+    await tap(page.getByRole('button', { name: 'Impor resep' }));
+    await expect(page.getByText('Resep dari Web berhasil disimpan!')).toBeVisible();
+    await tap(page.getByRole('button', { name: 'Nanti saja' }));
     await expect(cardTitles(tab).first()).toHaveText('Ayam Bakar Kecap Uji');
   });
 });
