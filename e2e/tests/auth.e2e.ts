@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { googleClientId } from '../support/ports.ts';
 import {
   expectShell,
   newCredentials,
@@ -70,4 +71,20 @@ test('cancelling Google sign-in leaves the login screen usable without an error'
   await expect(page.getByRole('button', { name: 'Lanjut dengan Google' })).toBeEnabled();
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+});
+
+test('a build without a Google client id says so instead of opening Google', async ({ page }) => {
+  // Serve the app as built without a client id: the id is compiled into the scripts.
+  await page.route('**/assets/*.js', async (route) => {
+    const response = await route.fetch();
+    const script = (await response.text()).replaceAll(googleClientId, '');
+    await route.fulfill({ response, body: script });
+  });
+  const popups: string[] = [];
+  page.on('popup', (popup) => popups.push(popup.url()));
+  await page.goto('/');
+  await tap(page.getByRole('button', { name: 'Lanjut dengan Google' }));
+  await expect(page.getByRole('alert')).toHaveText('Login Google belum diatur di server ini');
+  await expect(page.getByRole('button', { name: 'Lanjut dengan Google' })).toBeEnabled();
+  expect(popups).toEqual([]);
 });
