@@ -55,13 +55,13 @@ describe('pantry', () => {
   });
 
   it.each([
-    ['an impossible date', { expires_at: '2026-02-30' }, '"expires_at" formatnya tidak valid'],
-    ['a date in another form', { expires_at: '5/1/2026' }, '"expires_at" formatnya tidak valid'],
-    ['a date with a time', { expires_at: '2026-01-05T10:00:00Z' }, '"expires_at" formatnya tidak valid'],
-    ['an unknown location', { location: 'Lemari' }, '"location" harus salah satu dari: Kulkas, Pantry, Freezer'],
+    ['an impossible date', { expires_at: '2026-02-30' }, 'Tanggal kedaluwarsa formatnya tidak valid'],
+    ['a date in another form', { expires_at: '5/1/2026' }, 'Tanggal kedaluwarsa formatnya tidak valid'],
+    ['a date with a time', { expires_at: '2026-01-05T10:00:00Z' }, 'Tanggal kedaluwarsa formatnya tidak valid'],
+    ['an unknown location', { location: 'Lemari' }, 'Lokasi harus salah satu dari: Kulkas, Pantry, Freezer'],
     ['a blank name', { name: '   ' }, 'Nama bahan wajib diisi'],
-    ['a missing amount', { qty: undefined }, '"qty" wajib diisi'],
-    ['a negative amount', { qty: -1 }, '"qty" minimal 0'],
+    ['a missing amount', { qty: undefined }, 'Jumlah wajib diisi'],
+    ['a negative amount', { qty: -1 }, 'Jumlah minimal 0'],
   ])('refuses %s with 400 and stores nothing', async (_label, change, message) => {
     const user = await createUser(t);
     const res = await add(user.auth, { name: 'Susu', qty: 1, unit: 'ml', ...change });

@@ -126,10 +126,10 @@ describe('recipe collection on a fixture catalogue', () => {
   });
 
   it.each([
-    ['per_page above 100', '?per_page=101', '"per_page" maksimal 100'],
-    ['page 0', '?page=0', '"page" minimal 1'],
-    ['a negative cost', '?max_cost=-1', '"max_cost" minimal 0'],
-    ['an unknown halal filter', '?halal=haram', '"halal" harus salah satu dari: halal, all'],
+    ['per_page above 100', '?per_page=101', 'Jumlah per halaman maksimal 100'],
+    ['page 0', '?page=0', 'Halaman minimal 1'],
+    ['a negative cost', '?max_cost=-1', 'Batas biaya minimal 0'],
+    ['an unknown halal filter', '?halal=haram', 'Filter halal harus salah satu dari: halal, all'],
   ])('refuses %s with 400', async (_label, query, message) => {
     const res = await search(t, user.auth, query);
     expect(res.statusCode).toBe(400);

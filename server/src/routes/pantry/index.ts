@@ -76,7 +76,7 @@ export default async function pantryRoutes(app: FastifyInstance): Promise<void> 
       if (name === '') throw new HttpError(400, 'Nama bahan wajib diisi');
       const location = request.body.location ?? null;
       if (location !== null && !(PANTRY_LOCATIONS as readonly string[]).includes(location)) {
-        throw new HttpError(400, `"location" harus salah satu dari: ${PANTRY_LOCATIONS.join(', ')}`);
+        throw new HttpError(400, `Lokasi harus salah satu dari: ${PANTRY_LOCATIONS.join(', ')}`);
       }
       const row: PantryItemsTable = {
         id: randomUUID(),
