@@ -3,7 +3,7 @@ import { authProvider } from '../../auth/application/AuthNotifier.ts';
 import type { Recipe } from '../domain/Recipe.ts';
 import { RECIPE_PAGE_SIZE, type RecipeSearchOptions } from '../domain/RecipeRepository.ts';
 import { expandRegionGroups } from '../domain/recipeFilters.ts';
-import { recipeRepositoryProvider } from './recipeRepositoryProvider.ts';
+import { recipeRepositoryProvider } from './providers.ts';
 import {
   recipeCategoryFilterProvider,
   recipeHalalFilterProvider,

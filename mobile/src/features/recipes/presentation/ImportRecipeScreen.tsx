@@ -11,7 +11,7 @@ import {
   useIonViewWillEnter,
 } from '@ionic/react';
 import { arrowBack, link } from 'ionicons/icons';
-import { closePage } from '../../../app/navigation.ts';
+import { closePage } from '../../../core/navigation.ts';
 import { TextField } from '../../../shared/TextField.tsx';
 import { useRecipeImport } from './useRecipeImport.ts';
 import './ImportRecipeScreen.css';
