@@ -46,6 +46,12 @@ test('the login form checks its fields before asking the server', async ({ page 
   await fillIn(page.getByLabel('Email'), 'baru@contoh.id');
   await tap(page.getByRole('button', { name: 'Daftar', exact: true }));
   await expect(page.getByRole('alert')).toHaveText('Nama wajib diisi');
+
+  // The server's refusal names the field in Indonesian.
+  await fillIn(page.getByLabel('Nama', { exact: true }), 'Sari');
+  await fillIn(page.getByLabel('Email'), 'bukan-email');
+  await tap(page.getByRole('button', { name: 'Daftar', exact: true }));
+  await expect(page.getByRole('alert')).toHaveText('Email bukan alamat email yang valid');
 });
 
 test("Google sign-in through the issuer's page opens the app for that account", async ({ page }) => {

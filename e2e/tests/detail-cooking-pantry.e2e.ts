@@ -152,6 +152,9 @@ test('a pantry item with an expiry in two days keeps its pill and the banner aft
   const picker = page.locator('ion-modal.tb-date-modal ion-datetime');
   if (due.nextMonth) await tap(picker.getByRole('button', { name: 'Next month' }));
   await tap(picker.locator(`button[data-day="${due.day}"][data-month="${due.month}"][data-year="${due.year}"]`));
+  // The picker's buttons read as written, not in capitals.
+  expect(await picker.locator('ion-button', { hasText: 'Batal' }).innerText()).toBe('Batal');
+  expect(await picker.locator('ion-button', { hasText: 'Pilih' }).innerText()).toBe('Pilih');
   await tap(picker.getByRole('button', { name: 'Pilih' }));
   await expect(sheet.getByRole('button', { name: `Kedaluwarsa: ${due.day}/${due.month}/${due.year}` })).toBeVisible();
   await tap(sheet.getByRole('button', { name: 'Tambah bahan' }));
@@ -171,6 +174,27 @@ test('a pantry item with an expiry in two days keeps its pill and the banner aft
   await pushPage(page, '/dapur');
   await expect(tile).toHaveText(['🧊Tahu putihKulkas · 4 butir2 hari']);
   await expect(visible(page.getByText('⏰ 1 bahan harus segera dimasak!'))).toBeVisible();
+
+  await tap(visible(page.getByRole('button', { name: 'Kembali' })));
+  await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible();
+});
+
+test('cooking left half-way offers to resume, with the dialog buttons as written', async ({ page }) => {
+  await openSignedInShell(page);
+  await openDish(page, dish);
+  await tap(visible(page.getByRole('button', { name: 'Masak', exact: true })));
+  await tap(visible(page.getByRole('button', { name: 'Lanjut' })));
+  await expect(visible(page.getByText('LANGKAH 2', { exact: true }))).toBeVisible();
+  await tap(visible(page.getByRole('button', { name: 'Tutup' })));
+  await expect(page.getByRole('heading', { name: dish })).toBeVisible();
+
+  await tap(visible(page.getByRole('button', { name: 'Masak', exact: true })));
+  const dialog = page.getByRole('alertdialog', { name: 'Lanjutkan memasak?' });
+  await expect(dialog.getByText(/Terakhir berhenti di langkah 2 dari \d+\./)).toBeVisible();
+  expect(await dialog.getByRole('button', { name: 'Dari awal' }).innerText()).toBe('Dari awal');
+  expect(await dialog.getByRole('button', { name: 'Lanjutkan' }).innerText()).toBe('Lanjutkan');
+  await tap(dialog.getByRole('button', { name: 'Lanjutkan' }));
+  await expect(visible(page.getByText('LANGKAH 2', { exact: true }))).toBeVisible();
 });
 
 test('the expiry picker starts on today, selected, so "Pilih" alone takes today', async ({ page }) => {

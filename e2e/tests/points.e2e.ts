@@ -61,6 +61,9 @@ test('an ad watched to the end pays 20 points, one closed early pays nothing', a
     visiblePage(page).getByRole('region', { name: 'Saldo poin' }).getByText('25', { exact: true }),
   ).toBeVisible();
   await expect(visiblePage(page).getByText('Nonton iklan')).toHaveCount(1);
+
+  await tap(visiblePage(page).getByRole('button', { name: 'Kembali' }));
+  await expect(visiblePage(page).getByRole('region', { name: 'Tonton Iklan' })).toBeVisible();
 });
 
 test('an ad source that cannot load offers a retry and plays nothing', async ({ page }) => {
