@@ -174,6 +174,7 @@ export function RecipesScreen() {
               ref={searchbar}
               className="tb-recipes__search"
               placeholder="Cari resep atau bahan..."
+              aria-label="Cari resep atau bahan"
               value={query}
               showClearButton="always"
               onIonInput={(event) => setQuery(event.detail.value ?? '')}
