@@ -99,8 +99,8 @@ describe('recipesProvider', () => {
 });
 
 /** A catalogue of `total` dishes served page by page as the server does. */
-function pagedServer(total: number, { failPage }: { failPage?: number } = {}) {
-  return fakeServer({
+function pagedSetup(total: number, { failPage }: { failPage?: number } = {}) {
+  const { server, store } = signedInContainer({
     'GET /recipes': (request) => {
       const params = new URLSearchParams(request.path.slice(request.path.indexOf('?')));
       const page = Number(params.get('page') ?? 1);
@@ -110,13 +110,7 @@ function pagedServer(total: number, { failPage }: { failPage?: number } = {}) {
       return { body: { data: ids.map((id) => ({ id, title: `Resep ${id}` })) } };
     },
   });
-}
-
-function pagedSetup(total: number, options: { failPage?: number } = {}) {
-  const server = pagedServer(total, options);
-  const store = createContainer([apiClientProvider.overrideWithValue(server.client)]);
   listenProvider(store, recipesProvider, () => {});
-  authProvider.notifier(store).restore('s@x.id', 'Sari', 'tok');
   return { server, store, search: recipeSearchProvider.notifier(store) };
 }
 
