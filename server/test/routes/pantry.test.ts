@@ -62,6 +62,12 @@ describe('pantry', () => {
     ['a blank name', { name: '   ' }, 'Nama bahan wajib diisi'],
     ['a missing amount', { qty: undefined }, '"qty" wajib diisi'],
     ['a negative amount', { qty: -1 }, '"qty" minimal 0'],
+    ['an amount of null', { qty: null }, '"qty" harus berupa angka'],
+    ['an amount written as text', { qty: '5' }, '"qty" harus berupa angka'],
+    ['an amount of true', { qty: true }, '"qty" harus berupa angka'],
+    ['a name that is a number', { name: 123 }, '"name" harus berupa teks'],
+    ['a name with a NUL character', { name: 'Tahu\u0000' }, '"name" tidak boleh berisi karakter kontrol'],
+    ['a unit with an escape character', { unit: 'g\u001b[31m' }, '"unit" tidak boleh berisi karakter kontrol'],
   ])('refuses %s with 400 and stores nothing', async (_label, change, message) => {
     const user = await createUser(t);
     const res = await add(user.auth, { name: 'Susu', qty: 1, unit: 'ml', ...change });
