@@ -125,6 +125,22 @@ describe('readRecipePage', () => {
     });
   });
 
+  it('reads microdata whose list items and paragraphs leave out their end tags, among stray end tags', () => {
+    const html = `<title>Sop &amp; Nasi</title><div itemscope itemtype="http://schema.org/Recipe"></span></em>
+      <ul><li itemprop="recipeIngredient">1 ikat bayam<li itemprop="recipeIngredient">2 &frac12; gelas air</ul>
+      <div itemprop="recipeInstructions"><p>Didihkan air.<p>Masukkan bayam, masak 3 menit.</div>
+      <div itemprop="nutrition" itemscope><meta itemprop="calories" content="90 kcal"></div>`;
+    expect(readRecipePage(html, 'text/html', pageUrl)).toMatchObject({
+      title: 'Sop & Nasi',
+      ingredients: ['1 ikat bayam', '2 ½ gelas air'],
+      steps: [
+        { text: 'Didihkan air.', timerSeconds: null },
+        { text: 'Masukkan bayam, masak 3 menit.', timerSeconds: 180 },
+      ],
+      nutrition: { calories: 90, protein_g: 0, carbs_g: 0, fat_g: 0 },
+    });
+  });
+
   it.each([
     ['a page without structured data', '<html><body><h1>Opor Ayam</h1><p>500 gr ayam</p></body></html>'],
     ['an article only', page({ '@type': 'Article', headline: 'Tips dapur' })],

@@ -9,6 +9,7 @@ import {
   type PageFetchOptions,
   type ResolveHost,
 } from '../../src/routes/recipes/page-fetch.ts';
+import { PageReadError, readPageInWorker } from '../../src/routes/recipes/page-reader.ts';
 import { writeCatalogue } from '../fixtures/catalogue.ts';
 import { createTestApp, createUser, type TestApp } from '../helpers.ts';
 
@@ -46,6 +47,18 @@ const recipePage = `<!doctype html><html><head><title>Ayam Angciu</title>
   ],
 })}</script></head><body><h1>Ayam Angciu</h1></body></html>`;
 
+const ldScript = (json: string) => `<script type="application/ld+json">${json}</script>`;
+
+/** Pages built to make a reader slow or crash; each stays under the 2 MB limit. */
+const CRAFTED_PAGES: Record<string, string> = {
+  '/bersarang': '<div>'.repeat(400_000),
+  '/resep-bersarang': recipePage + '<div>'.repeat(390_000),
+  '/json-bersarang': ldScript(
+    `{"@type":"Recipe","name":"Dalam","recipeIngredient":${'['.repeat(100_000)}${']'.repeat(100_000)}}`,
+  ),
+  '/langkah-bersarang': ldScript(JSON.stringify({ '@type': 'Recipe', recipeInstructions: '<b>'.repeat(300_000) })),
+};
+
 interface Seen {
   host?: string;
 }
@@ -61,6 +74,8 @@ function startSite(seen: Seen): Promise<http.Server> {
       if (left === 0) return res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(recipePage);
       return res.writeHead(302, { location: `/hop/${left - 1}` }).end();
     }
+    const crafted = CRAFTED_PAGES[path];
+    if (crafted) return res.writeHead(200, { 'content-type': 'text/html' }).end(crafted);
     switch (path) {
       case '/resep':
         return res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(recipePage);
@@ -251,6 +266,18 @@ describe('fetchPage', () => {
   });
 });
 
+describe('readPageInWorker', () => {
+  const page = { body: recipePage, mediaType: 'text/html', url: 'https://dapur.contoh.id/ayam' };
+
+  it('reads the recipe in a worker thread', async () => {
+    expect(await readPageInWorker(page)).toMatchObject({ title: 'Ayam Angciu', servings: 4 });
+  });
+
+  it('stops the worker at its time limit', async () => {
+    await expect(readPageInWorker(page, { timeoutMs: 1 })).rejects.toThrow(PageReadError);
+  });
+});
+
 describe('POST /recipes/import', () => {
   let t: TestApp;
   let user: { id: string; auth: { authorization: string } };
@@ -331,6 +358,21 @@ describe('POST /recipes/import', () => {
     const res = await importing(address.startsWith('/') ? `http://127.0.0.1:${port}${address}` : address);
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ message });
+  });
+
+  it.each([
+    ['400,000 nested elements', '/bersarang'],
+    ['JSON-LD of 100,000 nested lists', '/json-bersarang'],
+    ['steps made of 300,000 nested tags', '/langkah-bersarang'],
+  ])('answers a page of %s at once as unreadable', { timeout: 1000 }, async (_label, address) => {
+    const res = await importing(`http://127.0.0.1:${port}${address}`);
+    expect([res.statusCode, res.json()]).toEqual([422, { message: 'Tidak ada resep yang bisa dibaca di halaman ini' }]);
+  });
+
+  it('reads the recipe of a page that nests 390,000 elements after it', { timeout: 1000 }, async () => {
+    const res = await importing(`http://127.0.0.1:${port}/resep-bersarang`);
+    expect(res.statusCode).toBeLessThan(300);
+    expect(res.json().data).toMatchObject({ title: 'Ayam Angciu', servings: 4 });
   });
 
   it('refuses this machine itself when loopback is not allowed, as in production', async () => {

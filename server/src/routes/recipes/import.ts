@@ -3,10 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import { loadKnownIngredients, recipeRows, saveRecipe, type DraftLine } from '../../db/recipe-store.ts';
 import { parseIngredientLine } from '../../domain/ingredient-line.ts';
 import { ingredientMatcher } from '../../domain/ingredient-match.ts';
-import { readRecipePage, type PageRecipe } from '../../domain/recipe-page.ts';
+import type { PageRecipe } from '../../domain/recipe-page.ts';
 import { sourcePlatform } from '../../domain/recipe-source.ts';
 import { HttpError } from '../../plugins/errors.ts';
-import { fetchPage, PageFetchError, type PageFetchFailure } from './page-fetch.ts';
+import { type FetchedPage, fetchPage, PageFetchError, type PageFetchFailure } from './page-fetch.ts';
+import { PageReadError, readPageInWorker } from './page-reader.ts';
 import { recipeAnswerSchema, recipeDetail } from './recipe-payload.ts';
 import { findRecipe, priceMultiplier } from './recipe-queries.ts';
 
@@ -24,6 +25,7 @@ const REFUSALS: Record<PageFetchFailure, [number, string]> = {
 };
 
 const DEFAULT_SERVINGS = 2;
+const UNREADABLE_PAGE = 'Tidak ada resep yang bisa dibaca di halaman ini';
 
 function capitalised(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
@@ -63,7 +65,7 @@ export default async function importRoutes(app: FastifyInstance): Promise<void> 
       },
     },
     async (request, reply) => {
-      let page;
+      let page: FetchedPage;
       try {
         page = await fetchPage(request.body.url, { allowLoopback: app.config.importAllowLoopback });
       } catch (error) {
@@ -72,8 +74,14 @@ export default async function importRoutes(app: FastifyInstance): Promise<void> 
         const [status, message] = REFUSALS[error.kind];
         throw new HttpError(status, message);
       }
-      const found = readRecipePage(page.body, page.mediaType, page.url);
-      if (!found) throw new HttpError(422, 'Tidak ada resep yang bisa dibaca di halaman ini');
+      const found = await readPageInWorker({ body: page.body, mediaType: page.mediaType, url: page.url.href }).catch(
+        (error: unknown) => {
+          if (!(error instanceof PageReadError)) throw error;
+          request.log.info({ reason: error.message }, 'recipe page unreadable');
+          return null;
+        },
+      );
+      if (!found) throw new HttpError(422, UNREADABLE_PAGE);
 
       const sourceUrl = page.url.href;
       const earlier = await app.db
