@@ -149,6 +149,10 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
+  function conflict(): never {
+    throw new HttpError(409, 'Email ini sudah terhubung dengan akun Google lain');
+  }
+
   async function userForGoogle(identity: GoogleIdentity): Promise<Pick<UserRow, 'id' | 'name' | 'email'>> {
     const bySub = () =>
       app.db
@@ -166,11 +170,21 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
       .where('email', '=', email)
       .executeTakeFirst();
     if (existing) {
-      // Google vouched for this e-mail, so its owner may use the password account that has it.
-      if (existing.google_sub !== null) {
-        throw new HttpError(409, 'Email ini sudah terhubung dengan akun Google lain');
-      }
-      await app.db.updateTable('users').set({ google_sub: identity.sub }).where('id', '=', existing.id).execute();
+      if (existing.google_sub !== null) conflict();
+      // E-mails are never verified at registration, so the password may be someone else's: Google
+      // vouched for the owner, who takes the account over; the password and its sessions end.
+      const claimed = await app.db.transaction().execute(async (trx) => {
+        const linked = await trx
+          .updateTable('users')
+          .set({ google_sub: identity.sub, password_hash: null })
+          .where('id', '=', existing.id)
+          .where('google_sub', 'is', null)
+          .executeTakeFirst();
+        if (linked.numUpdatedRows === 0n) return false;
+        await trx.deleteFrom('auth_tokens').where('user_id', '=', existing.id).execute();
+        return true;
+      });
+      if (!claimed) return (await bySub()) ?? conflict();
       return existing;
     }
 
