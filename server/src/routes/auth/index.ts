@@ -6,7 +6,7 @@ import { issueToken } from '../../plugins/auth.ts';
 import { HttpError } from '../../plugins/errors.ts';
 import { createGoogleTokenVerifier, type GoogleIdentity } from './google-token.ts';
 import { hashPassword, rejectAfterDecoyCheck, verifyPassword } from './password.ts';
-import { clearFailures, isEmailLocked, recordFailure } from './sign-in-failures.ts';
+import { clearFailures, isSignInBlocked, recordFailure } from './sign-in-failures.ts';
 import { publicUser, sessionSchema, type UserRow } from './user.ts';
 
 const NAME_MAX = 80;
@@ -50,10 +50,6 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     return { data: { token, user: publicUser(user) } };
   }
 
-  async function refuseLockedEmail(email: string): Promise<void> {
-    if (await isEmailLocked(app.db, email, app.now())) throw new HttpError(429, EMAIL_LOCKED);
-  }
-
   app.post<{ Body: RegisterBody }>(
     '/auth/register',
     {
@@ -82,13 +78,8 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
         throw new HttpError(400, 'Konfirmasi password tidak sama');
       }
       const email = request.body.email.toLowerCase();
-      await refuseLockedEmail(email);
-
       const taken = await app.db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst();
-      if (taken) {
-        await recordFailure(app.db, email, app.now());
-        throw new HttpError(409, 'Email sudah terdaftar, silakan masuk');
-      }
+      if (taken) throw new HttpError(409, 'Email sudah terdaftar, silakan masuk');
       const user = {
         id: randomUUID(),
         name,
@@ -131,7 +122,7 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const email = request.body.email.toLowerCase();
-      await refuseLockedEmail(email);
+      if (await isSignInBlocked(app.db, email, request.ip, app.now())) throw new HttpError(429, EMAIL_LOCKED);
       const user = await app.db
         .selectFrom('users')
         .select(['id', 'name', 'email', 'password_hash'])
@@ -141,10 +132,10 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
         ? await verifyPassword(request.body.password, user.password_hash)
         : await rejectAfterDecoyCheck(request.body.password);
       if (!user || !valid) {
-        await recordFailure(app.db, email, app.now());
+        await recordFailure(app.db, email, request.ip, app.now());
         throw new HttpError(401, WRONG_CREDENTIALS);
       }
-      await clearFailures(app.db, email);
+      await clearFailures(app.db, email, request.ip);
       return session(user);
     },
   );
