@@ -1,13 +1,20 @@
-import { randomUUID } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import rateLimit from '@fastify/rate-limit';
+import { issueToken } from '../../db/sessions.ts';
+import { clearFailures, isSignInBlocked, recordFailure } from '../../db/sign-in-failures.ts';
 import { isUniqueViolation } from '../../db/unique-violation.ts';
-import { issueToken } from '../../plugins/auth.ts';
+import {
+  findUserByEmail,
+  findUserByGoogleSub,
+  insertUser,
+  takeOverForGoogle,
+  newUserRow,
+  type UserIdentity,
+} from '../../db/users.ts';
 import { HttpError } from '../../plugins/errors.ts';
 import { createGoogleTokenVerifier, type GoogleIdentity } from './google-token.ts';
-import { hashPassword, rejectAfterDecoyCheck, verifyPassword } from './password.ts';
-import { clearFailures, isSignInBlocked, recordFailure } from './sign-in-failures.ts';
-import { publicUser, sessionSchema, type UserRow } from './user.ts';
+import { passwordHasher, STANDARD_COST, TEST_COST, verifyPassword } from './password.ts';
+import { publicUser, sessionSchema } from './user.ts';
 
 const NAME_MAX = 80;
 const PASSWORD_MIN = 8;
@@ -22,18 +29,6 @@ const EMAIL_LOCKED = 'Terlalu banyak percobaan untuk email ini, coba lagi dalam 
 
 const emailField = { type: 'string', format: 'email', maxLength: 254 } as const;
 
-interface RegisterBody {
-  name: string;
-  email: string;
-  password: string;
-  password_confirmation?: string;
-}
-
-interface LoginBody {
-  email: string;
-  password: string;
-}
-
 function trimmedName(name: string): string {
   const trimmed = name.trim();
   if (trimmed === '') throw new HttpError(400, 'Nama wajib diisi');
@@ -41,16 +36,17 @@ function trimmedName(name: string): string {
 }
 
 /** Registration, e-mail sign-in and Google sign-in; all public, all rate limited per address. */
-export default async function authRoutes(app: FastifyInstance): Promise<void> {
+const authRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   await app.register(rateLimit, { global: false });
   const verifyGoogleToken = createGoogleTokenVerifier(app.config);
+  const passwords = passwordHasher(app.config.cheapPasswordHashing ? TEST_COST : STANDARD_COST);
 
-  async function session(user: Pick<UserRow, 'id' | 'name' | 'email'>) {
+  async function session(user: UserIdentity) {
     const token = await issueToken(app.db, user.id, app.now());
     return { data: { token, user: publicUser(user) } };
   }
 
-  app.post<{ Body: RegisterBody }>(
+  app.post(
     '/auth/register',
     {
       config: { rateLimit: ADDRESS_LIMIT },
@@ -78,21 +74,13 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
         throw new HttpError(400, 'Konfirmasi password tidak sama');
       }
       const email = request.body.email.toLowerCase();
-      const taken = await app.db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst();
-      if (taken) throw new HttpError(409, 'Email sudah terdaftar, silakan masuk');
-      const user = {
-        id: randomUUID(),
-        name,
-        email,
-        password_hash: await hashPassword(password),
-        google_sub: null,
-        avatar_url: null,
-        province: null,
-        food_preferences: '[]',
-        created_at: app.now().toISOString(),
-      };
+      if (await findUserByEmail(app.db, email)) throw new HttpError(409, 'Email sudah terdaftar, silakan masuk');
+      const user = newUserRow(
+        { name, email, passwordHash: await passwords.hash(password), googleSub: null },
+        app.now(),
+      );
       try {
-        await app.db.insertInto('users').values(user).execute();
+        await insertUser(app.db, user);
       } catch (error) {
         if (isUniqueViolation(error)) throw new HttpError(409, 'Email sudah terdaftar, silakan masuk');
         throw error;
@@ -101,7 +89,7 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post<{ Body: LoginBody }>(
+  app.post(
     '/auth/login',
     {
       config: { rateLimit: ADDRESS_LIMIT },
@@ -123,14 +111,10 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       const email = request.body.email.toLowerCase();
       if (await isSignInBlocked(app.db, email, request.ip, app.now())) throw new HttpError(429, EMAIL_LOCKED);
-      const user = await app.db
-        .selectFrom('users')
-        .select(['id', 'name', 'email', 'password_hash'])
-        .where('email', '=', email)
-        .executeTakeFirst();
+      const user = await findUserByEmail(app.db, email);
       const valid = user?.password_hash
         ? await verifyPassword(request.body.password, user.password_hash)
-        : await rejectAfterDecoyCheck(request.body.password);
+        : await passwords.rejectAfterDecoyCheck(request.body.password);
       if (!user || !valid) {
         await recordFailure(app.db, email, request.ip, app.now());
         throw new HttpError(401, WRONG_CREDENTIALS);
@@ -144,57 +128,28 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     throw new HttpError(409, 'Email ini sudah terhubung dengan akun Google lain');
   }
 
-  async function userForGoogle(identity: GoogleIdentity): Promise<Pick<UserRow, 'id' | 'name' | 'email'>> {
-    const bySub = () =>
-      app.db
-        .selectFrom('users')
-        .select(['id', 'name', 'email'])
-        .where('google_sub', '=', identity.sub)
-        .executeTakeFirst();
+  async function userForGoogle(identity: GoogleIdentity): Promise<UserIdentity> {
+    const bySub = () => findUserByGoogleSub(app.db, identity.sub);
     const linked = await bySub();
     if (linked) return linked;
 
     const email = identity.email.toLowerCase();
-    const existing = await app.db
-      .selectFrom('users')
-      .select(['id', 'name', 'email', 'google_sub'])
-      .where('email', '=', email)
-      .executeTakeFirst();
+    const existing = await findUserByEmail(app.db, email);
     if (existing) {
       if (existing.google_sub !== null) conflict();
       // E-mails are never verified at registration, so the password may be someone else's: Google
       // vouched for the owner, who takes the account over; the password and its sessions end.
-      const claimed = await app.db.transaction().execute(async (trx) => {
-        const linked = await trx
-          .updateTable('users')
-          .set({ google_sub: identity.sub, password_hash: null })
-          .where('id', '=', existing.id)
-          .where('google_sub', 'is', null)
-          .executeTakeFirst();
-        if (linked.numUpdatedRows === 0n) return false;
-        await trx.deleteFrom('auth_tokens').where('user_id', '=', existing.id).execute();
-        return true;
-      });
-      if (!claimed) return (await bySub()) ?? conflict();
-      return existing;
+      if (await takeOverForGoogle(app.db, existing.id, identity.sub)) return existing;
+      return (await bySub()) ?? conflict();
     }
 
     const fromToken = Array.from(identity.name?.trim() ?? '')
       .slice(0, NAME_MAX)
       .join('');
-    const user = {
-      id: randomUUID(),
-      name: fromToken || email.split('@')[0].slice(0, NAME_MAX),
-      email,
-      password_hash: null,
-      google_sub: identity.sub,
-      avatar_url: null,
-      province: null,
-      food_preferences: '[]',
-      created_at: app.now().toISOString(),
-    };
+    const name = fromToken || email.split('@')[0].slice(0, NAME_MAX);
+    const user = newUserRow({ name, email, passwordHash: null, googleSub: identity.sub }, app.now());
     try {
-      await app.db.insertInto('users').values(user).execute();
+      await insertUser(app.db, user);
       return user;
     } catch (error) {
       // A simultaneous first sign-in of the same Google account won the race: use its row.
@@ -204,7 +159,7 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     }
   }
 
-  app.post<{ Body: { id_token: string } }>(
+  app.post(
     '/auth/google',
     {
       config: { rateLimit: ADDRESS_LIMIT },
@@ -226,4 +181,6 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
       return session(await userForGoogle(identity));
     },
   );
-}
+};
+
+export default authRoutes;

@@ -1,8 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import type { FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
+import { replaceAvatar } from '../../db/users.ts';
 import { detectImageType } from '../../domain/image-type.ts';
 import { HttpError } from '../../plugins/errors.ts';
 import { mediaDir } from '../../plugins/static.ts';
@@ -29,7 +31,7 @@ async function readAvatarPart(request: FastifyRequest): Promise<Buffer> {
 }
 
 /** The profile photo upload: one multipart file in the field "avatar", checked by its bytes. */
-export default async function avatarRoutes(app: FastifyInstance): Promise<void> {
+const avatarRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   await app.register(multipart, {
     limits: { fileSize: AVATAR_MAX_BYTES, files: 1, fields: 5, fieldSize: 1024, parts: 6 },
   });
@@ -75,13 +77,7 @@ export default async function avatarRoutes(app: FastifyInstance): Promise<void> 
       await fs.writeFile(path.join(avatarsDir, name), bytes, { flag: 'wx' });
       let previous: string | null;
       try {
-        const row = await app.db
-          .selectFrom('users')
-          .select('avatar_url')
-          .where('id', '=', request.userId)
-          .executeTakeFirstOrThrow();
-        previous = row.avatar_url;
-        await app.db.updateTable('users').set({ avatar_url: storedPath }).where('id', '=', request.userId).execute();
+        previous = await replaceAvatar(app.db, request.userId, storedPath);
       } catch (error) {
         await fs.rm(path.join(avatarsDir, name), { force: true });
         throw error;
@@ -90,4 +86,6 @@ export default async function avatarRoutes(app: FastifyInstance): Promise<void> 
       return { data: { avatar_url: mediaUrl(app.config, storedPath) } };
     },
   );
-}
+};
+
+export default avatarRoutes;

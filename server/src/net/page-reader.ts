@@ -1,5 +1,5 @@
 import { Worker } from 'node:worker_threads';
-import type { PageRecipe } from '../../domain/recipe-page.ts';
+import type { PageRecipe } from '../domain/recipe-page.ts';
 
 export interface PageToRead {
   body: string;

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { sql } from 'kysely';
-import type { Database } from '../../db/database.ts';
+import type { Database } from './database.ts';
 
 /** Failed sign-ins one client address may make for an e-mail within the window before it is refused. */
 export const MAX_FAILURES_PER_ADDRESS = 10;

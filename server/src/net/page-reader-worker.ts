@@ -1,5 +1,5 @@
 import { parentPort, workerData } from 'node:worker_threads';
-import { readRecipePage } from '../../domain/recipe-page.ts';
+import { readRecipePage } from '../domain/recipe-page.ts';
 import type { PageToRead } from './page-reader.ts';
 
 const page = workerData as PageToRead;
