@@ -6,6 +6,7 @@ import context from './plugins/context.ts';
 import errors, { answerFrameworkError } from './plugins/errors.ts';
 import auth from './plugins/auth.ts';
 import openapi from './plugins/openapi.ts';
+import securityHeaders from './plugins/security-headers.ts';
 import staticFiles from './plugins/static.ts';
 import validation from './plugins/validation.ts';
 import apiRoutes from './routes/index.ts';
@@ -43,6 +44,7 @@ export async function buildApp({
 
   await app.register(context, { config, db, now });
   await app.register(errors);
+  await app.register(securityHeaders);
   await app.register(validation);
   await app.register(cors, { origin: config.corsOrigins.length > 0 ? config.corsOrigins : false });
   await app.register(openapi);
