@@ -15,7 +15,7 @@ import type { PageRecipe } from '../../domain/recipe-page.ts';
 import { sourcePlatform } from '../../domain/recipe-source.ts';
 import { HttpError } from '../../plugins/errors.ts';
 import { type FetchedPage, fetchPage, PageFetchError, type PageFetchFailure } from '../../net/page-fetch.ts';
-import { PageReadError, readPageInWorker } from '../../net/page-reader.ts';
+import { PageReader, PageReadError } from '../../net/page-reader.ts';
 import { recipeAnswerSchema, recipeDetail } from '../../schemas/recipe.ts';
 
 const REFUSALS: Record<PageFetchFailure, [number, string]> = {
@@ -40,6 +40,9 @@ function capitalised(text: string): string {
 
 /** Saves the recipe found on a web page as the user's own, priced from the ingredient catalogue. */
 const importRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  const reader = new PageReader();
+  app.addHook('onClose', () => reader.close());
+
   async function pageLines(found: PageRecipe): Promise<DraftLine[]> {
     const match = ingredientMatcher(await loadKnownIngredients(app.db));
     return found.ingredients.map((text) => {
@@ -81,13 +84,13 @@ const importRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         const [status, message] = REFUSALS[error.kind];
         throw new HttpError(status, message);
       }
-      const found = await readPageInWorker({ body: page.body, mediaType: page.mediaType, url: page.url.href }).catch(
-        (error: unknown) => {
+      const found = await reader
+        .read({ body: page.body, mediaType: page.mediaType, url: page.url.href })
+        .catch((error: unknown) => {
           if (!(error instanceof PageReadError)) throw error;
           request.log.info({ reason: error.message }, 'recipe page unreadable');
           return null;
-        },
-      );
+        });
       if (!found) throw new HttpError(422, UNREADABLE_PAGE);
 
       const sourceUrl = page.url.href;
