@@ -48,7 +48,15 @@ describe('requests that are not what a route expects', () => {
       { url: 'https://contoh.id/\u0000' },
       '"url" tidak boleh berisi karakter kontrol',
     ],
-  ] as const)('refuses %s with 400', async (_label, method, url, payload, message) => {
+    ['a history page above 1.000', 'GET', '/mapi/v1/plans/history?page=1001', undefined, '"page" maksimal 1000'],
+    [
+      'a history page too big for a number',
+      'GET',
+      '/mapi/v1/plans/history?page=1e400',
+      undefined,
+      '"page" maksimal 1000',
+    ],
+  ] as const)('refuses %s with 400', { timeout: 1000 }, async (_label, method, url, payload, message) => {
     const res = await t.app.inject({ method, url, headers: user.auth, payload });
     expect([res.statusCode, res.json()]).toEqual([400, { message }]);
   });
