@@ -61,8 +61,9 @@ const MAX_TRACKED_DEPTH = 256;
 // Items nested deeper than this are read but not attached, so the result stays shallow.
 const MAX_ITEM_DEPTH = 8;
 
-function collapse(text: string): string {
-  return text.replace(/\s+/g, ' ').trim();
+/** Runs of blanks as one space; control characters too, which show as nothing and PostgreSQL cannot store as NUL. */
+export function collapse(text: string): string {
+  return text.replace(/[\s\p{Cc}]+/gu, ' ').trim();
 }
 
 /** Text of an element that gives a property its value; instructions keep their list items apart. */

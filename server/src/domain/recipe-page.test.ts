@@ -81,6 +81,15 @@ describe('readRecipePage', () => {
     });
   });
 
+  it('turns control characters in page texts into spaces, since PostgreSQL cannot store NUL', () => {
+    const found = readRecipePage(
+      page({ ...recipe, name: 'Opor\u0000Ayam', recipeIngredient: ['500 gr\u0007 ayam'], author: 'Bu\u001bSari' }),
+      'text/html',
+      pageUrl,
+    );
+    expect(found).toMatchObject({ title: 'Opor Ayam', ingredients: ['500 gr ayam'], author: 'Bu Sari' });
+  });
+
   it('reads a JSON-LD document served as such', () => {
     const found = readRecipePage(JSON.stringify(recipe), 'application/ld+json', pageUrl);
     expect(found).toMatchObject({

@@ -1,5 +1,5 @@
 import { htmlText } from './html-scan.ts';
-import { structuredData } from './page-structured-data.ts';
+import { collapse, structuredData } from './page-structured-data.ts';
 
 type Json = Record<string, unknown>;
 
@@ -20,10 +20,6 @@ const MAX_LINES = 100;
 const MAX_LINE_LENGTH = 300;
 const MAX_STEP_LENGTH = 2000;
 const MAX_DEPTH = 8;
-
-function collapse(text: string): string {
-  return text.replace(/\s+/g, ' ').trim();
-}
 
 /** Page data often carries markup and entities inside its texts. */
 function plainText(value: string): string {
