@@ -11,6 +11,7 @@ export interface OpenTag {
 const NO_ATTRIBUTES: ReadonlyMap<string, string> = new Map();
 
 export interface MarkupHandler {
+  /** The tag object is reused for the next tag: keep its parts, not the object itself. */
   openTag(tag: OpenTag, selfClosing: boolean): void;
   closeTag(name: string): void;
   /** Decoded text, possibly in several pieces; script and style contents arrive raw. */
@@ -22,13 +23,14 @@ export interface MarkupHandler {
  * keeping a stack of open elements, so the time is linear in the length whatever the nesting.
  */
 export function scanHtml(html: string, handler: MarkupHandler): void {
-  let tag: OpenTag = { name: '', attributes: NO_ATTRIBUTES };
+  const tag: OpenTag = { name: '', attributes: NO_ATTRIBUTES };
   let attributeName = '';
   let attributeValue = '';
   const ignore = () => {};
   const callbacks: TokenizerCallbacks = {
     onopentagname(start, end) {
-      tag = { name: html.slice(start, end).toLowerCase(), attributes: NO_ATTRIBUTES };
+      tag.name = html.slice(start, end).toLowerCase();
+      tag.attributes = NO_ATTRIBUTES;
     },
     onattribname(start, end) {
       if (tag.attributes === NO_ATTRIBUTES) tag.attributes = new Map();

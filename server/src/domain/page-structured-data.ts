@@ -209,12 +209,13 @@ export function structuredData(html: string): StructuredData {
         closeElement(open.pop() as OpenElement);
       }
       stepBoundary(tag.name);
-      const element = openElement(tag);
-      if (selfClosing || VOID_ELEMENTS.has(tag.name)) return finishElement(element);
-      if (open.length >= MAX_TRACKED_DEPTH) {
+      const isVoid = selfClosing || VOID_ELEMENTS.has(tag.name);
+      if (!isVoid && open.length >= MAX_TRACKED_DEPTH) {
         untracked += 1;
-        return finishElement(element);
+        return;
       }
+      const element = openElement(tag);
+      if (isVoid) return finishElement(element);
       open.push(element);
       openByName.set(tag.name, (openByName.get(tag.name) ?? 0) + 1);
     },
