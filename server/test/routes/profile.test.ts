@@ -90,6 +90,14 @@ describe('profile routes', () => {
         { food_preferences: [{ a: 1 }] },
         'Preferensi makanan ke-1 harus berupa teks',
       ],
+      ['preferences as one text', { food_preferences: 'pedas' }, 'Preferensi makanan harus berupa daftar'],
+      ['a name with a NUL character', { name: 'Sari\u0000' }, 'Nama tidak boleh berisi karakter kontrol'],
+      [
+        'a preference with a NUL character',
+        { food_preferences: ['pe\u0000das'] },
+        'Preferensi makanan ke-1 tidak boleh berisi karakter kontrol',
+      ],
+      ['a province with a NUL character', { province: '\u0000' }, 'Provinsi tidak boleh berisi karakter kontrol'],
     ])('refuses %s with 400 and changes nothing', async (_label, body, message) => {
       const user = await registerUser(t, { name: 'Tetap' });
       const res = await putProfile(user, body);
