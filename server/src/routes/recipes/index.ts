@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError } from '../../plugins/errors.ts';
+import byIngredientsRoutes from './by-ingredients.ts';
 import importRoutes from './import.ts';
 import { recipeAnswerSchema, recipeDetail, recipeSummary, recipeSummarySchema } from './recipe-payload.ts';
 import { findRecipe, priceMultiplier, searchRecipes } from './recipe-queries.ts';
@@ -107,4 +108,5 @@ export default async function recipesRoutes(app: FastifyInstance): Promise<void>
   );
 
   await app.register(importRoutes);
+  await app.register(byIngredientsRoutes);
 }
