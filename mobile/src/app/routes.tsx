@@ -7,8 +7,8 @@ import { IMPORT_RECIPE_PATH, RECIPE_DETAIL_PATH } from '../features/recipes/pres
 import { RecipeDetailPage } from '../features/recipes/presentation/detail/RecipeDetailPage.tsx';
 import { CookingModePage } from '../features/cooking/presentation/CookingModePage.tsx';
 import { COOKING_PATH } from '../features/cooking/presentation/cookingPaths.ts';
-import { DapurPage } from '../features/pantry/presentation/DapurPage.tsx';
 import { DAPUR_PATH } from '../features/pantry/presentation/pantryPaths.ts';
+import { DapurPage } from './DapurPage.tsx';
 
 /** A page pushed above the shell; it reads its record with `usePageRecord`. */
 export interface PushedPage {

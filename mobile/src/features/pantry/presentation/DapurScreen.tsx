@@ -13,9 +13,8 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { add, arrowBack } from 'ionicons/icons';
-import { useRef, useState, type TouchEvent } from 'react';
+import { type ReactNode, useRef, useState, type TouchEvent } from 'react';
 import { useNotifier } from '../../../core/state/index.ts';
-import { EmptyState } from '../../../shared/EmptyState.tsx';
 import { pantryProvider } from '../application/PantryNotifier.ts';
 import { usePantryAddSheet } from './PantryAddSheet.tsx';
 import { PantryTabBody } from './PantryTabBody.tsx';
@@ -26,8 +25,8 @@ type DapurTab = 'isi' | 'stok';
 /** A sideways move at least this long, and mostly sideways, switches the tab. */
 const SWIPE_PX = 60;
 
-/** What the household keeps at home: the pantry items and the kitchen staples. */
-export function DapurScreen({ onClose }: { onClose: () => void }) {
+/** What the household keeps at home: the pantry items and, handed in, the kitchen staples. */
+export function DapurScreen({ onClose, staplesTab }: { onClose: () => void; staplesTab: ReactNode }) {
   const [tab, setTab] = useState<DapurTab>('isi');
   const pantry = useNotifier(pantryProvider);
   const showPantryAddSheet = usePantryAddSheet((item) => void pantry.addItem(item));
@@ -72,15 +71,7 @@ export function DapurScreen({ onClose }: { onClose: () => void }) {
       </IonHeader>
       <IonContent>
         <div className="tb-dapur__swipe" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-          {tab === 'isi' ? (
-            <PantryTabBody onAdd={showPantryAddSheet} />
-          ) : (
-            <EmptyState
-              emoji="🧂"
-              title="Stok Dapur"
-              message="Checklist bumbu dan bahan pokok beserta anggaran bulanannya akan tampil di sini."
-            />
-          )}
+          {tab === 'isi' ? <PantryTabBody onAdd={showPantryAddSheet} /> : staplesTab}
         </div>
         {tab === 'isi' && (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">

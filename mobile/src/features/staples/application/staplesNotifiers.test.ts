@@ -9,13 +9,26 @@ import { staplesBudgetProvider } from './StaplesBudgetNotifier.ts';
 import { staplesChecklistProvider } from './StaplesChecklistNotifier.ts';
 import { staplesRepositoryProvider } from './staplesRepositoryProvider.ts';
 
-const check = (canonical: string, active: boolean) => new StapleCheckItem({ canonical, tier: 1, label: canonical, active });
+const check = (canonical: string, active: boolean) =>
+  new StapleCheckItem({ canonical, tier: 1, label: canonical, active });
 const checklist = (...active: string[]) => ['beras', 'garam', 'gula'].map((key) => check(key, active.includes(key)));
-const ticked = (items: readonly StapleCheckItem[] | undefined) => items?.filter((i) => i.active).map((i) => i.canonical);
+const ticked = (items: readonly StapleCheckItem[] | undefined) =>
+  items?.filter((i) => i.active).map((i) => i.canonical);
 
 const item = (canonical: string, packs: number) =>
-  new StapleBudgetItem({ canonical, label: canonical, packLabel: '1 kg', packPriceRp: 15000, packsPerMonth: packs, monthlyRp: 15000 * packs });
-const budget: StapleBudget = { items: [item('beras', 1), item('gula', 2)], monthlyTotalRp: 45000, disclaimer: 'Perkiraan' };
+  new StapleBudgetItem({
+    canonical,
+    label: canonical,
+    packLabel: '1 kg',
+    packPriceRp: 15000,
+    packsPerMonth: packs,
+    monthlyRp: 15000 * packs,
+  });
+const budget: StapleBudget = {
+  items: [item('beras', 1), item('gula', 2)],
+  monthlyTotalRp: 45000,
+  disclaimer: 'Perkiraan',
+};
 
 interface Call<T> {
   args: unknown;

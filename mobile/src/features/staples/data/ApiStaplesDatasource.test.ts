@@ -12,9 +12,7 @@ describe('ApiStaplesDatasource mappings', () => {
       { canonical: 'kopi', tier: '0' },
     ];
     for (const answer of [{ tiers }, { data: { tiers } }]) {
-      expect(
-        ApiStaplesDatasource._tiers(answer).map((i) => [i.canonical, i.tier, i.label, i.active]),
-      ).toEqual([
+      expect(ApiStaplesDatasource._tiers(answer).map((i) => [i.canonical, i.tier, i.label, i.active])).toEqual([
         ['beras', 1, 'Beras', true],
         ['kecap_manis', 2, 'Kecap manis', false],
         ['kopi', 2, '', false],
@@ -25,13 +23,20 @@ describe('ApiStaplesDatasource mappings', () => {
 
   it('works out a missing monthly cost and a missing total, and keeps the ones sent', () => {
     const item = { canonical: 'beras', label: 'Beras', pack_label: 'Beras 5 kg', pack_price_rp: 15000 };
-    const computed = ApiStaplesDatasource._budget({ items: [{ ...item, packs_per_month: '1.5' }, { ...item, packs_per_month: 0.5, monthly_rp: 7000 }] });
+    const computed = ApiStaplesDatasource._budget({
+      items: [
+        { ...item, packs_per_month: '1.5' },
+        { ...item, packs_per_month: 0.5, monthly_rp: 7000 },
+      ],
+    });
     expect(computed.items.map((i) => [i.packsPerMonth, i.monthlyRp])).toEqual([
       [1.5, 22500],
       [0.5, 7000],
     ]);
     expect(computed).toMatchObject({ monthlyTotalRp: 29500, disclaimer: '' });
-    const sent = ApiStaplesDatasource._budget({ data: { items: [item], monthly_total_rp: 99, disclaimer: 'Perkiraan' } });
+    const sent = ApiStaplesDatasource._budget({
+      data: { items: [item], monthly_total_rp: 99, disclaimer: 'Perkiraan' },
+    });
     expect(sent).toMatchObject({ monthlyTotalRp: 99, disclaimer: 'Perkiraan' });
     expect(sent.items[0]).toMatchObject({ packLabel: 'Beras 5 kg', packsPerMonth: 0, monthlyRp: 0, note: undefined });
   });
