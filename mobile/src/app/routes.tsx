@@ -3,7 +3,12 @@ import { EarnScreen } from '../features/points/presentation/EarnScreen.tsx';
 import { PointsScreen } from '../features/points/presentation/PointsScreen.tsx';
 import { EARN_PATH, POINTS_PATH } from '../features/points/presentation/pointsPaths.ts';
 import { ImportRecipeScreen } from '../features/recipes/presentation/ImportRecipeScreen.tsx';
-import { IMPORT_RECIPE_PATH, RECIPE_DETAIL_PATH } from '../features/recipes/presentation/recipePaths.ts';
+import { LeftoverPage } from '../features/recipes/presentation/leftover/LeftoverPage.tsx';
+import {
+  IMPORT_RECIPE_PATH,
+  LEFTOVER_SEARCH_PATH,
+  RECIPE_DETAIL_PATH,
+} from '../features/recipes/presentation/recipePaths.ts';
 import { RecipeDetailPage } from '../features/recipes/presentation/detail/RecipeDetailPage.tsx';
 import { CookingModePage } from '../features/cooking/presentation/CookingModePage.tsx';
 import { COOKING_PATH } from '../features/cooking/presentation/cookingPaths.ts';
@@ -25,4 +30,5 @@ export const pushedPages: readonly PushedPage[] = [
   { path: RECIPE_DETAIL_PATH, Page: RecipeDetailPage },
   { path: COOKING_PATH, Page: CookingModePage },
   { path: DAPUR_PATH, Page: DapurPage },
+  { path: LEFTOVER_SEARCH_PATH, Page: LeftoverPage },
 ];

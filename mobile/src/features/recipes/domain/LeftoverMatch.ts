@@ -1,0 +1,34 @@
+import type { JsonObject } from '../../../core/network/ApiClient.ts';
+import { _i } from '../../../core/network/json.ts';
+import { Recipe } from './Recipe.ts';
+import { textList } from './recipeJson.ts';
+
+/** A dish suggested for the ingredients at hand, with how much of it they cover. */
+export class LeftoverMatch {
+  readonly recipe: Recipe;
+  /** Share of the dish's ingredients covered, 0 to 100. */
+  readonly matchPercent: number;
+  /** Ingredients still missing, in server order. */
+  readonly missingIngredients: readonly string[];
+
+  constructor(fields: { recipe: Recipe; matchPercent: number; missingIngredients: readonly string[] }) {
+    this.recipe = fields.recipe;
+    this.matchPercent = fields.matchPercent;
+    this.missingIngredients = fields.missingIngredients;
+  }
+
+  get matchLabel(): string {
+    return `${this.matchPercent}% bahan tersedia`;
+  }
+
+  /** A match is a recipe summary with two keys more; its region stands in for missing tags. */
+  static fromJson(json: JsonObject): LeftoverMatch {
+    const present = (value: unknown) => value !== undefined && value !== null;
+    const tags = present(json.tags) ? json.tags : present(json.region) ? [String(json.region)] : [];
+    return new LeftoverMatch({
+      recipe: Recipe.fromJson({ ...json, tags }),
+      matchPercent: _i(json.match_percent),
+      missingIngredients: textList(json.missing_ingredients),
+    });
+  }
+}
