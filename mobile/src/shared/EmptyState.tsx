@@ -23,7 +23,7 @@ export function EmptyState({ emoji, title, message, actionLabel, actionIcon = ad
       <p className="tb-body-small">{message}</p>
       {actionLabel && onAction && (
         <IonButton onClick={onAction}>
-          <IonIcon slot="start" icon={actionIcon} />
+          <IonIcon slot="start" icon={actionIcon} aria-hidden="true" />
           {actionLabel}
         </IonButton>
       )}

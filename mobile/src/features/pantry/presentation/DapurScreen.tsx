@@ -53,7 +53,7 @@ export function DapurScreen({ onClose, staplesTab }: { onClose: () => void; stap
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="Kembali" onClick={onClose}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>Dapur</IonTitle>
@@ -76,7 +76,7 @@ export function DapurScreen({ onClose, staplesTab }: { onClose: () => void; stap
         {tab === 'isi' && (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
             <IonButton className="tb-dapur__fab" onClick={showPantryAddSheet}>
-              <IonIcon slot="start" icon={add} />
+              <IonIcon slot="start" icon={add} aria-hidden="true" />
               Tambah
             </IonButton>
           </IonFab>

@@ -9,7 +9,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { add, arrowBack, refresh, restaurantOutline } from 'ionicons/icons';
+import { add, arrowBack, basketOutline, refresh, restaurantOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier, useWatch } from '../../../../core/state/index.ts';
 import { EmptyState } from '../../../../shared/EmptyState.tsx';
@@ -65,7 +65,7 @@ export function LeftoverScreen({ onClose, onOpenRecipe, onOpenDapur }: LeftoverS
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="Kembali" onClick={onClose}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>Masak dari sisa bahan</IonTitle>
@@ -96,6 +96,7 @@ export function LeftoverScreen({ onClose, onOpenRecipe, onOpenDapur }: LeftoverS
               title="Dapurmu masih kosong"
               message="Catat bahan di Dapurku, atau ketik manual pada kolom di bawah."
               actionLabel="Buka Dapurku"
+              actionIcon={basketOutline}
               onAction={onOpenDapur}
             />
           ) : (
@@ -135,7 +136,7 @@ export function LeftoverScreen({ onClose, onOpenRecipe, onOpenDapur }: LeftoverS
             </IonButton>
           </div>
           <IonButton expand="block" disabled={selection.length === 0} onClick={search}>
-            <IonIcon slot="start" icon={restaurantOutline} />
+            <IonIcon slot="start" icon={restaurantOutline} aria-hidden="true" />
             Cari resep ({selection.length} bahan)
           </IonButton>
           <LeftoverResultsSection
