@@ -8,7 +8,9 @@ import { loadConfig, type Config } from '../src/config.ts';
 import { openDatabase, type Database } from '../src/db/database.ts';
 import { migrateToLatest } from '../src/db/migrate.ts';
 import { seedCatalogue } from '../src/db/seed.ts';
-import { issueToken } from '../src/plugins/auth.ts';
+import { issueToken } from '../src/db/sessions.ts';
+import { insertUser, newUserRow } from '../src/db/users.ts';
+import { createTestDatabase } from './postgres-database.ts';
 
 export interface TestApp {
   app: FastifyInstance;
@@ -19,10 +21,22 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
-/** A real server on a fresh SQLite file in a temporary folder. */
+/**
+ * A real server on a fresh database: a SQLite file in a temporary folder, or a database of its own
+ * on the PostgreSQL server that TEST_DATABASE_URL points at. Media always go to the temporary folder.
+ */
 export async function createTestApp(env: Record<string, string> = {}): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tumbora-test-'));
-  const config = loadConfig({ DATA_DIR: dataDir, LOG_LEVEL: 'silent', ...env });
+  // Empty means SQLite too, so a run can turn an inherited address off.
+  const serverUrl = process.env.TEST_DATABASE_URL || undefined;
+  const database = serverUrl ? await createTestDatabase(serverUrl) : undefined;
+  const config = loadConfig({
+    DATA_DIR: dataDir,
+    LOG_LEVEL: 'silent',
+    TEST_CHEAP_PASSWORD_HASHING: '1',
+    ...(database ? { DATABASE_URL: database.url } : {}),
+    ...env,
+  });
   const db = openDatabase(config);
   await migrateToLatest(db);
   await seedCatalogue(db);
@@ -39,6 +53,7 @@ export async function createTestApp(env: Record<string, string> = {}): Promise<T
     async close() {
       await app.close();
       await db.destroy();
+      await database?.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
@@ -46,23 +61,10 @@ export async function createTestApp(env: Record<string, string> = {}): Promise<T
 
 /** Inserts a user straight into the database and returns a valid bearer header for it. */
 export async function createUser(t: TestApp, name = 'Uji'): Promise<{ id: string; auth: { authorization: string } }> {
-  const id = randomUUID();
-  await t.db
-    .insertInto('users')
-    .values({
-      id,
-      name,
-      email: `${id}@contoh.id`,
-      password_hash: null,
-      google_sub: null,
-      avatar_url: null,
-      province: null,
-      food_preferences: '[]',
-      created_at: new Date().toISOString(),
-    })
-    .execute();
-  const token = await issueToken(t.db, id, new Date());
-  return { id, auth: { authorization: `Bearer ${token}` } };
+  const row = newUserRow({ name, email: `${randomUUID()}@contoh.id`, passwordHash: null, googleSub: null }, new Date());
+  await insertUser(t.db, row);
+  const token = await issueToken(t.db, row.id, new Date());
+  return { id: row.id, auth: { authorization: `Bearer ${token}` } };
 }
 
 export interface RegisteredUser {

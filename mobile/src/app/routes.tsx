@@ -11,7 +11,9 @@ import {
 } from '../features/recipes/presentation/recipePaths.ts';
 import { RecipeDetailPage } from '../features/recipes/presentation/detail/RecipeDetailPage.tsx';
 import { CookingModePage } from '../features/cooking/presentation/CookingModePage.tsx';
+import { openCookingMode } from '../features/cooking/presentation/cookingNavigation.ts';
 import { COOKING_PATH } from '../features/cooking/presentation/cookingPaths.ts';
+import { openDapur } from '../features/pantry/presentation/pantryNavigation.ts';
 import { DAPUR_PATH } from '../features/pantry/presentation/pantryPaths.ts';
 import { DapurPage } from './DapurPage.tsx';
 
@@ -22,13 +24,23 @@ export interface PushedPage {
   readonly Page: ComponentType;
 }
 
+/** The recipe detail page, handed the way to cooking mode, which another feature owns. */
+function RecipeDetailWithCooking() {
+  return <RecipeDetailPage onCook={openCookingMode} />;
+}
+
+/** The leftover search, handed the way to the Dapur screen, which another feature owns. */
+function LeftoverWithDapur() {
+  return <LeftoverPage onOpenDapur={openDapur} />;
+}
+
 /** Every pushed page of the app; a feature adds one line for each of its pages. */
 export const pushedPages: readonly PushedPage[] = [
   { path: POINTS_PATH, Page: PointsScreen },
   { path: EARN_PATH, Page: EarnScreen },
   { path: IMPORT_RECIPE_PATH, Page: ImportRecipeScreen },
-  { path: RECIPE_DETAIL_PATH, Page: RecipeDetailPage },
+  { path: RECIPE_DETAIL_PATH, Page: RecipeDetailWithCooking },
   { path: COOKING_PATH, Page: CookingModePage },
   { path: DAPUR_PATH, Page: DapurPage },
-  { path: LEFTOVER_SEARCH_PATH, Page: LeftoverPage },
+  { path: LEFTOVER_SEARCH_PATH, Page: LeftoverWithDapur },
 ];

@@ -1,14 +1,14 @@
 import { activeByDefault } from '../domain/staples.ts';
 import type { Database } from './database.ts';
 
-export interface StapleCheck {
+export type StapleCheck = {
   canonical: string;
   tier: number;
   label: string;
   active: boolean;
-}
+};
 
-export interface StapleSetting {
+export type StapleSetting = {
   canonical: string;
   tier: number;
   label: string;
@@ -16,7 +16,7 @@ export interface StapleSetting {
   pack_price_rp: number;
   packs_per_month: number;
   active: boolean;
-}
+};
 
 /** Every staple of the catalogue in its order, with the user's own choices applied over the defaults. */
 async function stapleSettings(db: Database, userId: string): Promise<StapleSetting[]> {
@@ -151,15 +151,4 @@ async function writePacks(db: Database, userId: string, entries: [string, number
       })),
     )
     .execute();
-}
-
-/** Price level of the user's profile province; 1 without one. */
-export async function provinceMultiplier(db: Database, userId: string): Promise<number> {
-  const row = await db
-    .selectFrom('users')
-    .leftJoin('provinces', 'provinces.name', 'users.province')
-    .select('provinces.multiplier')
-    .where('users.id', '=', userId)
-    .executeTakeFirst();
-  return row?.multiplier ?? 1;
 }

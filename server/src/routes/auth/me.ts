@@ -1,9 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { findUserById } from '../../db/users.ts';
 import { HttpError } from '../../plugins/errors.ts';
 import { publicUser, userSchema } from './user.ts';
 
 /** The signed-in user; mounted inside the token-protected scope, so an unknown or expired token gets 401. */
-export default async function currentUserRoutes(app: FastifyInstance): Promise<void> {
+const currentUserRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   app.get(
     '/auth/me',
     {
@@ -20,13 +21,11 @@ export default async function currentUserRoutes(app: FastifyInstance): Promise<v
       },
     },
     async (request) => {
-      const user = await app.db
-        .selectFrom('users')
-        .select(['id', 'name', 'email'])
-        .where('id', '=', request.userId)
-        .executeTakeFirst();
+      const user = await findUserById(app.db, request.userId);
       if (!user) throw new HttpError(401, 'Sesi berakhir, silakan login lagi');
       return { data: { user: publicUser(user) } };
     },
   );
-}
+};
+
+export default currentUserRoutes;

@@ -1,26 +1,18 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { findProvinceName } from '../../db/provinces.ts';
+import { findProfile, updateProfile, type ProfileChanges, type ProfileRow } from '../../db/users.ts';
 import { HttpError } from '../../plugins/errors.ts';
 import avatarRoutes from './avatar.ts';
-import { profilePayload, profileSchema, type ProfileRow } from './profile-payload.ts';
+import { profilePayload, profileSchema } from './profile-payload.ts';
 
 const PREFERENCES_MAX = 20;
-
-interface ProfileUpdate {
-  name?: string;
-  province?: string;
-  food_preferences?: string[];
-}
 
 const profileAnswer = { type: 'object', required: ['data'], properties: { data: profileSchema } } as const;
 
 /** The server's part of the user's profile: name, province, food preferences and the photo. */
-export default async function profileRoutes(app: FastifyInstance): Promise<void> {
+const profileRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   async function loadProfile(userId: string): Promise<ProfileRow> {
-    const row = await app.db
-      .selectFrom('users')
-      .select(['name', 'email', 'avatar_url', 'province', 'food_preferences'])
-      .where('id', '=', userId)
-      .executeTakeFirst();
+    const row = await findProfile(app.db, userId);
     if (!row) throw new HttpError(401, 'Sesi berakhir, silakan login lagi');
     return row;
   }
@@ -33,7 +25,7 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
     async (request) => ({ data: profilePayload(app.config, await loadProfile(request.userId)) }),
   );
 
-  app.put<{ Body: ProfileUpdate }>(
+  app.put(
     '/profile',
     {
       schema: {
@@ -56,27 +48,23 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
     },
     async (request) => {
       const { name, province, food_preferences: preferences } = request.body;
-      const changes: Partial<Pick<ProfileRow, 'name' | 'province' | 'food_preferences'>> = {};
+      const changes: ProfileChanges = {};
       if (name !== undefined) {
         changes.name = name.trim();
         if (changes.name === '') throw new HttpError(400, 'Nama wajib diisi');
       }
       if (province !== undefined) {
-        const known = await app.db
-          .selectFrom('provinces')
-          .select('name')
-          .where('name', '=', province)
-          .executeTakeFirst();
+        const known = await findProvinceName(app.db, province);
         if (!known) throw new HttpError(400, 'Provinsi tidak dikenal, pilih dari daftar provinsi');
-        changes.province = known.name;
+        changes.province = known;
       }
       if (preferences !== undefined) changes.food_preferences = JSON.stringify(preferences);
-      if (Object.keys(changes).length > 0) {
-        await app.db.updateTable('users').set(changes).where('id', '=', request.userId).execute();
-      }
+      await updateProfile(app.db, request.userId, changes);
       return { data: profilePayload(app.config, await loadProfile(request.userId)) };
     },
   );
 
   await app.register(avatarRoutes);
-}
+};
+
+export default profileRoutes;

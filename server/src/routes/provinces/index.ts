@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { listProvinces } from '../../db/provinces.ts';
 
 const provinceSchema = {
   type: 'object',
@@ -9,7 +10,7 @@ const provinceSchema = {
   },
 } as const;
 
-export default async function provincesRoutes(app: FastifyInstance): Promise<void> {
+const provincesRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   app.get(
     '/provinces',
     {
@@ -22,8 +23,10 @@ export default async function provincesRoutes(app: FastifyInstance): Promise<voi
       },
     },
     async () => {
-      const rows = await app.db.selectFrom('provinces').select(['name', 'multiplier']).orderBy('position').execute();
+      const rows = await listProvinces(app.db);
       return { data: rows.map((r) => ({ province: r.name, multiplier: r.multiplier })) };
     },
   );
-}
+};
+
+export default provincesRoutes;

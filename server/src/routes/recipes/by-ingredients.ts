@@ -1,15 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import { matchableRecipes } from '../../db/recipe-matches.ts';
-import { loadKnownIngredients } from '../../db/recipe-store.ts';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { loadKnownIngredients, matchableRecipes, priceMultiplier } from '../../db/recipes.ts';
 import { ingredientMatcher } from '../../domain/ingredient-match.ts';
 import { matchDishes } from '../../domain/leftover-match.ts';
-import { recipeSummary, recipeSummarySchema } from './recipe-payload.ts';
-import { priceMultiplier } from './recipe-queries.ts';
-
-interface ByIngredientsBody {
-  ingredients: string[];
-  per_page: number;
-}
+import { recipeSummary, recipeSummarySchema } from '../../schemas/recipe.ts';
 
 const matchSchema = {
   type: 'object',
@@ -26,8 +19,8 @@ const matchSchema = {
 } as const;
 
 /** Dishes that can be cooked from what is at hand. */
-export default async function byIngredientsRoutes(app: FastifyInstance): Promise<void> {
-  app.post<{ Body: ByIngredientsBody }>(
+const byIngredientsRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  app.post(
     '/recipes/by-ingredients',
     {
       schema: {
@@ -69,4 +62,6 @@ export default async function byIngredientsRoutes(app: FastifyInstance): Promise
       };
     },
   );
-}
+};
+
+export default byIngredientsRoutes;

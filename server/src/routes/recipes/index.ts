@@ -1,19 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { findRecipe, priceMultiplier, searchRecipes } from '../../db/recipes.ts';
 import { HttpError } from '../../plugins/errors.ts';
 import byIngredientsRoutes from './by-ingredients.ts';
 import importRoutes from './import.ts';
-import { recipeAnswerSchema, recipeDetail, recipeSummary, recipeSummarySchema } from './recipe-payload.ts';
-import { findRecipe, priceMultiplier, searchRecipes } from './recipe-queries.ts';
-
-interface SearchQuery {
-  q?: string;
-  region?: string;
-  category?: string;
-  max_cost?: number;
-  halal?: 'halal' | 'all';
-  per_page: number;
-  page: number;
-}
+import { recipeAnswerSchema, recipeDetail, recipeSummary, recipeSummarySchema } from '../../schemas/recipe.ts';
 
 const MAX_WORDS = 8;
 const MAX_LIST_VALUES = 20;
@@ -28,8 +18,8 @@ function commaList(value: string | undefined): string[] {
 }
 
 /** The recipe collection: the catalogue plus each user's own imports, priced for the user's province. */
-export default async function recipesRoutes(app: FastifyInstance): Promise<void> {
-  app.get<{ Querystring: SearchQuery }>(
+const recipesRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  app.get(
     '/recipes',
     {
       schema: {
@@ -85,7 +75,7 @@ export default async function recipesRoutes(app: FastifyInstance): Promise<void>
     },
   );
 
-  app.get<{ Params: { id: string } }>(
+  app.get(
     '/recipes/:id',
     {
       schema: {
@@ -109,4 +99,6 @@ export default async function recipesRoutes(app: FastifyInstance): Promise<void>
 
   await app.register(importRoutes);
   await app.register(byIngredientsRoutes);
-}
+};
+
+export default recipesRoutes;

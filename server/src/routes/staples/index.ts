@@ -1,7 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { priceMultiplier } from '../../db/recipes.ts';
 import {
   activeStapleSettings,
-  provinceMultiplier,
   saveActiveStaples,
   savePackOverrides,
   stapleChecklist,
@@ -11,14 +11,7 @@ import {
 import { withMultiplier } from '../../domain/prices.ts';
 import { monthlyBudget } from '../../domain/staples.ts';
 import { HttpError } from '../../plugins/errors.ts';
-import {
-  budgetAnswer,
-  type BudgetBody,
-  budgetBody,
-  type ChecklistBody,
-  checklistAnswer,
-  checklistBody,
-} from './schemas.ts';
+import { budgetAnswer, budgetBody, checklistAnswer, checklistBody } from './schemas.ts';
 
 function budgetOf(settings: StapleSetting[], multiplier: number) {
   return monthlyBudget(
@@ -33,7 +26,7 @@ function budgetOf(settings: StapleSetting[], multiplier: number) {
 }
 
 /** The staples a household keeps in stock and what they cost a month, per user. */
-export default async function staplesRoutes(app: FastifyInstance): Promise<void> {
+const staplesRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   async function refuseUnknown(keys: string[]): Promise<void> {
     const unknown = await unknownStapleKeys(app.db, [...new Set(keys)]);
     if (unknown.length > 0) throw new HttpError(400, `Bahan pokok tidak dikenal: ${unknown.join(', ')}`);
@@ -51,7 +44,7 @@ export default async function staplesRoutes(app: FastifyInstance): Promise<void>
     async (request) => ({ tiers: await stapleChecklist(app.db, request.userId) }),
   );
 
-  app.put<{ Body: ChecklistBody }>(
+  app.put(
     '/staples/checklist',
     {
       schema: {
@@ -79,13 +72,13 @@ export default async function staplesRoutes(app: FastifyInstance): Promise<void>
     async (request) => {
       const [settings, multiplier] = await Promise.all([
         activeStapleSettings(app.db, request.userId),
-        provinceMultiplier(app.db, request.userId),
+        priceMultiplier(app.db, request.userId),
       ]);
       return budgetOf(settings, multiplier);
     },
   );
 
-  app.put<{ Body: BudgetBody }>(
+  app.put(
     '/staples/budget',
     {
       schema: {
@@ -98,7 +91,9 @@ export default async function staplesRoutes(app: FastifyInstance): Promise<void>
     async (request) => {
       await refuseUnknown(Object.keys(request.body.overrides));
       const settings = await savePackOverrides(app.db, request.userId, request.body.overrides, app.now());
-      return budgetOf(settings, await provinceMultiplier(app.db, request.userId));
+      return budgetOf(settings, await priceMultiplier(app.db, request.userId));
     },
   );
-}
+};
+
+export default staplesRoutes;

@@ -18,10 +18,6 @@ export const checklistBody = {
   },
 } as const;
 
-export interface ChecklistBody {
-  active: string[];
-}
-
 export const budgetBody = {
   type: 'object',
   required: ['overrides'],
@@ -36,10 +32,6 @@ export const budgetBody = {
   },
 } as const;
 
-export interface BudgetBody {
-  overrides: Record<string, number>;
-}
-
 export const checklistAnswer = {
   type: 'object',
   required: ['tiers'],
@@ -52,7 +44,7 @@ export const checklistAnswer = {
         required: ['canonical', 'tier', 'label', 'active'],
         properties: {
           canonical: { type: 'string' },
-          tier: { type: 'integer', enum: [1, 2], description: '1: must have; 2: complementary' },
+          tier: { type: 'integer', description: '1: must have; 2: complementary' },
           label: { type: 'string' },
           active: { type: 'boolean' },
         },

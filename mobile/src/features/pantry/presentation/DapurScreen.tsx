@@ -15,6 +15,8 @@ import {
 import { add, arrowBack } from 'ionicons/icons';
 import { type ReactNode, useRef, useState, type TouchEvent } from 'react';
 import { useNotifier } from '../../../core/state/index.ts';
+import { errorText } from '../../../shared/errorText.ts';
+import { useNotice } from '../../../shared/useNotice.ts';
 import { pantryProvider } from '../application/PantryNotifier.ts';
 import { usePantryAddSheet } from './PantryAddSheet.tsx';
 import { PantryTabBody } from './PantryTabBody.tsx';
@@ -29,7 +31,10 @@ const SWIPE_PX = 60;
 export function DapurScreen({ onClose, staplesTab }: { onClose: () => void; staplesTab: ReactNode }) {
   const [tab, setTab] = useState<DapurTab>('isi');
   const pantry = useNotifier(pantryProvider);
-  const showPantryAddSheet = usePantryAddSheet((item) => void pantry.addItem(item));
+  const notice = useNotice();
+  const showPantryAddSheet = usePantryAddSheet((item) => {
+    pantry.addItem(item).catch((error: unknown) => notice(errorText(error)));
+  });
   const touchStart = useRef<{ x: number; y: number } | null>(null);
 
   const onTouchStart = (event: TouchEvent) => {

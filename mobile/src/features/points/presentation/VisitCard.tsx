@@ -7,7 +7,8 @@ import { useNotifier, useWatch } from '../../../core/state/index.ts';
 import { walletProvider } from '../application/WalletNotifier.ts';
 import { POINTS_PER_VISIT } from '../domain/dailyFigures.ts';
 import { MissionCard } from './MissionCard.tsx';
-import { errorText, useIsMounted } from './useScreenLifetime.ts';
+import { errorText } from '../../../shared/errorText.ts';
+import { useIsMounted } from '../../../shared/useIsMounted.ts';
 
 export interface VisitCardProps {
   claimed: boolean;
@@ -39,9 +40,9 @@ export function VisitCard({ claimed, notice }: VisitCardProps) {
     } catch (error) {
       message = errorText(error);
     }
+    notice(message);
     if (!isMounted()) return;
     setClaiming(false);
-    notice(message);
   };
 
   const status = claimed

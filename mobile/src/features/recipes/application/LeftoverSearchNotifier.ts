@@ -1,7 +1,7 @@
 import { AsyncValue, Notifier, notifierProvider } from '../../../core/state/index.ts';
 import { authProvider } from '../../auth/application/AuthNotifier.ts';
 import type { LeftoverMatch } from '../domain/LeftoverMatch.ts';
-import { leftoverRepositoryProvider } from './leftoverRepositoryProvider.ts';
+import { leftoverRepositoryProvider } from './providers.ts';
 
 /** The matches of the last search; no value before the first one. */
 export type LeftoverSearchState = AsyncValue<readonly LeftoverMatch[] | undefined>;

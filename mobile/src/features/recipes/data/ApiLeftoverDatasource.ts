@@ -1,8 +1,7 @@
 import type { ApiClient } from '../../../core/network/ApiClient.ts';
 import { withApiErrors } from '../../../core/network/ApiException.ts';
-import { payloadList } from '../../../core/network/json.ts';
+import { objectList, payloadList } from '../../../core/network/json.ts';
 import { LeftoverMatch } from '../domain/LeftoverMatch.ts';
-import { objectList } from '../domain/recipeJson.ts';
 
 /** How many matches one search asks for. */
 const MATCHES_PER_SEARCH = 20;

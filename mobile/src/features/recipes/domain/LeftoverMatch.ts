@@ -1,7 +1,6 @@
 import type { JsonObject } from '../../../core/network/ApiClient.ts';
-import { _i } from '../../../core/network/json.ts';
+import { _i, textList } from '../../../core/network/json.ts';
 import { Recipe } from './Recipe.ts';
-import { textList } from './recipeJson.ts';
 
 /** A dish suggested for the ingredients at hand, with how much of it they cover. */
 export class LeftoverMatch {

@@ -5,7 +5,7 @@ import { emptyStapleBudget, type StapleBudget, withPacks } from '../domain/Stapl
 import type { StaplesRepository } from '../domain/StaplesRepository.ts';
 import { SaveSequence } from './SaveSequence.ts';
 import { NOT_LOADED } from './StaplesChecklistNotifier.ts';
-import { staplesRepositoryProvider } from './staplesRepositoryProvider.ts';
+import { staplesRepositoryProvider } from './providers.ts';
 
 export const SIGN_IN_FOR_BUDGET = 'Login dulu untuk mengubah anggaran.';
 

@@ -4,7 +4,7 @@ import { authProvider } from '../../auth/application/AuthNotifier.ts';
 import { activeKeys, type StapleCheckItem } from '../domain/StapleCheckItem.ts';
 import type { StaplesRepository } from '../domain/StaplesRepository.ts';
 import { SaveSequence } from './SaveSequence.ts';
-import { staplesRepositoryProvider } from './staplesRepositoryProvider.ts';
+import { staplesRepositoryProvider } from './providers.ts';
 
 export const SIGN_IN_FOR_CHECKLIST = 'Login dulu untuk mengubah stok dapur.';
 export const NOT_LOADED = 'Data belum dimuat.';

@@ -7,7 +7,7 @@ import { StapleCheckItem } from '../domain/StapleCheckItem.ts';
 import type { StaplesRepository } from '../domain/StaplesRepository.ts';
 import { staplesBudgetProvider } from './StaplesBudgetNotifier.ts';
 import { staplesChecklistProvider } from './StaplesChecklistNotifier.ts';
-import { staplesRepositoryProvider } from './staplesRepositoryProvider.ts';
+import { staplesRepositoryProvider } from './providers.ts';
 
 const check = (canonical: string, active: boolean) =>
   new StapleCheckItem({ canonical, tier: 1, label: canonical, active });

@@ -1,8 +1,8 @@
-import { openDapur } from '../../../../app/kitchenNavigation.ts';
-import { closePage } from '../../../../app/navigation.ts';
-import { openRecipeDetail } from '../../../../app/recipeNavigation.ts';
+import { closePage } from '../../../../core/navigation.ts';
+import { openRecipeDetail } from '../recipeNavigation.ts';
 import { LeftoverScreen } from './LeftoverScreen.tsx';
 
-export function LeftoverPage() {
-  return <LeftoverScreen onClose={closePage} onOpenRecipe={openRecipeDetail} onOpenDapur={openDapur} />;
+/** The leftover search as a pushed page; the way to the pantry, another feature's page, is handed in. */
+export function LeftoverPage({ onOpenDapur }: { onOpenDapur: () => void }) {
+  return <LeftoverScreen onClose={closePage} onOpenRecipe={openRecipeDetail} onOpenDapur={onOpenDapur} />;
 }

@@ -1,0 +1,158 @@
+import type { SummaryRow } from '../db/recipes.ts';
+import type { RecipeIngredientsTable, RecipeStepsTable, RecipesTable } from '../db/tables/recipes.ts';
+import { withMultiplier } from '../domain/prices.ts';
+
+const textList = { type: 'array', items: { type: 'string' } } as const;
+
+const summaryProperties = {
+  id: { type: 'string' },
+  title: { type: 'string' },
+  image_url: { type: 'string', description: 'Photo address; empty when the dish has none' },
+  servings: { type: 'integer', description: 'Portions the quantities and costs are written for' },
+  prep_minutes: { type: 'integer' },
+  cook_minutes: { type: 'integer' },
+  region: { type: 'string' },
+  categories: textList,
+  est_cost_per_serving: { type: 'integer', description: "Rupiah per portion at the user's province prices" },
+  coverage: { type: 'number', description: 'Share (0 to 1) of the ingredients with a known price' },
+  halal_status: { type: 'string', enum: ['halal', 'non_halal'] },
+  non_halal_ingredients: textList,
+  is_imported: { type: 'boolean', description: 'The user imported this recipe from a link' },
+} as const;
+
+const summaryRequired = [
+  'id',
+  'title',
+  'image_url',
+  'servings',
+  'prep_minutes',
+  'cook_minutes',
+  'categories',
+  'est_cost_per_serving',
+  'coverage',
+  'halal_status',
+  'non_halal_ingredients',
+  'is_imported',
+] as const;
+
+export const recipeSummarySchema = {
+  type: 'object',
+  required: summaryRequired,
+  properties: summaryProperties,
+} as const;
+
+export const recipeDetailSchema = {
+  type: 'object',
+  required: [...summaryRequired, 'tags', 'tools', 'meal_slots', 'ingredients', 'steps'],
+  properties: {
+    ...summaryProperties,
+    tags: textList,
+    tools: textList,
+    meal_slots: textList,
+    ingredients: {
+      type: 'array',
+      items: {
+        type: 'object',
+        required: ['id', 'ingredient_key', 'name', 'qty', 'unit', 'aisle_category', 'est_price', 'is_staple'],
+        properties: {
+          id: { type: 'string' },
+          ingredient_key: { type: ['string', 'null'], description: 'Catalogue ingredient; null when none matched' },
+          name: { type: 'string' },
+          qty: { type: 'number' },
+          unit: { type: 'string' },
+          aisle_category: { type: 'string' },
+          note: { type: 'string' },
+          est_price: { type: 'integer', description: 'Rupiah for the base servings; 0 when unknown' },
+          price_known: { type: 'boolean' },
+          is_staple: { type: 'boolean' },
+        },
+      },
+    },
+    steps: {
+      type: 'array',
+      items: {
+        type: 'object',
+        required: ['order', 'text'],
+        properties: { order: { type: 'integer' }, text: { type: 'string' }, timer_seconds: { type: 'integer' } },
+      },
+    },
+    nutrition: {
+      type: 'object',
+      description: 'Per portion',
+      properties: {
+        calories: { type: 'integer' },
+        protein_g: { type: 'number' },
+        carbs_g: { type: 'number' },
+        fat_g: { type: 'number' },
+      },
+    },
+    source_url: { type: 'string' },
+    source_platform: { type: 'string' },
+    source_creator: { type: 'string' },
+  },
+} as const;
+
+export const recipeAnswerSchema = {
+  type: 'object',
+  required: ['data'],
+  properties: { data: recipeDetailSchema },
+} as const;
+
+function list(json: string): string[] {
+  const value: unknown = JSON.parse(json);
+  return Array.isArray(value) ? value.map(String) : [];
+}
+
+/** Keys the app reads as "absent when missing" are left out rather than sent as null. */
+function present<T>(value: T | null): T | undefined {
+  return value === null ? undefined : value;
+}
+
+export function recipeSummary(row: SummaryRow, multiplier: number) {
+  return {
+    id: row.id,
+    title: row.title,
+    image_url: row.image_url ?? '',
+    servings: row.servings,
+    prep_minutes: row.prep_minutes,
+    cook_minutes: row.cook_minutes,
+    region: present(row.region),
+    categories: list(row.categories),
+    est_cost_per_serving: withMultiplier(row.cost_per_serving, multiplier),
+    coverage: row.coverage,
+    halal_status: row.halal_status,
+    non_halal_ingredients: list(row.non_halal_ingredients),
+    is_imported: row.owner_id !== null,
+  };
+}
+
+export function recipeDetail(
+  row: RecipesTable,
+  lines: RecipeIngredientsTable[],
+  steps: RecipeStepsTable[],
+  multiplier: number,
+) {
+  return {
+    ...recipeSummary(row, multiplier),
+    tags: list(row.tags),
+    tools: list(row.tools),
+    meal_slots: list(row.meal_slots),
+    ingredients: lines.map((l) => ({
+      id: `${l.recipe_id}.${l.position}`,
+      ingredient_key: l.ingredient_key,
+      name: l.name,
+      qty: l.qty,
+      unit: l.unit,
+      aisle_category: l.aisle,
+      note: present(l.note),
+      est_price: l.est_price === null ? 0 : withMultiplier(l.est_price, multiplier),
+      price_known: l.est_price !== null,
+      is_staple: l.is_staple === 1,
+    })),
+    steps: steps.map((s) => ({ order: s.position, text: s.text, timer_seconds: present(s.timer_seconds) })),
+    nutrition: row.nutrition === null ? undefined : (JSON.parse(row.nutrition) as Record<string, number>),
+    source_url: present(row.source_url),
+    source_platform: present(row.source_platform),
+    source_creator: present(row.source_creator),
+  };
+}
