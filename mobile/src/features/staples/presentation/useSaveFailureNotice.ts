@@ -1,29 +1,21 @@
-import { useIonToast } from '@ionic/react';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import type { Result } from '../../../core/result.ts';
+import { useIsMounted } from '../../../shared/useIsMounted.ts';
+import { useNotice } from '../../../shared/useNotice.ts';
 
 /**
  * Runs a save and, when it fails while the row that started it is still on screen, shows
  * "Gagal menyimpan: {message}" in the notice bar at the bottom.
  */
 export function useSaveFailureNotice(): (save: Promise<Result<void>>) => void {
-  const [present, dismiss] = useIonToast();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const notice = useNotice();
+  const isMounted = useIsMounted();
   return useCallback(
     (save: Promise<Result<void>>) => {
       void save.then((result) => {
-        if (result.kind === 'ok' || !mounted.current) return;
-        void dismiss().then(() =>
-          present({ message: `Gagal menyimpan: ${result.message}`, duration: 3000, position: 'bottom' }),
-        );
+        if (result.kind === 'err' && isMounted()) notice(`Gagal menyimpan: ${result.message}`);
       });
     },
-    [present, dismiss],
+    [notice, isMounted],
   );
 }
