@@ -1,9 +1,11 @@
 /**
- * Decides what overlapping saves of one value publish when their answers come back in any order.
- * The newest save the server confirmed is the truth; while a newer save is still out, older answers
- * publish nothing, so a box never flips back and forth on the way.
+ * Orders overlapping saves of one value. They are sent one after another, so the server applies
+ * them in the order they were made, and it decides what each answer publishes, whatever order the
+ * answers come back in: the newest save the server confirmed is the truth, and while a newer save
+ * is still out, older answers publish nothing, so a box never flips back and forth on the way.
  */
 export class SaveSequence<T> {
+  private _tail: Promise<unknown> | null = null;
   private _issued = 0;
   private _applied = 0;
   private readonly _pending = new Set<number>();
@@ -20,6 +22,17 @@ export class SaveSequence<T> {
     this._issued += 1;
     this._pending.add(this._issued);
     return this._issued;
+  }
+
+  /** Sends a save at once when none is out, else once every earlier one has settled. */
+  inOrder<R>(send: () => Promise<R>): Promise<R> {
+    const sent = this._tail ? this._tail.then(send) : send();
+    const tail = sent.catch(() => undefined);
+    this._tail = tail;
+    void tail.then(() => {
+      if (this._tail === tail) this._tail = null;
+    });
+    return sent;
   }
 
   /** The value to publish for a confirmed save, or undefined when a newer save decides. */

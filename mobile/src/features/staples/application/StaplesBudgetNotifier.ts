@@ -41,7 +41,8 @@ export class StaplesBudgetNotifier extends AsyncNotifier<StapleBudget> {
     const publish = this.publisherForThisBuild();
     publish(AsyncValue.data(withPacks(current.value, canonical, packs)));
     const save = this._saves.start();
-    const result = await this.read(staplesRepositoryProvider).updateBudget(new Map([[canonical, packs]]));
+    const repository = this.read(staplesRepositoryProvider);
+    const result = await this._saves.inOrder(() => repository.updateBudget(new Map([[canonical, packs]])));
     if (result.kind === 'err') {
       const rollback = this._saves.failed(save);
       if (rollback !== undefined) publish(AsyncValue.data(rollback));

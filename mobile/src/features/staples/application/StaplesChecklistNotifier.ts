@@ -45,7 +45,8 @@ export class StaplesChecklistNotifier extends AsyncNotifier<Checklist> {
     const publish = this.publisherForThisBuild();
     publish(AsyncValue.data(after));
     const save = this._saves.start();
-    const result = await this.read(staplesRepositoryProvider).updateChecklist(activeKeys(after));
+    const repository = this.read(staplesRepositoryProvider);
+    const result = await this._saves.inOrder(() => repository.updateChecklist(activeKeys(after)));
     if (result.kind === 'err') {
       const rollback = this._saves.failed(save);
       if (rollback !== undefined) publish(AsyncValue.data(rollback));

@@ -57,13 +57,15 @@ class HeldRepository implements StaplesRepository {
   }
 }
 
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 async function setup(signedIn = true) {
   const repository = new HeldRepository();
   const store = createContainer([staplesRepositoryProvider.overrideWithValue(repository)]);
   listenProvider(store, staplesChecklistProvider, () => {});
   listenProvider(store, staplesBudgetProvider, () => {});
   if (signedIn) authProvider.notifier(store).restore('s@x.id', 'Sari', 'tok');
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
   return {
     repository,
     checklistNotifier: staplesChecklistProvider.notifier(store),
@@ -92,19 +94,21 @@ describe('StaplesChecklistNotifier', () => {
     expect(ticked(s.checklistState().value)).toEqual(['beras']);
   });
 
-  it('shows the latest toggle when two quick toggles are answered out of order', async () => {
+  it('sends two quick toggles one after the other, each with the whole set after its own tick', async () => {
     const s = await setup();
     const first = s.checklistNotifier.toggleStaple('garam', true);
     const second = s.checklistNotifier.toggleStaple('gula', true);
-    const [garamSave, gulaSave] = s.repository.checklistSaves;
-    expect([garamSave.args, gulaSave.args]).toEqual([
+    expect(ticked(s.checklistState().value)).toEqual(['beras', 'garam', 'gula']);
+    expect(s.repository.checklistSaves.map((c) => c.args)).toEqual([['beras', 'garam']]);
+    s.repository.checklistSaves[0].answer(new Ok(checklist('beras', 'garam')));
+    await first;
+    await settle();
+    expect(s.repository.checklistSaves.map((c) => c.args)).toEqual([
       ['beras', 'garam'],
       ['beras', 'garam', 'gula'],
     ]);
-    gulaSave.answer(new Ok(checklist('beras', 'garam', 'gula')));
+    s.repository.checklistSaves[1].answer(new Ok(checklist('beras', 'garam', 'gula')));
     await second;
-    garamSave.answer(new Ok(checklist('beras', 'garam')));
-    await first;
     expect(ticked(s.checklistState().value)).toEqual(['beras', 'garam', 'gula']);
   });
 
@@ -115,6 +119,7 @@ describe('StaplesChecklistNotifier', () => {
     s.repository.checklistSaves[0].answer(new Ok(checklist('beras', 'garam')));
     await first;
     expect(ticked(s.checklistState().value)).toEqual(['beras', 'garam', 'gula']);
+    await settle();
     s.repository.checklistSaves[1].answer(new Err('Server sibuk'));
     await second;
     expect(ticked(s.checklistState().value)).toEqual(['beras', 'garam']);
