@@ -48,6 +48,11 @@ async function stapleSettings(db: Database, userId: string): Promise<StapleSetti
   }));
 }
 
+/** The order every write takes its rows in. */
+function byKey(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
 export async function stapleChecklist(db: Database, userId: string): Promise<StapleCheck[]> {
   return (await stapleSettings(db, userId)).map(({ canonical, tier, label, active }) => ({
     canonical,
@@ -89,8 +94,10 @@ export async function saveActiveStaples(
   const chosen = new Set(activeKeys);
   const updatedAt = now.toISOString();
   return db.transaction().execute(async (trx) => {
-    const staples = await trx.selectFrom('staples').select('key').orderBy('key').execute();
+    const staples = await trx.selectFrom('staples').select('key').execute();
     if (staples.length === 0) return [];
+    // Rows are written in one fixed key order, so concurrent saves on PostgreSQL never deadlock.
+    staples.sort((a, b) => byKey(a.key, b.key));
     await trx
       .insertInto('user_staples')
       .values(
@@ -124,7 +131,7 @@ export async function savePackOverrides(
   overrides: Readonly<Record<string, number>>,
   now: Date,
 ): Promise<StapleSetting[]> {
-  const entries = Object.entries(overrides).sort(([a], [b]) => a.localeCompare(b));
+  const entries = Object.entries(overrides).sort(([a], [b]) => byKey(a, b));
   const updatedAt = now.toISOString();
   return db.transaction().execute(async (trx) => {
     if (entries.length > 0) await writePacks(trx, userId, entries, updatedAt);
