@@ -2,18 +2,21 @@ import type { JsonObject } from '../../../core/network/ApiClient.ts';
 import { _i, textList } from '../../../core/network/json.ts';
 import { Recipe } from './Recipe.ts';
 
-/** A dish suggested for the ingredients at hand, with how much of it they cover. */
-export class LeftoverMatch {
+export interface LeftoverMatchFields {
   readonly recipe: Recipe;
   /** Share of the dish's ingredients covered, 0 to 100. */
   readonly matchPercent: number;
   /** Ingredients still missing, in server order. */
   readonly missingIngredients: readonly string[];
+}
 
-  constructor(fields: { recipe: Recipe; matchPercent: number; missingIngredients: readonly string[] }) {
-    this.recipe = fields.recipe;
-    this.matchPercent = fields.matchPercent;
-    this.missingIngredients = fields.missingIngredients;
+export interface LeftoverMatch extends LeftoverMatchFields {}
+
+/** A dish suggested for the ingredients at hand, with how much of it they cover. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the fields are named once, in LeftoverMatchFields, and the constructor sets them all
+export class LeftoverMatch {
+  constructor(fields: LeftoverMatchFields) {
+    Object.assign(this, fields);
   }
 
   get matchLabel(): string {

@@ -16,24 +16,13 @@ export interface StapleBudgetItemFields {
   readonly note?: string;
 }
 
-/** One active staple of the monthly budget. */
-export class StapleBudgetItem implements StapleBudgetItemFields {
-  readonly canonical: string;
-  readonly label: string;
-  readonly packLabel: string;
-  readonly packPriceRp: number;
-  readonly packsPerMonth: number;
-  readonly monthlyRp: number;
-  readonly note?: string;
+export interface StapleBudgetItem extends StapleBudgetItemFields {}
 
+/** One active staple of the monthly budget. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the fields are named once, in StapleBudgetItemFields, and the constructor sets them all
+export class StapleBudgetItem {
   constructor(fields: StapleBudgetItemFields) {
-    this.canonical = fields.canonical;
-    this.label = fields.label;
-    this.packLabel = fields.packLabel;
-    this.packPriceRp = fields.packPriceRp;
-    this.packsPerMonth = fields.packsPerMonth;
-    this.monthlyRp = fields.monthlyRp;
-    this.note = fields.note;
+    Object.assign(this, fields);
   }
 
   /** The same item bought `packs` times a month, its monthly cost worked out again. */

@@ -1,16 +1,18 @@
-/** One staple of the checklist: whether the household keeps it. */
-export class StapleCheckItem {
+export interface StapleCheckItemFields {
   readonly canonical: string;
   /** 1 must have, 2 complementary; items of other tiers stay in the list but are not shown. */
   readonly tier: number;
   readonly label: string;
   readonly active: boolean;
+}
 
-  constructor(fields: { canonical: string; tier: number; label: string; active: boolean }) {
-    this.canonical = fields.canonical;
-    this.tier = fields.tier;
-    this.label = fields.label;
-    this.active = fields.active;
+export interface StapleCheckItem extends StapleCheckItemFields {}
+
+/** One staple of the checklist: whether the household keeps it. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the fields are named once, in StapleCheckItemFields, and the constructor sets them all
+export class StapleCheckItem {
+  constructor(fields: StapleCheckItemFields) {
+    Object.assign(this, fields);
   }
 
   copyWith(changes: { active: boolean }): StapleCheckItem {
