@@ -22,6 +22,7 @@ export class StaplesBudgetNotifier extends AsyncNotifier<StapleBudget> {
   }
 
   async refresh(): Promise<void> {
+    // Reading the state first runs the build a sign-in change is due for, so this load publishes into it.
     void this.state;
     const publish = this.publisherForThisBuild();
     const previous = this.state.value;
