@@ -50,6 +50,7 @@ describe('recipes by ingredients at hand, on the fixture catalogue', () => {
 
   it.each([
     ['an object for the list', { ingredients: { telur: 1 } }, '"ingredients" harus berupa daftar'],
+    ['a text for the list', { ingredients: 'telur' }, '"ingredients" harus berupa daftar'],
     ['a missing list', {}, '"ingredients" wajib diisi'],
     ['a control character', { ingredients: ['telur\u0007'] }, '"ingredients.0" formatnya tidak valid'],
     ['too many per page', { ingredients: ['telur'], per_page: 51 }, '"per_page" maksimal 50'],
