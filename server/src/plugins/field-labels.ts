@@ -44,6 +44,9 @@ export const FIELD_LABELS: Readonly<Record<string, string>> = {
   recipe_id: 'Resep',
   entryId: 'Menu',
   double_portion: 'Porsi ganda',
+  ingredients: 'Bahan',
+  active: 'Daftar stok dapur',
+  overrides: 'Jumlah bungkus per bulan',
 };
 
 /**
