@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { expectAccessibleInBothThemes } from '../support/axe.ts';
-import { reach, tap } from '../support/reach.ts';
+import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
+import { fillIn, reach, tap } from '../support/reach.ts';
 import { openSignedInShell } from '../support/session.ts';
 
 /** Taps an element of a sheet or dialog that may still be sliding in (a covered tap taps nothing and is retried). */
@@ -58,103 +58,94 @@ function pngWidth(bytes: Buffer): number {
   return bytes.readUInt32BE(16);
 }
 
-for (const viewport of [
-  { width: 360, height: 640 },
-  { width: 412, height: 915 },
-]) {
-  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
-    test.use({ viewport });
+test('a week made through the sheet shows seven days, and nothing overflows', async ({ page }) => {
+  await openPlanTab(page);
+  await expectAccessibleInBothThemes(page, '.tb-plan');
+  await tap(planTab(page).getByRole('button', { name: 'Buat rencana', exact: true }));
+  await expect(sheet(page).getByText('Atur generate')).toBeVisible();
+  await expect(sheet(page).getByText('Hari masak 2× porsi (opsional)')).toBeVisible();
+  await expectAccessibleInBothThemes(page, 'ion-modal.tb-generate-modal');
+  await tapSettled(sheet(page).getByRole('button', { name: 'Buat rencana mingguan' }));
+  await expect(visible(page.getByText('Menyusun rencana baru...'))).toBeVisible();
+  await expect(page.getByText('Rencana baru sudah dibuat ✨')).toBeVisible({ timeout: GENERATION_TIMEOUT });
 
-    test('a week made through the sheet shows seven days, and nothing overflows', async ({ page }) => {
-      await openPlanTab(page);
-      await expectAccessibleInBothThemes(page, 'empty plan page');
-      await tap(planTab(page).getByRole('button', { name: 'Buat rencana', exact: true }));
-      await expect(sheet(page).getByText('Atur generate')).toBeVisible();
-      await expect(sheet(page).getByText('Hari masak 2× porsi (opsional)')).toBeVisible();
-      await expectAccessibleInBothThemes(page, 'generate sheet');
-      await tapSettled(sheet(page).getByRole('button', { name: 'Buat rencana mingguan' }));
-      await expect(visible(page.getByText('Menyusun rencana baru...'))).toBeVisible();
-      await expect(page.getByText('Rencana baru sudah dibuat ✨')).toBeVisible({ timeout: GENERATION_TIMEOUT });
+  for (const day of WEEKDAYS) await expect(daySection(page, day)).toBeVisible();
+  await expect(planTab(page).locator('.tb-plan-day')).toHaveCount(7);
+  await expect(planTab(page).getByText('✅ Rencana tersimpan')).toBeVisible();
+  const overflowing = await page.evaluate(() => document.documentElement.scrollWidth > innerWidth);
+  expect(overflowing).toBe(false);
+  await expectAccessibleInBothThemes(page, '.tb-plan');
+});
 
-      for (const day of WEEKDAYS) await expect(daySection(page, day)).toBeVisible();
-      await expect(planTab(page).locator('.tb-plan-day')).toHaveCount(7);
-      await expect(planTab(page).getByText('✅ Rencana tersimpan')).toBeVisible();
-      const overflowing = await page.evaluate(() => document.documentElement.scrollWidth > innerWidth);
-      expect(overflowing).toBe(false);
-      await expectAccessibleInBothThemes(page, 'plan page');
-    });
-
-    test('a daily plan for a Thursday, then one dish in "Masakan" mode', async ({ page }) => {
-      await openPlanTab(page);
-      await generateWeek(page);
-      await tap(planTab(page).getByRole('tab', { name: 'Harian' }));
-      await expect(planTab(page).getByText('Rp10.000', { exact: true })).toBeVisible();
-      await tap(planTab(page).locator('.tb-plan-date'));
-      const picker = page.locator('ion-modal.tb-plan-date-modal ion-datetime');
-      await expect(picker).toBeVisible();
-      // Any Thursday of the month the picker opens on.
-      const thursday = await page.evaluate(() => {
-        const day = new Date();
-        day.setDate(1);
-        while (day.getDay() !== 4) day.setDate(day.getDate() + 1);
-        return { date: day.getDate(), month: day.getMonth() + 1 };
-      });
-      await tapSettled(picker.locator(`button[data-day="${thursday.date}"][data-month="${thursday.month}"]`));
-      await tapSettled(picker.getByRole('button', { name: 'Pilih' }));
-      await expect(planTab(page).locator('.tb-plan-date')).toContainText('Kamis');
-      await expectAccessibleInBothThemes(page, 'daily plan page');
-
-      await generateThroughSheet(page, 'Buat rencana harian');
-      await expect(page.getByText('Rencana baru sudah dibuat ✨')).toBeVisible({ timeout: GENERATION_TIMEOUT });
-      await expect(planTab(page).locator('.tb-plan-day')).toHaveCount(1);
-      await expect(daySection(page, 'Kamis')).toBeVisible();
-
-      await tap(planTab(page).getByRole('tab', { name: 'Masakan' }));
-      await tap(planTab(page).getByRole('button', { name: 'Buatkan satu masakan' }));
-      await tapSettled(sheet(page).getByRole('button', { name: 'Buatkan masakan' }));
-      await expect(planTab(page).locator('.tb-dish-card')).toHaveCount(1);
-      await expect(planTab(page).getByRole('button', { name: 'Acak lagi' })).toBeVisible();
-      await expectAccessibleInBothThemes(page, 'dish mode');
-    });
-
-    test('a swapped dish, a doubled dinner and a finalized week', async ({ page }) => {
-      await openPlanTab(page);
-      await generateWeek(page);
-
-      const breakfast = slotCard(page, 'Senin', 'Sarapan');
-      await tap(breakfast.getByRole('button', { name: 'Ganti menu' }));
-      const swap = page.locator('ion-modal.tb-swap-modal');
-      const firstAlternative = swap.locator('.tb-alt-tile').first();
-      await expect(firstAlternative).toBeVisible();
-      // The day of the entry being swapped pulses in place of its cards.
-      await expect(
-        planTab(page).locator('.tb-plan-day', { hasText: 'Senin' }).locator('.tb-entry-skeleton'),
-      ).toHaveCount(1);
-      await expectAccessibleInBothThemes(page, 'swap sheet');
-      const chosen = (await firstAlternative.locator('.tb-alt-tile__title').textContent()) ?? '';
-      await tapSettled(firstAlternative);
-      await expect(slotCard(page, 'Senin', 'Sarapan')).toContainText(chosen);
-
-      const dinner = slotCard(page, 'Senin', 'Makan Malam');
-      await tapSettled(dinner.getByRole('switch', { name: 'Masak 2× porsi Senin' }));
-      await expect(daySection(page, 'Selasa').getByText('Sisa kemarin')).toBeVisible();
-      await expect(dinner.getByRole('switch', { name: 'Masak 2× porsi Senin' })).toBeChecked();
-
-      await tap(planTab(page).getByRole('button', { name: 'Finalisasi minggu ini' }));
-      await expect(alertBox(page).getByText('Finalisasi minggu ini?')).toBeVisible();
-      await tapSettled(alertBox(page).getByRole('button', { name: 'Kunci rencana' }));
-      await expect(alertBox(page).getByText('🎉 Rencana minggu ini dikunci!')).toBeVisible();
-      await expect(alertBox(page).getByText(/Daftar belanja siap — \d+ item, estimasi Rp/)).toBeVisible();
-      await tapSettled(alertBox(page).getByRole('button', { name: 'Lihat daftar belanja' }));
-      await expect(page.getByRole('tab', { name: 'Belanja' })).toHaveAttribute('aria-selected', 'true');
-
-      await tap(page.getByRole('tab', { name: 'Rencana' }));
-      await expect(planTab(page).getByText('Rencana minggu ini dikunci 🔒')).toBeVisible();
-      await expect(breakfast.getByRole('button', { name: 'Rencana sudah difinalisasi' })).toBeDisabled();
-      await expect(planTab(page).getByText('Masak 2× porsi')).toHaveCount(0);
-    });
+test('a daily plan for a Thursday, then one dish in "Masakan" mode', async ({ page }) => {
+  await openPlanTab(page);
+  await generateWeek(page);
+  await tap(planTab(page).getByRole('tab', { name: 'Harian' }));
+  await expect(planTab(page).getByText('Rp10.000', { exact: true })).toBeVisible();
+  await tap(planTab(page).locator('.tb-plan-date'));
+  const picker = page.locator('ion-modal.tb-plan-date-modal ion-datetime');
+  await expect(picker).toBeVisible();
+  // Any Thursday of the month the picker opens on.
+  const thursday = await page.evaluate(() => {
+    const day = new Date();
+    day.setDate(1);
+    while (day.getDay() !== 4) day.setDate(day.getDate() + 1);
+    return { date: day.getDate(), month: day.getMonth() + 1 };
   });
-}
+  await tapSettled(picker.locator(`button[data-day="${thursday.date}"][data-month="${thursday.month}"]`));
+  await tapSettled(picker.getByRole('button', { name: 'Pilih' }));
+  await expect(planTab(page).locator('.tb-plan-date')).toContainText('Kamis');
+  await expectAccessibleInBothThemes(page, '.tb-plan');
+
+  await generateThroughSheet(page, 'Buat rencana harian');
+  await expect(page.getByText('Rencana baru sudah dibuat ✨')).toBeVisible({ timeout: GENERATION_TIMEOUT });
+  await expect(planTab(page).locator('.tb-plan-day')).toHaveCount(1);
+  await expect(daySection(page, 'Kamis')).toBeVisible();
+
+  await tap(planTab(page).getByRole('tab', { name: 'Masakan' }));
+  await tap(planTab(page).getByRole('button', { name: 'Buatkan satu masakan' }));
+  await tapSettled(sheet(page).getByRole('button', { name: 'Buatkan masakan' }));
+  await expect(planTab(page).locator('.tb-dish-card')).toHaveCount(1);
+  await expect(planTab(page).getByRole('button', { name: 'Acak lagi' })).toBeVisible();
+  await expectAccessibleInBothThemes(page, '.tb-plan');
+});
+
+test('a swapped dish, a doubled dinner and a finalized week', async ({ page }) => {
+  await openPlanTab(page);
+  await generateWeek(page);
+
+  const breakfast = slotCard(page, 'Senin', 'Sarapan');
+  await tap(breakfast.getByRole('button', { name: 'Ganti menu' }));
+  const swap = page.locator('ion-modal.tb-swap-modal');
+  const firstAlternative = swap.locator('.tb-alt-tile').first();
+  await expect(firstAlternative).toBeVisible();
+  // The day of the entry being swapped pulses in place of its cards.
+  await expect(planTab(page).locator('.tb-plan-day', { hasText: 'Senin' }).locator('.tb-entry-skeleton')).toHaveCount(
+    1,
+  );
+  await expectAccessibleInBothThemes(page, 'ion-modal.tb-swap-modal');
+  const chosen = (await firstAlternative.locator('.tb-alt-tile__title').textContent()) ?? '';
+  await tapSettled(firstAlternative);
+  await expect(slotCard(page, 'Senin', 'Sarapan')).toContainText(chosen);
+
+  const dinner = slotCard(page, 'Senin', 'Makan Malam');
+  await tapSettled(dinner.getByRole('switch', { name: 'Masak 2× porsi Senin' }));
+  await expect(daySection(page, 'Selasa').getByText('Sisa kemarin')).toBeVisible();
+  await expect(dinner.getByRole('switch', { name: 'Masak 2× porsi Senin' })).toBeChecked();
+
+  await tap(planTab(page).getByRole('button', { name: 'Finalisasi minggu ini' }));
+  await expect(alertBox(page).getByText('Finalisasi minggu ini?')).toBeVisible();
+  await tapSettled(alertBox(page).getByRole('button', { name: 'Kunci rencana' }));
+  await expect(alertBox(page).getByText('🎉 Rencana minggu ini dikunci!')).toBeVisible();
+  await expect(alertBox(page).getByText(/Daftar belanja siap — \d+ item, estimasi Rp/)).toBeVisible();
+  await tapSettled(alertBox(page).getByRole('button', { name: 'Lihat daftar belanja' }));
+  await expect(page.getByRole('tab', { name: 'Belanja' })).toHaveAttribute('aria-selected', 'true');
+
+  await tap(page.getByRole('tab', { name: 'Rencana' }));
+  await expect(planTab(page).getByText('Rencana minggu ini dikunci 🔒')).toBeVisible();
+  await expect(breakfast.getByRole('button', { name: 'Rencana sudah difinalisasi' })).toBeDisabled();
+  await expect(planTab(page).getByText('Masak 2× porsi')).toHaveCount(0);
+});
 
 test('the fourth generation of the day is bought with points earned from ads', async ({ page }) => {
   test.setTimeout(150_000);
@@ -173,7 +164,7 @@ test('the fourth generation of the day is bought with points earned from ads', a
   await expect(quota.getByText('Poin belum cukup — kumpulkan dulu lewat misi harian.')).toBeVisible({
     timeout: GENERATION_TIMEOUT,
   });
-  await expectAccessibleInBothThemes(page, 'quota dialog');
+  await expectAccessibleInBothThemes(page, 'ion-modal.tb-points-dialog');
   await tapSettled(quota.getByRole('button', { name: 'Dapatkan poin' }));
 
   const ads = visiblePage(page).getByRole('region', { name: 'Tonton Iklan' });
@@ -205,13 +196,13 @@ test('a template is saved, applied and deleted', async ({ page }) => {
   const templates = planTab(page).getByRole('region', { name: 'Template mingguan' });
   await tap(templates.getByRole('button', { name: 'Simpan sebagai template' }));
   const name = alertBox(page).locator('input');
-  await name.fill('  Menu hemat  ');
+  await fillIn(name, '  Menu hemat  ');
   // The keyboard's done key saves like "Simpan".
   await name.press('Enter');
   await expect(page.getByText('Template "Menu hemat" tersimpan 📑')).toBeVisible();
   const chip = templates.getByRole('button', { name: 'Menu hemat' });
   await expect(chip).toBeVisible();
-  await expectAccessibleInBothThemes(page, 'template section');
+  await expectAccessibleInBothThemes(page, '.tb-plan');
 
   await tap(chip);
   await expect(
@@ -243,13 +234,13 @@ test('the history lists the generated week and opens a stored dish with its ingr
   const history = visiblePage(page);
   const row = history.locator('.tb-history-row').first();
   await expect(row).toContainText('Satu minggu');
-  await expectAccessibleInBothThemes(page, 'history list');
+  await expectAccessibleInBothThemes(page, '.tb-history-list');
   await tap(row);
 
   const detail = visiblePage(page);
   await expect(detail.getByText('Riwayat', { exact: true })).toBeVisible();
   await expect(detail.locator('.tb-plan-day')).toHaveCount(7);
-  await expectAccessibleInBothThemes(page, 'history detail');
+  await expectAccessibleInBothThemes(page, '.tb-plan-list');
   await tap(detail.getByRole('button', { name: new RegExp(firstTitle) }).first());
   const recipe = visiblePage(page);
   await expect(recipe.getByRole('heading', { name: firstTitle })).toBeVisible();

@@ -3,16 +3,22 @@ import { EarnScreen } from '../features/points/presentation/EarnScreen.tsx';
 import { PointsScreen } from '../features/points/presentation/PointsScreen.tsx';
 import { EARN_PATH, POINTS_PATH } from '../features/points/presentation/pointsPaths.ts';
 import { ImportRecipeScreen } from '../features/recipes/presentation/ImportRecipeScreen.tsx';
-import { IMPORT_RECIPE_PATH, RECIPE_DETAIL_PATH } from '../features/recipes/presentation/recipePaths.ts';
+import { LeftoverPage } from '../features/recipes/presentation/leftover/LeftoverPage.tsx';
+import {
+  IMPORT_RECIPE_PATH,
+  LEFTOVER_SEARCH_PATH,
+  RECIPE_DETAIL_PATH,
+} from '../features/recipes/presentation/recipePaths.ts';
 import { RecipeDetailPage } from '../features/recipes/presentation/detail/RecipeDetailPage.tsx';
 import { CookingModePage } from '../features/cooking/presentation/CookingModePage.tsx';
 import { openCookingMode } from '../features/cooking/presentation/cookingNavigation.ts';
 import { COOKING_PATH } from '../features/cooking/presentation/cookingPaths.ts';
-import { DapurPage } from '../features/pantry/presentation/DapurPage.tsx';
+import { openDapur } from '../features/pantry/presentation/pantryNavigation.ts';
 import { DAPUR_PATH } from '../features/pantry/presentation/pantryPaths.ts';
 import { HistoryDetailPage, HistoryListPage } from '../features/plan/presentation/history/HistoryPages.tsx';
 import { HISTORY_DETAIL_PATH, HISTORY_PATH } from '../features/plan/presentation/planPaths.ts';
 import { openRecipeDetail } from '../features/recipes/presentation/recipeNavigation.ts';
+import { DapurPage } from './DapurPage.tsx';
 
 /** A page pushed above the shell; it reads its record with `usePageRecord`. */
 export interface PushedPage {
@@ -24,6 +30,11 @@ export interface PushedPage {
 /** The recipe detail page, handed the way to cooking mode, which another feature owns. */
 function RecipeDetailWithCooking() {
   return <RecipeDetailPage onCook={openCookingMode} />;
+}
+
+/** The leftover search, handed the way to the Dapur screen, which another feature owns. */
+function LeftoverWithDapur() {
+  return <LeftoverPage onOpenDapur={openDapur} />;
 }
 
 /** A stored plan, whose dishes open in the recipe detail of the recipes feature. */
@@ -39,6 +50,7 @@ export const pushedPages: readonly PushedPage[] = [
   { path: RECIPE_DETAIL_PATH, Page: RecipeDetailWithCooking },
   { path: COOKING_PATH, Page: CookingModePage },
   { path: DAPUR_PATH, Page: DapurPage },
+  { path: LEFTOVER_SEARCH_PATH, Page: LeftoverWithDapur },
   { path: HISTORY_PATH, Page: HistoryListPage },
   { path: HISTORY_DETAIL_PATH, Page: HistoryDetailWithRecipes },
 ];

@@ -1,6 +1,7 @@
 import { sql, type Expression, type SqlBool } from 'kysely';
 import { OTHER_AISLE } from '../domain/catalogue.ts';
 import { halalVerdict } from '../domain/halal.ts';
+import type { MatchDish } from '../domain/leftover-match.ts';
 import { costPerServing, coverage, linePrice, maxBaseCost, type PriceBasis } from '../domain/prices.ts';
 import type { Database } from './database.ts';
 import type { RecipeIngredientsTable, RecipeStepsTable, RecipesTable } from './tables/recipes.ts';
@@ -48,6 +49,8 @@ export interface RecipeDraft {
   source_url: string | null;
   source_platform: string | null;
   source_creator: string | null;
+  /** Place among the dishes households cook most often; none for the rest and for imports. */
+  everyday_rank?: number | null;
   lines: DraftLine[];
   steps: { text: string; timer_seconds: number | null }[];
 }
@@ -86,6 +89,7 @@ export function recipeRows(draft: RecipeDraft): RecipeRows {
       source_url: draft.source_url,
       source_platform: draft.source_platform,
       source_creator: draft.source_creator,
+      everyday_rank: draft.everyday_rank ?? null,
     },
     lines: draft.lines.map((l, position) => ({
       recipe_id: draft.id,
@@ -211,7 +215,10 @@ export async function priceMultiplier(db: Database, userId: string): Promise<num
   return row?.multiplier ?? 1;
 }
 
-/** The catalogue and the user's own imports, filtered; the user's imports come first, newest first. */
+/**
+ * The catalogue and the user's own imports, filtered. The user's imports come first, newest first;
+ * then the dishes households cook most often, in their rank; then the rest by title.
+ */
 export async function searchRecipes(
   db: Database,
   userId: string,
@@ -235,6 +242,8 @@ export async function searchRecipes(
   return query
     .orderBy(sql`case when owner_id is null then 1 else 0 end`)
     .orderBy(sql`case when owner_id is null then '' else created_at end`, 'desc')
+    .orderBy(sql`case when everyday_rank is null then 1 else 0 end`)
+    .orderBy('everyday_rank')
     .orderBy('title')
     .orderBy('id')
     .limit(filters.perPage)
@@ -267,4 +276,39 @@ export async function findImportId(db: Database, userId: string, sourceUrl: stri
     .where('source_url', '=', sourceUrl)
     .executeTakeFirst();
   return row?.id;
+}
+
+/** Every recipe the user may see (the catalogue and their own imports) with its lines in recipe order. */
+export async function matchableRecipes(db: Database, userId: string) {
+  const [recipes, lines] = await Promise.all([
+    db
+      .selectFrom('recipes')
+      .select(SUMMARY_COLUMNS)
+      .where((eb) => eb.or([eb('owner_id', 'is', null), eb('owner_id', '=', userId)]))
+      .execute(),
+    db
+      .selectFrom('recipe_ingredients')
+      .innerJoin('recipes', 'recipes.id', 'recipe_ingredients.recipe_id')
+      .select([
+        'recipe_ingredients.recipe_id',
+        'recipe_ingredients.ingredient_key',
+        'recipe_ingredients.name',
+        'recipe_ingredients.is_staple',
+      ])
+      .where((eb) => eb.or([eb('recipes.owner_id', 'is', null), eb('recipes.owner_id', '=', userId)]))
+      .orderBy('recipe_ingredients.recipe_id')
+      .orderBy('recipe_ingredients.position')
+      .execute(),
+  ]);
+  const linesOf = Map.groupBy(lines, (l) => l.recipe_id);
+  return recipes.map((r): MatchDish & { summary: SummaryRow } => ({
+    summary: r,
+    id: r.id,
+    title: r.title,
+    lines: (linesOf.get(r.id) ?? []).map((l) => ({
+      ingredientKey: l.ingredient_key,
+      name: l.name,
+      staple: l.is_staple === 1,
+    })),
+  }));
 }

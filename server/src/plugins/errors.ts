@@ -1,5 +1,6 @@
 import fp from 'fastify-plugin';
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { fieldLabel } from './field-labels.ts';
 
 /** A refusal meant for the user: its message leaves as is, with its status. */
 export class HttpError extends Error {
@@ -12,18 +13,17 @@ export class HttpError extends Error {
   }
 }
 
-interface ValidationIssue {
+export interface ValidationIssue {
   instancePath: string;
   keyword: string;
   params: Record<string, unknown>;
   message?: string;
 }
 
+/** The field an issue is about, named as the user knows it. */
 function fieldName(issue: ValidationIssue): string {
   const missing = issue.params.missingProperty;
-  if (typeof missing === 'string') return missing;
-  const pathName = issue.instancePath.replace(/^\//, '').replaceAll('/', '.');
-  return pathName === '' ? 'permintaan' : pathName;
+  return fieldLabel(typeof missing === 'string' ? `${issue.instancePath}/${missing}` : issue.instancePath);
 }
 
 const TYPE_NAMES: Record<string, string> = {
@@ -39,7 +39,7 @@ const TYPE_NAMES: Record<string, string> = {
 export function validationMessage(issues: ValidationIssue[]): string {
   const issue = issues[0];
   if (!issue) return 'Permintaan tidak valid';
-  const field = `"${fieldName(issue)}"`;
+  const field = fieldName(issue);
   const p = issue.params;
   switch (issue.keyword) {
     case 'required':
@@ -62,13 +62,23 @@ export function validationMessage(issues: ValidationIssue[]): string {
       return `${field} harus salah satu dari: ${(p.allowedValues as unknown[]).join(', ')}`;
     case 'format':
       return p.format === 'email' ? `${field} bukan alamat email yang valid` : `${field} formatnya tidak valid`;
+    case 'multipleOf':
+      return `${field} harus kelipatan ${String(p.multipleOf).replace('.', ',')}`;
     case 'pattern':
       return `${field} formatnya tidak valid`;
+    case 'controlCharacter':
+      return `${field} tidak boleh berisi karakter kontrol`;
     case 'additionalProperties':
-      return `"${String(p.additionalProperty)}" tidak dikenal`;
+      return `Isian "${String(p.additionalProperty)}" tidak dikenal`;
     default:
       return `${field} tidak valid`;
   }
+}
+
+/** Errors Fastify answers before any route runs, such as an address that cannot be decoded. */
+export function answerFrameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  const message = error.code === 'FST_ERR_BAD_URL' ? 'Alamat tidak valid' : 'Permintaan tidak valid';
+  reply.status(400).send({ message });
 }
 
 /**
