@@ -1,8 +1,8 @@
 /**
  * How long the plan screen makes the user wait on a slow phone: Chromium with the CPU slowed down
  * four times. Prints, per round, the time from tapping "Buat rencana mingguan" until the seven days
- * of the new plan are on screen (the server's job plus the app's polls, which come every 5 s), the
- * part of it until the server's job was done, and the time from choosing a share picture until its
+ * of the new plan are on screen (the server's job plus the app's polls, which come every 5 s), when
+ * the poll that found the job done was answered, and the time from choosing a share picture until its
  * PNG is handed over (laid out off screen, fonts embedded, drawn and encoded).
  *
  * Run from the e2e folder: `npm run bench:plan` (builds the app and starts its own server on
@@ -53,14 +53,24 @@ async function generateWeek(page: Page): Promise<{ shownMs: number; jobDoneMs: n
     if ((body.data?.status ?? body.status) === 'done' && doneAt === 0) doneAt = Date.now();
   };
   page.on('response', onResponse);
+  // From the tap (its event time) until the overlay has come and gone and seven days are shown.
   const shown = page.evaluate(
     () =>
       new Promise<number>((resolve) => {
-        const start = performance.now();
+        let tappedAt = 0;
+        let overlaySeen = false;
+        document.addEventListener(
+          'click',
+          (event) => {
+            tappedAt = event.timeStamp;
+          },
+          { capture: true, once: true },
+        );
         const frame = (now: number) => {
-          const days = document.querySelectorAll('.tb-plan .tb-plan-day');
-          const generating = document.querySelector('.tb-full-skeleton');
-          if (days.length === 7 && !generating) resolve(now - start);
+          const overlay = document.querySelector('.tb-full-skeleton') !== null;
+          overlaySeen ||= overlay;
+          const days = document.querySelectorAll('.tb-plan .tb-plan-day').length;
+          if (tappedAt > 0 && overlaySeen && !overlay && days === 7) resolve(now - tappedAt);
           else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
@@ -111,7 +121,7 @@ try {
   console.log(`Plan screen: Chromium, CPU ${CPU_SLOWDOWN}x slower, 390x844 @2x`);
   for (let round = 1; round <= GENERATIONS; round++) {
     const { shownMs, jobDoneMs } = await generateWeek(page);
-    console.log(`  week ${round}: shown ${shownMs.toFixed(0)} ms after the tap (server job done by ${jobDoneMs} ms)`);
+    console.log(`  week ${round}: shown ${shownMs.toFixed(0)} ms after the tap (the poll that found the job done answered at ${jobDoneMs} ms)`);
     await page.waitForTimeout(4500);
   }
   for (const row of ['Kartu rencana', 'Struk belanja']) {
