@@ -121,7 +121,9 @@ try {
   console.log(`Plan screen: Chromium, CPU ${CPU_SLOWDOWN}x slower, 390x844 @2x`);
   for (let round = 1; round <= GENERATIONS; round++) {
     const { shownMs, jobDoneMs } = await generateWeek(page);
-    console.log(`  week ${round}: shown ${shownMs.toFixed(0)} ms after the tap (the poll that found the job done answered at ${jobDoneMs} ms)`);
+    console.log(
+      `  week ${round}: shown ${shownMs.toFixed(0)} ms after the tap (the poll that found the job done answered at ${jobDoneMs} ms)`,
+    );
     await page.waitForTimeout(4500);
   }
   for (const row of ['Kartu rencana', 'Struk belanja']) {
