@@ -15,7 +15,7 @@ install_if_needed() {
 case "${1:-}" in
   start)
     install_if_needed
-    npm run build --workspace mobile
+    node mobile/scripts/build-when-stale.ts
     export WEB_DIR="${WEB_DIR:-$PWD/mobile/dist}"
     exec node server/src/main.ts
     ;;
