@@ -2,6 +2,7 @@ import { sql, type Expression, type SqlBool } from 'kysely';
 import { OTHER_AISLE } from '../domain/catalogue.ts';
 import { halalVerdict } from '../domain/halal.ts';
 import { costPerServing, coverage, linePrice, maxBaseCost, type PriceBasis } from '../domain/prices.ts';
+import { compiledQuery } from './compiled-query.ts';
 import type { Database } from './database.ts';
 import type { RecipeIngredientsTable, RecipeStepsTable, RecipesTable } from './tables/recipes.ts';
 
@@ -202,14 +203,17 @@ function contains(column: 'search_text' | 'categories', text: string): Expressio
 
 /** Price level of the user's profile province; 1 without one. */
 export async function priceMultiplier(db: Database, userId: string): Promise<number> {
-  const row = await db
+  const [row] = (await multiplierOfUser(db, userId)).rows;
+  return row?.multiplier ?? 1;
+}
+
+const multiplierOfUser = compiledQuery((db: Database, userId: string) =>
+  db
     .selectFrom('users')
     .leftJoin('provinces', 'provinces.name', 'users.province')
     .select('provinces.multiplier')
-    .where('users.id', '=', userId)
-    .executeTakeFirst();
-  return row?.multiplier ?? 1;
-}
+    .where('users.id', '=', userId),
+);
 
 /** The catalogue and the user's own imports, filtered; the user's imports come first, newest first. */
 export async function searchRecipes(
@@ -244,19 +248,25 @@ export async function searchRecipes(
 
 /** A recipe the user may see (the catalogue's or their own) with its lines and steps. */
 export async function findRecipe(db: Database, userId: string, id: string) {
-  const recipe = await db
+  const [recipe] = (await visibleRecipe(db, id, userId)).rows;
+  if (!recipe) return undefined;
+  const [lines, steps] = await Promise.all([recipeLines(db, id), recipeSteps(db, id)]);
+  return { recipe, lines: lines.rows, steps: steps.rows };
+}
+
+const visibleRecipe = compiledQuery((db: Database, id: string, userId: string) =>
+  db
     .selectFrom('recipes')
     .selectAll()
     .where('id', '=', id)
-    .where((eb) => eb.or([eb('owner_id', 'is', null), eb('owner_id', '=', userId)]))
-    .executeTakeFirst();
-  if (!recipe) return undefined;
-  const [lines, steps] = await Promise.all([
-    db.selectFrom('recipe_ingredients').selectAll().where('recipe_id', '=', id).orderBy('position').execute(),
-    db.selectFrom('recipe_steps').selectAll().where('recipe_id', '=', id).orderBy('position').execute(),
-  ]);
-  return { recipe, lines, steps };
-}
+    .where((eb) => eb.or([eb('owner_id', 'is', null), eb('owner_id', '=', userId)])),
+);
+const recipeLines = compiledQuery((db: Database, id: string) =>
+  db.selectFrom('recipe_ingredients').selectAll().where('recipe_id', '=', id).orderBy('position'),
+);
+const recipeSteps = compiledQuery((db: Database, id: string) =>
+  db.selectFrom('recipe_steps').selectAll().where('recipe_id', '=', id).orderBy('position'),
+);
 
 /** The id of the user's earlier import of the same page, so importing it again replaces it. */
 export async function findImportId(db: Database, userId: string, sourceUrl: string): Promise<string | undefined> {
