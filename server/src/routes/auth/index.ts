@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import rateLimit from '@fastify/rate-limit';
 import { issueToken } from '../../db/sessions.ts';
 import { clearFailures, isEmailLocked, recordFailure } from '../../db/sign-in-failures.ts';
@@ -13,7 +13,7 @@ import {
 } from '../../db/users.ts';
 import { HttpError } from '../../plugins/errors.ts';
 import { createGoogleTokenVerifier, type GoogleIdentity } from './google-token.ts';
-import { hashPassword, rejectAfterDecoyCheck, verifyPassword } from './password.ts';
+import { passwordHasher, STANDARD_COST, TEST_COST, verifyPassword } from './password.ts';
 import { publicUser, sessionSchema } from './user.ts';
 
 const NAME_MAX = 80;
@@ -29,18 +29,6 @@ const EMAIL_LOCKED = 'Terlalu banyak percobaan untuk email ini, coba lagi dalam 
 
 const emailField = { type: 'string', format: 'email', maxLength: 254 } as const;
 
-interface RegisterBody {
-  name: string;
-  email: string;
-  password: string;
-  password_confirmation?: string;
-}
-
-interface LoginBody {
-  email: string;
-  password: string;
-}
-
 function trimmedName(name: string): string {
   const trimmed = name.trim();
   if (trimmed === '') throw new HttpError(400, 'Nama wajib diisi');
@@ -48,9 +36,10 @@ function trimmedName(name: string): string {
 }
 
 /** Registration, e-mail sign-in and Google sign-in; all public, all rate limited per address. */
-export default async function authRoutes(app: FastifyInstance): Promise<void> {
+const authRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   await app.register(rateLimit, { global: false });
   const verifyGoogleToken = createGoogleTokenVerifier(app.config);
+  const passwords = passwordHasher(app.config.cheapPasswordHashing ? TEST_COST : STANDARD_COST);
 
   async function session(user: UserIdentity) {
     const token = await issueToken(app.db, user.id, app.now());
@@ -61,7 +50,7 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     if (await isEmailLocked(app.db, email, app.now())) throw new HttpError(429, EMAIL_LOCKED);
   }
 
-  app.post<{ Body: RegisterBody }>(
+  app.post(
     '/auth/register',
     {
       config: { rateLimit: ADDRESS_LIMIT },
@@ -95,7 +84,10 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
         await recordFailure(app.db, email, app.now());
         throw new HttpError(409, 'Email sudah terdaftar, silakan masuk');
       }
-      const user = newUserRow({ name, email, passwordHash: await hashPassword(password), googleSub: null }, app.now());
+      const user = newUserRow(
+        { name, email, passwordHash: await passwords.hash(password), googleSub: null },
+        app.now(),
+      );
       try {
         await insertUser(app.db, user);
       } catch (error) {
@@ -106,7 +98,7 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post<{ Body: LoginBody }>(
+  app.post(
     '/auth/login',
     {
       config: { rateLimit: ADDRESS_LIMIT },
@@ -131,7 +123,7 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
       const user = await findUserByEmail(app.db, email);
       const valid = user?.password_hash
         ? await verifyPassword(request.body.password, user.password_hash)
-        : await rejectAfterDecoyCheck(request.body.password);
+        : await passwords.rejectAfterDecoyCheck(request.body.password);
       if (!user || !valid) {
         await recordFailure(app.db, email, app.now());
         throw new HttpError(401, WRONG_CREDENTIALS);
@@ -173,7 +165,7 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     }
   }
 
-  app.post<{ Body: { id_token: string } }>(
+  app.post(
     '/auth/google',
     {
       config: { rateLimit: ADDRESS_LIMIT },
@@ -195,4 +187,6 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
       return session(await userForGoogle(identity));
     },
   );
-}
+};
+
+export default authRoutes;
