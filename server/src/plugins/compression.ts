@@ -14,5 +14,8 @@ export default fp(async function compression(app: FastifyInstance) {
     global: true,
     encodings: ['br', 'gzip'],
     threshold: COMPRESSION_THRESHOLD_BYTES,
+    // Answers up to this size are compressed in one call: a compression stream per answer costs
+    // far more than compressing a few kilobytes of JSON, and each core runs its own server process.
+    syncThreshold: 64 * 1024,
   });
 });
