@@ -1,4 +1,4 @@
-// Load benchmark of the three busiest reads: the real server (`src/main.ts`) in its own process
+// Load benchmark of the three busiest reads: the real server (`src/main.ts`) in processes of its own
 // with the shipped catalogue on a fresh SQLite folder, listening on loopback only, loaded by
 // autocannon from this process. Run with `npm run bench -w server`.
 import { spawn } from 'node:child_process';
@@ -18,16 +18,20 @@ const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tumbora-bench-'));
 const server = spawn(process.execPath, [path.join(serverDir, 'src', 'main.ts')], {
   cwd: serverDir,
   stdio: ['ignore', 'pipe', 'inherit'],
-  env: { ...process.env, DATA_DIR: dataDir, HOST: '127.0.0.1', PORT: '0', LOG_LEVEL: 'silent' },
+  // As `npm start` runs it: one server process per core unless WORKERS says otherwise.
+  env: { WORKERS: 'auto', ...process.env, DATA_DIR: dataDir, HOST: '127.0.0.1', PORT: '0', LOG_LEVEL: 'silent' },
 });
 
+let processes = 1;
 const origin = await new Promise<string>((resolve, reject) => {
   const timer = setTimeout(() => reject(new Error('the server did not start within 60 s')), 60_000);
   server.once('exit', (code) => reject(new Error(`the server exited with ${code}`)));
   server.stdout!.on('data', (chunk: Buffer) => {
-    const address = /running at (http:\/\/[^/]+)\//.exec(chunk.toString())?.[1];
+    const line = chunk.toString();
+    const address = /running at (http:\/\/[^/]+)\//.exec(line)?.[1];
     if (address) {
       clearTimeout(timer);
+      processes = Number(/(\d+) server processes/.exec(line)?.[1] ?? 1);
       resolve(address);
     }
   });
@@ -92,7 +96,8 @@ try {
 
   console.log(
     `${ids.length} dishes listed; ${SECONDS} s per run: ${FIXED_RATE} req/s over ${FIXED_RATE_CONNECTIONS} connections, ` +
-      `then as fast as it goes over ${MAX_RATE_CONNECTIONS} connections (${os.cpus().length} cores, load ${os.loadavg()[0].toFixed(1)})`,
+      `then as fast as it goes over ${MAX_RATE_CONNECTIONS} connections; ${processes} server process(es), ` +
+      `${os.cpus().length} cores, load ${os.loadavg()[0].toFixed(1)}`,
   );
   console.log('read                 | p50 at 500/s | p99 at 500/s | max req/s | p50 at max | p99 at max | failed');
   for (const read of reads) {
