@@ -17,6 +17,8 @@ case "${1:-}" in
     install_if_needed
     node mobile/scripts/build-when-stale.ts
     export WEB_DIR="${WEB_DIR:-$PWD/mobile/dist}"
+    # One server process per core on the same database, unless WORKERS says otherwise.
+    export WORKERS="${WORKERS:-auto}"
     exec node server/src/main.ts
     ;;
   test)
