@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { InlineIcon } from '../../../../shared/InlineIcon.tsx';
 import { checkmarkCircle } from 'ionicons/icons';
 import { rupiah } from '../../../../core/format.ts';
 import { useWatch } from '../../../../core/state/index.ts';
@@ -37,7 +37,7 @@ export function IngredientsTab({ ingredients }: { ingredients: readonly Ingredie
               {ingredient.isStaple && <PillBadge text="🧂 Stok dapur" />}
               {matched.has(ingredient.name) && (
                 <span className="tb-ingredient__owned">
-                  <IonIcon icon={checkmarkCircle} aria-hidden="true" /> Punya di dapur
+                  <InlineIcon icon={checkmarkCircle} className="tb-detail-icon" /> Punya di dapur
                 </span>
               )}
             </div>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { InlineIcon } from '../../../../shared/InlineIcon.tsx';
 import { add, remove } from 'ionicons/icons';
 
 export const MIN_SERVINGS = 1;
@@ -15,7 +15,7 @@ export function ServingsStepper({ value, onChange }: { value: number; onChange: 
         disabled={value < MIN_SERVINGS + 1}
         onClick={() => onChange(value - 1)}
       >
-        <IonIcon icon={remove} aria-hidden="true" />
+        <InlineIcon icon={remove} className="tb-detail-icon" />
       </button>
       <span className="tb-stepper__value" aria-live="polite">
         {value}
@@ -27,7 +27,7 @@ export function ServingsStepper({ value, onChange }: { value: number; onChange: 
         disabled={value > MAX_SERVINGS - 1}
         onClick={() => onChange(value + 1)}
       >
-        <IonIcon icon={add} aria-hidden="true" />
+        <InlineIcon icon={add} className="tb-detail-icon" />
       </button>
     </div>
   );
