@@ -22,6 +22,8 @@ const TYPING_PAUSE_MS = 5000;
 /** The time a person looks at the grid before picking a dish. */
 const BROWSING_PAUSE_MS = 2000;
 const PASSWORD = 'rahasia123';
+/** The most JavaScript the login screen may need on the wire; the run fails past it. */
+const BUDGET_BYTES = 300 * 1024;
 
 interface Network {
   readonly name: string;
@@ -241,6 +243,10 @@ try {
     console.log(`  on the wire before login screen: ${bytesLine(first.beforeLogin)}`);
     console.log(`  on the wire up to the shell:     ${bytesLine(first.throughShell)}`);
     console.log(`  on the wire up to the detail:    ${bytesLine(first.throughDetail)}`);
+    if (first.beforeLogin.script > BUDGET_BYTES) {
+      console.log(`  JavaScript before the login screen is over the budget of ${kb(BUDGET_BYTES)}`);
+      process.exitCode = 1;
+    }
   }
 } finally {
   await browser.close();

@@ -49,7 +49,7 @@ export function AppShell() {
           </section>
         ))}
       </div>
-      <nav className="tb-tabbar" role="tablist">
+      <div className="tb-tabbar" role="tablist">
         {shellTabs.map(({ label, icon, selectedIcon }, index) => {
           const isSelected = index === selected;
           return (
@@ -69,7 +69,7 @@ export function AppShell() {
             </button>
           );
         })}
-      </nav>
+      </div>
     </IonPage>
   );
 }

@@ -9,12 +9,16 @@ import { whenIdleAfterPaint } from '../core/whenIdle.ts';
 import { useExitOnBack, useHardwareBack } from './hardwareBack.ts';
 import { loadSignedInApp } from './loadSignedInApp.ts';
 import { sessionRestoreProvider } from './sessionRestore.ts';
+import { SignedInLoadBoundary, SignedInLoadingScreen } from './SignedInLoading.tsx';
 import { SplashScreen } from './SplashScreen.tsx';
 
 // Everything behind sign-in, Ionic included, loads in its own chunk, so the first screen stays small.
 const SignedInApp = lazy(() => loadSignedInApp().then((component) => ({ default: component })));
 
-/** The root: splash while the session is restored, then the setup gate when signed in, else login. */
+/**
+ * The root: splash while the session is restored, then the setup gate when signed in (after a
+ * progress circle while its code loads), else login.
+ */
 export function TumboraApp() {
   const darkMode = useWatch(darkModeProvider);
   const restore = useWatch(sessionRestoreProvider);
@@ -34,17 +38,13 @@ export function TumboraApp() {
     return whenIdleAfterPaint(() => void loadSignedInApp());
   }, [showsLogin]);
 
-  let home;
-  if (restore.status === 'loading') {
-    home = <SplashScreen />;
-  } else if (signedIn) {
-    home = (
-      <Suspense fallback={<SplashScreen />}>
+  if (restore.status === 'loading') return <SplashScreen />;
+  if (!signedIn) return <LoginScreen />;
+  return (
+    <SignedInLoadBoundary>
+      <Suspense fallback={<SignedInLoadingScreen />}>
         <SignedInApp />
       </Suspense>
-    );
-  } else {
-    home = <LoginScreen />;
-  }
-  return home;
+    </SignedInLoadBoundary>
+  );
 }

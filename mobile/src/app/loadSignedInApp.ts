@@ -7,6 +7,13 @@ let loading: Promise<typeof SignedInApp> | undefined;
  * while idle and the root renders it after sign-in; both share this one download.
  */
 export function loadSignedInApp(): Promise<typeof SignedInApp> {
-  loading ??= import('./SignedInApp.tsx').then((module) => module.SignedInApp);
+  if (loading === undefined) {
+    const load = import('./SignedInApp.tsx').then((module) => module.SignedInApp);
+    // A failed download (offline on the login screen) is tried again by the next caller.
+    load.catch(() => {
+      loading = undefined;
+    });
+    loading = load;
+  }
   return loading;
 }

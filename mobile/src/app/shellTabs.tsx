@@ -25,23 +25,27 @@ export interface ShellTab {
   readonly Screen: ComponentType;
 }
 
-function upcoming(title: string, emoji: string, message: string): ComponentType {
-  return function UpcomingTab() {
-    return (
-      <>
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>{title}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>
-          <EmptyState emoji={emoji} title={title} message={message} />
-        </IonContent>
-      </>
-    );
-  };
+/** A tab whose feature is still to come. */
+function UpcomingTab({ title, emoji, message }: { title: string; emoji: string; message: string }) {
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <EmptyState emoji={emoji} title={title} message={message} />
+      </IonContent>
+    </>
+  );
 }
 
+const PlanTabPlaceholderScreen = lazy(() =>
+  import('../features/plan/presentation/PlanTabPlaceholderScreen.tsx').then((m) => ({
+    default: m.PlanTabPlaceholderScreen,
+  })),
+);
 const RecipesScreen = lazy(() =>
   import('../features/recipes/presentation/RecipesScreen.tsx').then((m) => ({ default: m.RecipesScreen })),
 );
@@ -52,19 +56,31 @@ export const shellTabs: readonly ShellTab[] = [
     label: 'Beranda',
     icon: homeOutline,
     selectedIcon: home,
-    Screen: upcoming('Beranda', '🏠', 'Menu hari ini, pengeluaran hari ini dan pengingat akan tampil di sini.'),
+    Screen: () => (
+      <UpcomingTab
+        title={'Beranda'}
+        emoji={'🏠'}
+        message={'Menu hari ini, pengeluaran hari ini dan pengingat akan tampil di sini.'}
+      />
+    ),
   },
   {
     label: 'Rencana',
     icon: calendarOutline,
     selectedIcon: calendar,
-    Screen: upcoming('Rencana', '📅', 'Rencana menu mingguanmu sesuai anggaran akan tampil di sini.'),
+    Screen: PlanTabPlaceholderScreen,
   },
   {
     label: 'Belanja',
     icon: cartOutline,
     selectedIcon: cart,
-    Screen: upcoming('Belanja', '🛒', 'Daftar belanja dari rencanamu, per lorong toko, akan tampil di sini.'),
+    Screen: () => (
+      <UpcomingTab
+        title={'Belanja'}
+        emoji={'🛒'}
+        message={'Daftar belanja dari rencanamu, per lorong toko, akan tampil di sini.'}
+      />
+    ),
   },
   {
     label: 'Resep',
@@ -76,6 +92,12 @@ export const shellTabs: readonly ShellTab[] = [
     label: 'Profil',
     icon: personOutline,
     selectedIcon: person,
-    Screen: upcoming('Profil', '👤', 'Data rumah tangga, anggaran dan pengaturan akan tampil di sini.'),
+    Screen: () => (
+      <UpcomingTab
+        title={'Profil'}
+        emoji={'👤'}
+        message={'Data rumah tangga, anggaran dan pengaturan akan tampil di sini.'}
+      />
+    ),
   },
 ];

@@ -4,33 +4,23 @@ import { useState } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigationBinding } from '../../../core/navigation.ts';
-import { apiClientProvider } from '../../../core/network/providers.ts';
-import { ContainerScope, createContainer, readProvider } from '../../../core/state/index.ts';
-import { fakeServer } from '../../../../test/fakes.ts';
-import { authProvider } from '../../auth/application/AuthNotifier.ts';
+import { ContainerScope, readProvider } from '../../../core/state/index.ts';
+import { renderIn, type ServerRoutes, signedInContainer } from '../../../../test/container.ts';
 import { walletProvider } from '../application/WalletNotifier.ts';
 import { QuotaExhaustedDialog, useQuotaExhaustedDialog } from './QuotaExhaustedDialog.tsx';
 
-type Routes = Parameters<typeof fakeServer>[0];
-
-async function signedInStore(balance: number, extra: Routes = {}) {
-  const server = fakeServer({ 'GET /points/wallet': { body: { data: { balance } } }, ...extra });
-  const store = createContainer([apiClientProvider.overrideWithValue(server.client)]);
-  authProvider.notifier(store).restore('', '', 't1');
+async function signedInStore(balance: number, extra: ServerRoutes = {}) {
+  const { server, store } = signedInContainer({ 'GET /points/wallet': { body: { data: { balance } } }, ...extra });
   readProvider(store, walletProvider);
   await waitFor(() => expect(readProvider(store, walletProvider).status).not.toBe('loading'));
   return { server, store };
 }
 
-async function openDialog(balance: number, extra: Routes = {}) {
+async function openDialog(balance: number, extra: ServerRoutes = {}) {
   const { server, store } = await signedInStore(balance, extra);
   const onClose = vi.fn();
   const onEarnPoints = vi.fn();
-  render(
-    <ContainerScope store={store}>
-      <QuotaExhaustedDialog onClose={onClose} onEarnPoints={onEarnPoints} />
-    </ContainerScope>,
-  );
+  renderIn(store, <QuotaExhaustedDialog onClose={onClose} onEarnPoints={onEarnPoints} />);
   return { server, onClose, onEarnPoints };
 }
 
@@ -105,6 +95,7 @@ function CallingScreen() {
   return (
     <div>
       <button
+        type="button"
         onClick={() => void showQuotaExhaustedDialog().then((creditId) => setReturned(`kembali: ${String(creditId)}`))}
       >
         Generate
@@ -119,7 +110,7 @@ describe('showQuotaExhaustedDialog', () => {
   // The dialog's close animation has to finish before it answers, which takes longer on a loaded machine.
   const closed = { timeout: 5000 };
 
-  async function openFromScreen(balance: number, extra: Routes = {}) {
+  async function openFromScreen(balance: number, extra: ServerRoutes = {}) {
     const { store } = await signedInStore(balance, extra);
     render(
       <ContainerScope store={store}>

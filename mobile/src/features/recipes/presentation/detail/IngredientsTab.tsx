@@ -1,5 +1,5 @@
 import { InlineIcon } from '../../../../shared/InlineIcon.tsx';
-import { checkmarkCircle } from 'ionicons/icons';
+import checkmarkCircle from 'ionicons-svg/checkmark-circle.svg?raw';
 import { rupiah } from '../../../../core/format.ts';
 import { useWatch } from '../../../../core/state/index.ts';
 import { PillBadge } from '../../../../shared/PillBadge.tsx';
@@ -30,6 +30,7 @@ export function IngredientsTab({ ingredients }: { ingredients: readonly Ingredie
       )}
       <ul className="tb-ingredient-list">
         {ingredients.map((ingredient, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a recipe may list one ingredient twice
           <li key={`${ingredient.id}-${index}`} className="tb-ingredient">
             <span className="tb-ingredient__dot" aria-hidden="true" />
             <div className="tb-ingredient__name">
@@ -37,7 +38,7 @@ export function IngredientsTab({ ingredients }: { ingredients: readonly Ingredie
               {ingredient.isStaple && <PillBadge text="🧂 Stok dapur" />}
               {matched.has(ingredient.name) && (
                 <span className="tb-ingredient__owned">
-                  <InlineIcon icon={checkmarkCircle} className="tb-detail-icon" /> Punya di dapur
+                  <InlineIcon svg={checkmarkCircle} className="tb-detail-icon" /> Punya di dapur
                 </span>
               )}
             </div>
