@@ -1,10 +1,24 @@
 import cluster from 'node:cluster';
+import type { FastifyInstance } from 'fastify';
 import { ConfigError, loadConfig, type Config } from './config.ts';
-import { openDatabase } from './db/database.ts';
+import { openDatabase, type Database } from './db/database.ts';
 import { migrateToLatest } from './db/migrate.ts';
 import { seedCatalogue } from './db/seed.ts';
 import { API_PREFIX, buildApp } from './app.ts';
+import { startupProblem, type StartupStage } from './startup-problem.ts';
 import { reportListening, runWorkers } from './workers.ts';
+
+/** Runs one stage of the start; a problem of the setup ends the process with one line instead of a stack. */
+async function stage<T>(name: StartupStage, config: Config, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    const problem = startupProblem(name, error, config);
+    if (problem === undefined) throw error;
+    console.error(`Start-up error: ${problem}`);
+    process.exit(1);
+  }
+}
 
 function announce(config: Config, port: number): void {
   const shown = config.host === '0.0.0.0' ? 'localhost' : config.host;
@@ -14,8 +28,10 @@ function announce(config: Config, port: number): void {
 
 /** Builds the app on the migrated database and listens; returns the port. */
 async function serve(config: Config): Promise<number> {
-  const db = openDatabase(config);
-  const app = await buildApp({ config, db, logger: true });
+  const { db, app } = await stage('storage', config, async (): Promise<{ db: Database; app: FastifyInstance }> => {
+    const opened = openDatabase(config);
+    return { db: opened, app: await buildApp({ config, db: opened, logger: true }) };
+  });
   const shutdown = async () => {
     await app.close();
     await db.destroy();
@@ -23,12 +39,12 @@ async function serve(config: Config): Promise<number> {
   };
   process.once('SIGINT', shutdown);
   process.once('SIGTERM', shutdown);
-  await app.listen({ port: config.port, host: config.host });
+  await stage('listen', config, () => app.listen({ port: config.port, host: config.host }));
   return (app.server.address() as { port: number }).port;
 }
 
 async function main(): Promise<void> {
-  let config;
+  let config: Config;
   try {
     config = loadConfig();
   } catch (error) {
@@ -45,10 +61,12 @@ async function main(): Promise<void> {
   }
 
   // Migrations and the catalogue run once, before any server process reads.
-  const db = openDatabase(config);
-  await migrateToLatest(db);
-  await seedCatalogue(db);
-  await db.destroy();
+  await stage('storage', config, async () => {
+    const db = openDatabase(config);
+    await migrateToLatest(db);
+    await seedCatalogue(db);
+    await db.destroy();
+  });
 
   if (config.workers > 1) runWorkers(config.workers, (port) => announce(config, port));
   else announce(config, await serve(config));

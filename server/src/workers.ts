@@ -17,8 +17,8 @@ export function reportListening(port: number): void {
 /**
  * Runs `count` server processes of this program (node:cluster), which share the listening port;
  * the database takes the concurrent processes (SQLite in WAL mode, or PostgreSQL). Calls
- * `onListening` once every process has reported, replaces a process that dies, and stops them all
- * on SIGINT or SIGTERM.
+ * `onListening` once every process has reported, replaces a process that dies later, stops them
+ * all with exit code 1 when one cannot start, and stops them all on SIGINT or SIGTERM.
  */
 export function runWorkers(count: number, onListening: (port: number) => void): void {
   let stopping = false;
@@ -34,21 +34,28 @@ export function runWorkers(count: number, onListening: (port: number) => void): 
     return worker;
   };
 
+  let exitCode = 0;
+  const stop = () => {
+    stopping = true;
+    const running = Object.values(cluster.workers ?? {});
+    if (running.length === 0) process.exit(exitCode);
+    for (const worker of running) worker?.process.kill('SIGTERM');
+  };
+
   cluster.on('exit', (worker, code, signal) => {
+    if (!stopping && reported.size < count) {
+      // It could not start (it has said why): another one would fail the same way.
+      exitCode = 1;
+      stop();
+      return;
+    }
     if (stopping) {
-      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(0);
+      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(exitCode);
       return;
     }
     console.error(`Server process ${worker.process.pid} ended (${signal ?? code}); starting another one.`);
     start();
   });
-
-  const stop = () => {
-    stopping = true;
-    const running = Object.values(cluster.workers ?? {});
-    if (running.length === 0) process.exit(0);
-    for (const worker of running) worker?.process.kill('SIGTERM');
-  };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import net from 'node:net';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -66,5 +67,35 @@ describe('several server processes', () => {
     server.kill('SIGTERM');
     expect(await exited).toBe(0);
     for (const pid of workers) expect(fs.existsSync(`/proc/${pid}`)).toBe(false);
+  });
+
+  it('stop together with exit code 1 when they cannot listen, instead of starting again and again', {
+    timeout: 60_000,
+  }, async () => {
+    const taken = net.createServer();
+    await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
+    const { port } = taken.address() as net.AddressInfo;
+    try {
+      const server = spawn(process.execPath, [path.join(import.meta.dirname, '..', 'src', 'main.ts')], {
+        stdio: ['ignore', 'ignore', 'pipe'],
+        env: {
+          ...process.env,
+          WORKERS: '2',
+          PORT: String(port),
+          HOST: '127.0.0.1',
+          DATA_DIR: dataDir,
+          LOG_LEVEL: 'silent',
+        },
+      });
+      let errors = '';
+      server.stderr?.on('data', (chunk: Buffer) => {
+        errors += chunk.toString();
+      });
+      const code = await new Promise<number | null>((resolve) => server.once('exit', resolve));
+      expect(code).toBe(1);
+      expect(errors).toContain('Start-up error');
+    } finally {
+      taken.close();
+    }
   });
 });
