@@ -6,7 +6,9 @@ import { shellTabProvider } from './ShellTabNotifier.ts';
 import { tabCountText } from './TabCountBadge.tsx';
 
 describe('AppShell', () => {
-  it('mounts a tab screen the first time its tab is opened and then only changes which one is shown', async () => {
+  it('mounts a tab screen the first time its tab is opened and then only changes which one is shown', {
+    timeout: 20_000,
+  }, async () => {
     const store = createContainer();
     render(
       <ContainerScope store={store}>
@@ -23,7 +25,8 @@ describe('AppShell', () => {
     expect(readProvider(store, shellTabProvider)).toBe(3);
     expect(screen.getByRole('tab', { name: 'Resep' })).toHaveAttribute('aria-selected', 'true');
     expect(screens.map((s) => s.isConnected && !s.hasAttribute('inert'))).toEqual([false, false, false, true, false]);
-    const recipesScreen = await within(screens[3]).findByText('Koleksi Resep');
+    // The first import of the tab's code is transformed on the spot, which takes a while on a busy machine.
+    const recipesScreen = await within(screens[3]).findByText('Koleksi Resep', {}, { timeout: 10_000 });
 
     act(() => shellTabProvider.notifier(store).jumpToTab(1));
     expect(screen.getByRole('tab', { name: 'Rencana' })).toHaveAttribute('aria-selected', 'true');
