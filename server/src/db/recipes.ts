@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { OTHER_AISLE } from '../domain/catalogue.ts';
 import { halalVerdict } from '../domain/halal.ts';
 import type { MatchDish } from '../domain/leftover-match.ts';
@@ -49,6 +50,8 @@ export interface RecipeDraft {
   source_url: string | null;
   source_platform: string | null;
   source_creator: string | null;
+  /** Place among the dishes households cook most often; none for the rest and for imports. */
+  everyday_rank?: number | null;
   lines: DraftLine[];
   steps: { text: string; timer_seconds: number | null }[];
 }
@@ -87,6 +90,7 @@ export function recipeRows(draft: RecipeDraft): RecipeRows {
       source_url: draft.source_url,
       source_platform: draft.source_platform,
       source_creator: draft.source_creator,
+      everyday_rank: draft.everyday_rank ?? null,
     },
     lines: draft.lines.map((l, position) => ({
       recipe_id: draft.id,
@@ -228,7 +232,7 @@ export interface StoredRecipe {
 
 /** The catalogue as searches and detail answers read it. */
 interface KeptCatalogue {
-  /** In the collection's order: title, then id. */
+  /** In the collection's order: the dishes households cook most often, in their rank, then the rest by title. */
   listing: ListedRecipe[];
   byId: Map<string, StoredRecipe>;
 }
@@ -237,7 +241,15 @@ const keptCatalogues = new WeakMap<Database, Promise<KeptCatalogue>>();
 
 async function loadCatalogue(db: Database): Promise<KeptCatalogue> {
   const [recipes, lines, steps] = await Promise.all([
-    db.selectFrom('recipes').selectAll().where('owner_id', 'is', null).orderBy('title').orderBy('id').execute(),
+    db
+      .selectFrom('recipes')
+      .selectAll()
+      .where('owner_id', 'is', null)
+      .orderBy(sql`case when everyday_rank is null then 1 else 0 end`)
+      .orderBy('everyday_rank')
+      .orderBy('title')
+      .orderBy('id')
+      .execute(),
     db
       .selectFrom('recipe_ingredients')
       .selectAll('recipe_ingredients')
@@ -284,13 +296,15 @@ const ownImports = compiledQuery((db: Database, userId: string) =>
     .select([...SUMMARY_COLUMNS, 'search_text'])
     .where('owner_id', '=', userId)
     .orderBy('created_at', 'desc')
+    .orderBy(sql`case when everyday_rank is null then 1 else 0 end`)
+    .orderBy('everyday_rank')
     .orderBy('title')
     .orderBy('id'),
 );
 
 /**
- * The user's own imports (newest first), then the catalogue (by title), filtered and paged in
- * memory. Only the imports, which a user adds one by one, are read per request; the catalogue
+ * The user's own imports (newest first), then the catalogue (the dishes households cook most
+ * often, in their rank, then the rest by title), filtered and paged in memory. Only the imports, which a user adds one by one, are read per request; the catalogue
  * comes from the kept copy.
  */
 export async function searchRecipes(
