@@ -1,9 +1,10 @@
-import { IonButton, IonIcon, useIonAlert } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { lockClosed, lockOpenOutline } from 'ionicons/icons';
 import { rupiah } from '../../../../core/format.ts';
 import { useNotifier, useWatch } from '../../../../core/state/index.ts';
 import { useIsMounted } from '../../../../shared/useIsMounted.ts';
 import { mealPlanProvider } from '../../application/MealPlanNotifier.ts';
+import { useConfirmDialog } from './useConfirmDialog.ts';
 
 /** What the shopping list held: its number of items and their summed estimated price. */
 export interface ShoppingTotals {
@@ -20,7 +21,7 @@ export interface FinalizeWeekSectionProps {
 export function FinalizeWeekSection({ readShoppingTotals, onOpenShopping }: FinalizeWeekSectionProps) {
   const plan = useWatch(mealPlanProvider).value;
   const plans = useNotifier(mealPlanProvider);
-  const [alert] = useIonAlert();
+  const ask = useConfirmDialog();
   const isMounted = useIsMounted();
   if (plan?.scope !== 'weekly') return null;
   if (plan.locked)
@@ -31,20 +32,13 @@ export function FinalizeWeekSection({ readShoppingTotals, onOpenShopping }: Fina
       </div>
     );
 
-  const ask = (options: Parameters<typeof alert>[0]) =>
-    new Promise<boolean>((resolve) =>
-      alert({ ...(options as object), onDidDismiss: (e) => resolve(e.detail.role === 'confirm') }),
-    );
-
   const confirmFinalize = async () => {
     const yes = await ask({
       header: 'Finalisasi minggu ini?',
       message:
         'Kunci rencana dan siapkan daftar belanja dari menu final. Setelah dikunci, menu tidak bisa diganti lagi.',
-      buttons: [
-        { text: 'Batal', role: 'cancel' },
-        { text: 'Kunci rencana', role: 'confirm', cssClass: 'tb-alert-primary' },
-      ],
+      cancel: 'Batal',
+      confirm: 'Kunci rencana',
     });
     if (!yes || !isMounted()) return;
     void plans.finalizeWeek();
@@ -53,10 +47,8 @@ export function FinalizeWeekSection({ readShoppingTotals, onOpenShopping }: Fina
     const open = await ask({
       header: '🎉 Rencana minggu ini dikunci!',
       message: `Daftar belanja siap — ${count} item, estimasi ${rupiah(totalRp)}.`,
-      buttons: [
-        { text: 'Nanti saja', role: 'cancel' },
-        { text: 'Lihat daftar belanja', role: 'confirm', cssClass: 'tb-alert-primary' },
-      ],
+      cancel: 'Nanti saja',
+      confirm: 'Lihat daftar belanja',
     });
     if (open) onOpenShopping();
   };

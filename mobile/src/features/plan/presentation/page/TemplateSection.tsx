@@ -7,6 +7,7 @@ import { useNotice } from '../../../../shared/useNotice.ts';
 import { mealPlanProvider } from '../../application/MealPlanNotifier.ts';
 import { planTemplatesProvider } from '../../application/PlanTemplatesNotifier.ts';
 import type { PlanTemplate } from '../../domain/PlanTemplate.ts';
+import { useConfirmDialog } from './useConfirmDialog.ts';
 
 const LONG_PRESS_MS = 550;
 
@@ -19,18 +20,7 @@ export function TemplateSection() {
   const isMounted = useIsMounted();
   const notice = useNotice();
 
-  const ask = (header: string, message: string, confirm: string, danger = false) =>
-    new Promise<boolean>((resolve) =>
-      alert({
-        header,
-        message,
-        buttons: [
-          { text: 'Batal', role: 'cancel' },
-          { text: confirm, role: 'confirm', cssClass: danger ? 'tb-alert-danger' : 'tb-alert-primary' },
-        ],
-        onDidDismiss: (e) => resolve(e.detail.role === 'confirm'),
-      }),
-    );
+  const ask = useConfirmDialog();
 
   const showSaveDialog = async () => {
     const plan = readProvider(store, mealPlanProvider).value;
@@ -72,18 +62,25 @@ export function TemplateSection() {
   };
 
   const confirmApply = async (template: PlanTemplate) => {
-    const yes = await ask(
-      'Terapkan template?',
-      `Ganti rencana saat ini dengan template "${template.name}" (${template.entries.length} menu)?`,
-      'Terapkan',
-    );
+    const yes = await ask({
+      header: 'Terapkan template?',
+      message: `Ganti rencana saat ini dengan template "${template.name}" (${template.entries.length} menu)?`,
+      cancel: 'Batal',
+      confirm: 'Terapkan',
+    });
     if (!yes || !isMounted()) return;
     notifier.applyTemplate(template.id);
     notice(`Template "${template.name}" diterapkan ✅`);
   };
 
   const confirmDelete = async (template: PlanTemplate) => {
-    const yes = await ask('Hapus template?', `Template "${template.name}" akan dihapus permanen.`, 'Hapus', true);
+    const yes = await ask({
+      header: 'Hapus template?',
+      message: `Template "${template.name}" akan dihapus permanen.`,
+      cancel: 'Batal',
+      confirm: 'Hapus',
+      danger: true,
+    });
     if (!yes || !isMounted()) return;
     notifier.deleteTemplate(template.id);
     notice(`Template "${template.name}" dihapus.`);
