@@ -11,7 +11,8 @@ import { loadConfig } from '../src/config.ts';
 import { openDatabase } from '../src/db/database.ts';
 import { migrateToLatest } from '../src/db/migrate.ts';
 import { seedCatalogue } from '../src/db/seed.ts';
-import { issueToken } from '../src/plugins/auth.ts';
+import { issueToken } from '../src/db/sessions.ts';
+import { insertUser, newUserRow } from '../src/db/users.ts';
 
 const REQUESTS_PER_RUN = 3000;
 const CONNECTIONS = 10;
@@ -22,22 +23,12 @@ const db = openDatabase(config);
 await migrateToLatest(db);
 await seedCatalogue(db);
 
-const userId = randomUUID();
-await db
-  .insertInto('users')
-  .values({
-    id: userId,
-    name: 'Bench',
-    email: `${userId}@contoh.id`,
-    password_hash: null,
-    google_sub: null,
-    avatar_url: null,
-    province: 'Jawa Barat',
-    food_preferences: '[]',
-    created_at: new Date().toISOString(),
-  })
-  .execute();
-const token = await issueToken(db, userId, new Date());
+const user = newUserRow(
+  { name: 'Bench', email: `${randomUUID()}@contoh.id`, passwordHash: null, googleSub: null },
+  new Date(),
+);
+await insertUser(db, { ...user, province: 'Jawa Barat' });
+const token = await issueToken(db, user.id, new Date());
 const ids = (await db.selectFrom('recipes').select('id').where('owner_id', 'is', null).execute()).map((r) => r.id);
 if (ids.length === 0) {
   console.error('The catalogue has no dishes; nothing to measure.');

@@ -8,7 +8,8 @@ import { loadConfig, type Config } from '../src/config.ts';
 import { openDatabase, type Database } from '../src/db/database.ts';
 import { migrateToLatest } from '../src/db/migrate.ts';
 import { seedCatalogue } from '../src/db/seed.ts';
-import { issueToken } from '../src/plugins/auth.ts';
+import { issueToken } from '../src/db/sessions.ts';
+import { insertUser, newUserRow } from '../src/db/users.ts';
 
 export interface TestApp {
   app: FastifyInstance;
@@ -46,23 +47,10 @@ export async function createTestApp(env: Record<string, string> = {}): Promise<T
 
 /** Inserts a user straight into the database and returns a valid bearer header for it. */
 export async function createUser(t: TestApp, name = 'Uji'): Promise<{ id: string; auth: { authorization: string } }> {
-  const id = randomUUID();
-  await t.db
-    .insertInto('users')
-    .values({
-      id,
-      name,
-      email: `${id}@contoh.id`,
-      password_hash: null,
-      google_sub: null,
-      avatar_url: null,
-      province: null,
-      food_preferences: '[]',
-      created_at: new Date().toISOString(),
-    })
-    .execute();
-  const token = await issueToken(t.db, id, new Date());
-  return { id, auth: { authorization: `Bearer ${token}` } };
+  const row = newUserRow({ name, email: `${randomUUID()}@contoh.id`, passwordHash: null, googleSub: null }, new Date());
+  await insertUser(t.db, row);
+  const token = await issueToken(t.db, row.id, new Date());
+  return { id: row.id, auth: { authorization: `Bearer ${token}` } };
 }
 
 export interface RegisteredUser {

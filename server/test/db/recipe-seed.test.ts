@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { recipeRows, saveRecipe } from '../../src/db/recipe-store.ts';
+import { recipeRows, saveRecipe } from '../../src/db/recipes.ts';
 import { CatalogueError, readCatalogue, seedRecipes } from '../../src/db/seeds/recipes.ts';
 import { fixtureDishes, fixtureIngredients, writeCatalogue } from '../fixtures/catalogue.ts';
 import { createTestApp, createUser, type TestApp } from '../helpers.ts';

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { consumeGenerationCredit } from '../../src/db/generation-credits.ts';
+import { consumeGenerationCredit } from '../../src/db/points.ts';
 import { createTestApp, createUser, type TestApp } from '../helpers.ts';
 
 type User = Awaited<ReturnType<typeof createUser>>;

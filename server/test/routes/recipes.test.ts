@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { recipeRows, saveRecipe } from '../../src/db/recipe-store.ts';
+import { recipeRows, saveRecipe } from '../../src/db/recipes.ts';
 import { seedRecipes } from '../../src/db/seeds/recipes.ts';
 import { writeCatalogue } from '../fixtures/catalogue.ts';
 import { createTestApp, createUser, type TestApp } from '../helpers.ts';

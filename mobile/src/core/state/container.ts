@@ -34,6 +34,8 @@ interface StoreEntry {
   atoms: Map<ProviderBase<unknown>, Atom<unknown>>;
   overrides: Map<ProviderBase<unknown>, unknown>;
   ticks: Map<ProviderBase<unknown>, ReturnType<typeof atom<number>>>;
+  /** How many builds are being computed right now (builds can nest: one reads another). */
+  building: number;
 }
 
 const entries = new WeakMap<Store, StoreEntry>();
@@ -41,7 +43,7 @@ const entries = new WeakMap<Store, StoreEntry>();
 function entryOf(store: Store): StoreEntry {
   let entry = entries.get(store);
   if (!entry) {
-    entry = { atoms: new Map(), overrides: new Map(), ticks: new Map() };
+    entry = { atoms: new Map(), overrides: new Map(), ticks: new Map(), building: 0 };
     entries.set(store, entry);
   }
   return entry;
@@ -75,6 +77,22 @@ export function tickOf(store: Store, provider: ProviderBase<unknown>) {
     entry.ticks.set(provider, tick);
   }
   return tick;
+}
+
+/** Runs a provider's build, marking the store as building meanwhile. */
+export function duringBuild<T>(store: Store, build: () => T): T {
+  const entry = entryOf(store);
+  entry.building += 1;
+  try {
+    return build();
+  } finally {
+    entry.building -= 1;
+  }
+}
+
+/** True while any build of the store is computed: a store write must wait until it has returned. */
+export function isBuilding(store: Store): boolean {
+  return entryOf(store).building > 0;
 }
 
 export function refFor(store: Store, get: <V>(a: Atom<V>) => V): Ref {

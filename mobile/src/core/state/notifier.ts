@@ -2,6 +2,8 @@ import { atom, type Atom, type PrimitiveAtom } from 'jotai';
 import { AsyncValue } from './asyncValue.ts';
 import {
   atomOf,
+  duringBuild,
+  isBuilding,
   ProviderBase,
   readProvider,
   refFor,
@@ -31,7 +33,8 @@ export abstract class Notifier<S> {
   private buildAtom: Atom<Build<S>> | undefined;
   private localAtom: PrimitiveAtom<Local<S> | null> | undefined;
   private stateAtom: Atom<S> | undefined;
-  private current: Build<S> | undefined;
+  /** The run of `build` being computed right now, if any. */
+  private computing: Build<S> | undefined;
   private last: S | undefined;
 
   protected abstract build(ref: Ref): S;
@@ -41,11 +44,12 @@ export abstract class Notifier<S> {
     return this.container.get(this.atoms.state);
   }
 
-  /** Publishes a new state; publishing the same value again notifies nobody. */
+  /**
+   * Publishes a new state; publishing the same value again notifies nobody. Called while a build is
+   * computed (this one's or another's), it is published right after that build has returned.
+   */
   protected setState(value: S): void {
-    if (Object.is(this.state, value)) return;
-    const build = this.container.get(this.atoms.build);
-    this.container.set(this.atoms.local, { build, value });
+    this.publisherForThisBuild()(value);
   }
 
   /** Reads another provider once, without re-running `build` when it changes. */
@@ -63,14 +67,22 @@ export abstract class Notifier<S> {
     return this.last;
   }
 
-  /** A handle that publishes only while the current build is still the newest one. */
+  /**
+   * A handle that publishes only while the build that is current now (run first when a watched
+   * provider has changed) is still the newest one; what it publishes after a newer build is dropped.
+   */
   protected publisherForThisBuild(): (value: S) => void {
-    const build = this.current;
-    return (value) => {
+    const build = this.computing ?? this.container.get(this.atoms.build);
+    const publish = (value: S) => {
+      if (isBuilding(this.container)) {
+        queueMicrotask(() => publish(value));
+        return;
+      }
       if (this.container.get(this.atoms.build) !== build) return;
       if (Object.is(this.state, value)) return;
-      this.container.set(this.atoms.local, { build: build!, value });
+      this.container.set(this.atoms.local, { build, value });
     };
+    return publish;
   }
 
   private get container(): Store {
@@ -88,8 +100,12 @@ export abstract class Notifier<S> {
     this.buildAtom = atom((get) => {
       get(tick);
       const box: { value: S } = { value: undefined as S };
-      this.current = box;
-      box.value = this.build(refFor(store, get));
+      this.computing = box;
+      try {
+        box.value = duringBuild(store, () => this.build(refFor(store, get)));
+      } finally {
+        this.computing = undefined;
+      }
       return box;
     });
     this.localAtom = atom<Local<S> | null>(null);
@@ -109,22 +125,57 @@ export abstract class Notifier<S> {
  * and turns into data or error when `load` settles, unless a newer build has started meanwhile.
  */
 export abstract class AsyncNotifier<T> extends Notifier<AsyncValue<T>> {
+  /** The load or reload that settles the state last started. */
+  private running: Promise<unknown> = Promise.resolve();
+
   protected abstract load(ref: Ref): Promise<T>;
 
   protected build(ref: Ref): AsyncValue<T> {
     const previous = this.previousState?.value;
-    const publish = this.publisherForThisBuild();
     let promise: Promise<T>;
     try {
       promise = this.load(ref);
     } catch (error) {
       return AsyncValue.error(error, previous);
     }
-    promise.then(
+    this.running = this.settle(promise, this.publisherForThisBuild(), previous);
+    return AsyncValue.loading(previous);
+  }
+
+  /**
+   * Loads again outside a build: loading with the value held now (or, when `quiet`, no loading
+   * state at all), then the new value or the error still carrying that value. A build that starts
+   * meanwhile (a sign-in change) wins.
+   */
+  protected async reload(run: () => Promise<T>, { quiet = false }: { quiet?: boolean } = {}): Promise<void> {
+    const publish = this.publisherForThisBuild();
+    const previous = this.state.value;
+    if (!quiet) publish(AsyncValue.loading(previous));
+    let promise: Promise<T>;
+    try {
+      promise = run();
+    } catch (error) {
+      promise = Promise.reject(error);
+    }
+    const settling = this.settle(promise, publish, previous);
+    this.running = settling;
+    await settling;
+  }
+
+  /** The state once no load or reload is running. */
+  protected async settled(): Promise<AsyncValue<T>> {
+    for (;;) {
+      const state = this.state;
+      if (state.status !== 'loading') return state;
+      await this.running;
+    }
+  }
+
+  private settle(promise: Promise<T>, publish: (value: AsyncValue<T>) => void, previous: T | undefined) {
+    return promise.then(
       (value) => publish(AsyncValue.data(value)),
       (error: unknown) => publish(AsyncValue.error(error, previous)),
     );
-    return AsyncValue.loading(previous);
   }
 }
 
@@ -145,9 +196,9 @@ export class NotifierProvider<N extends Notifier<S>, S> extends ProviderBase<S> 
     return instance.attach(store, tickOf(store, this));
   }
 
-  /** The notifier of this provider in the store, for calling its operations. */
+  /** The notifier of this provider in the store, built, for calling its operations. */
   notifier(store: Store): N {
-    atomOf(store, this);
+    store.get(atomOf(store, this));
     return this.instances.get(store)!;
   }
 

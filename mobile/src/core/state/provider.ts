@@ -1,5 +1,5 @@
 import { atom, type Atom } from 'jotai';
-import { ProviderBase, refFor, tickOf, type Override, type Ref, type Store } from './container.ts';
+import { duringBuild, ProviderBase, refFor, tickOf, type Override, type Ref, type Store } from './container.ts';
 
 /** A value computed from other providers; re-computed when a watched one changes. */
 export class ValueProvider<T> extends ProviderBase<T> {
@@ -15,7 +15,7 @@ export class ValueProvider<T> extends ProviderBase<T> {
     const tick = tickOf(store, this);
     return atom((get) => {
       get(tick);
-      return this.build(refFor(store, get));
+      return duringBuild(store, () => this.build(refFor(store, get)));
     });
   }
 

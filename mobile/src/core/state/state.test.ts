@@ -162,3 +162,82 @@ describe('AsyncNotifier', () => {
     expect(readProvider(store, slow)).toEqual(AsyncValue.data('baru'));
   });
 });
+
+describe('publishing from operations', () => {
+  class EchoNotifier extends AsyncNotifier<string> {
+    protected async load(ref: Ref): Promise<string> {
+      return `awal ${ref.watch(userProvider)}`;
+    }
+    /** Publishes once the awaited call has answered, as an operation after a request does. */
+    async answer(reply: Promise<string>): Promise<void> {
+      const publish = this.publisherForThisBuild();
+      publish(AsyncValue.data(await reply));
+    }
+    refetch(run: () => Promise<string>, quiet = false): Promise<void> {
+      return this.reload(run, { quiet });
+    }
+  }
+  const echoProvider = () => notifierProvider('echo', () => new EchoNotifier());
+
+  it('publishes into the build that a change of a watched provider made, though nobody read it since', async () => {
+    const echo = echoProvider();
+    const store = createContainer();
+    readProvider(store, echo);
+    userProvider.notifier(store).signIn('sari');
+    await echo.notifier(store).answer(Promise.resolve('baru'));
+    expect(readProvider(store, echo)).toEqual(AsyncValue.data('baru'));
+  });
+
+  it('defers a publish made while another provider builds until that build has returned', async () => {
+    const starter = provider('starter', (ref) => {
+      ref.read(counterProvider);
+      counterProvider.notifier(store).increment();
+      return 'mulai';
+    });
+    const store = createContainer();
+    expect(readProvider(store, starter)).toBe('mulai');
+    expect(readProvider(store, counterProvider)).toBe(0);
+    await Promise.resolve();
+    expect(readProvider(store, counterProvider)).toBe(1);
+  });
+
+  it('reloads keeping the old value, and lets a sign-in change during the reload win', async () => {
+    const echo = echoProvider();
+    const store = createContainer();
+    listenProvider(store, echo, () => {});
+    await Promise.resolve();
+    expect(readProvider(store, echo)).toEqual(AsyncValue.data('awal anon'));
+
+    let answer!: (v: string) => void;
+    const reloading = echo.notifier(store).refetch(() => new Promise((resolve) => (answer = resolve)));
+    expect(readProvider(store, echo)).toEqual(AsyncValue.loading('awal anon'));
+    userProvider.notifier(store).signIn('budi');
+    answer('lama');
+    await reloading;
+    await Promise.resolve();
+    expect(readProvider(store, echo)).toEqual(AsyncValue.data('awal budi'));
+  });
+
+  it('keeps the data state through a quiet reload until the answer replaces it', async () => {
+    const echo = echoProvider();
+    const store = createContainer();
+    listenProvider(store, echo, () => {});
+    await Promise.resolve();
+    let answer!: (v: string) => void;
+    const reloading = echo.notifier(store).refetch(() => new Promise((resolve) => (answer = resolve)), true);
+    expect(readProvider(store, echo)).toEqual(AsyncValue.data('awal anon'));
+    answer('baru');
+    await reloading;
+    expect(readProvider(store, echo)).toEqual(AsyncValue.data('baru'));
+  });
+
+  it('turns a failed reload into an error that still carries the old value', async () => {
+    const echo = echoProvider();
+    const store = createContainer();
+    listenProvider(store, echo, () => {});
+    await Promise.resolve();
+    const failure = new Error('putus');
+    await echo.notifier(store).refetch(() => Promise.reject(failure));
+    expect(readProvider(store, echo)).toEqual(AsyncValue.error(failure, 'awal anon'));
+  });
+});

@@ -15,7 +15,7 @@ import {
 } from '../../domain/catalogue.ts';
 import { TO_TASTE } from '../../domain/prices.ts';
 import type { Database } from '../database.ts';
-import { recipeRows, saveRecipe, type KnownIngredient, type Nutrition, type RecipeDraft } from '../recipe-store.ts';
+import { recipeRows, saveRecipe, type KnownIngredient, type Nutrition, type RecipeDraft } from '../recipes.ts';
 import type { IngredientsTable } from '../tables/recipes.ts';
 
 export const CATALOGUE_DIR = fileURLToPath(new URL('../catalogue/', import.meta.url));

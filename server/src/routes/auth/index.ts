@@ -1,13 +1,20 @@
-import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
+import { issueToken } from '../../db/sessions.ts';
+import { clearFailures, isEmailLocked, recordFailure } from '../../db/sign-in-failures.ts';
 import { isUniqueViolation } from '../../db/unique-violation.ts';
-import { issueToken } from '../../plugins/auth.ts';
+import {
+  findUserByEmail,
+  findUserByGoogleSub,
+  insertUser,
+  linkGoogleAccount,
+  newUserRow,
+  type UserIdentity,
+} from '../../db/users.ts';
 import { HttpError } from '../../plugins/errors.ts';
 import { createGoogleTokenVerifier, type GoogleIdentity } from './google-token.ts';
 import { hashPassword, rejectAfterDecoyCheck, verifyPassword } from './password.ts';
-import { clearFailures, isEmailLocked, recordFailure } from './sign-in-failures.ts';
-import { publicUser, sessionSchema, type UserRow } from './user.ts';
+import { publicUser, sessionSchema } from './user.ts';
 
 const NAME_MAX = 80;
 const PASSWORD_MIN = 8;
@@ -45,7 +52,7 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
   await app.register(rateLimit, { global: false });
   const verifyGoogleToken = createGoogleTokenVerifier(app.config);
 
-  async function session(user: Pick<UserRow, 'id' | 'name' | 'email'>) {
+  async function session(user: UserIdentity) {
     const token = await issueToken(app.db, user.id, app.now());
     return { data: { token, user: publicUser(user) } };
   }
@@ -84,24 +91,13 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
       const email = request.body.email.toLowerCase();
       await refuseLockedEmail(email);
 
-      const taken = await app.db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst();
-      if (taken) {
+      if (await findUserByEmail(app.db, email)) {
         await recordFailure(app.db, email, app.now());
         throw new HttpError(409, 'Email sudah terdaftar, silakan masuk');
       }
-      const user = {
-        id: randomUUID(),
-        name,
-        email,
-        password_hash: await hashPassword(password),
-        google_sub: null,
-        avatar_url: null,
-        province: null,
-        food_preferences: '[]',
-        created_at: app.now().toISOString(),
-      };
+      const user = newUserRow({ name, email, passwordHash: await hashPassword(password), googleSub: null }, app.now());
       try {
-        await app.db.insertInto('users').values(user).execute();
+        await insertUser(app.db, user);
       } catch (error) {
         if (isUniqueViolation(error)) throw new HttpError(409, 'Email sudah terdaftar, silakan masuk');
         throw error;
@@ -132,11 +128,7 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       const email = request.body.email.toLowerCase();
       await refuseLockedEmail(email);
-      const user = await app.db
-        .selectFrom('users')
-        .select(['id', 'name', 'email', 'password_hash'])
-        .where('email', '=', email)
-        .executeTakeFirst();
+      const user = await findUserByEmail(app.db, email);
       const valid = user?.password_hash
         ? await verifyPassword(request.body.password, user.password_hash)
         : await rejectAfterDecoyCheck(request.body.password);
@@ -149,47 +141,29 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  async function userForGoogle(identity: GoogleIdentity): Promise<Pick<UserRow, 'id' | 'name' | 'email'>> {
-    const bySub = () =>
-      app.db
-        .selectFrom('users')
-        .select(['id', 'name', 'email'])
-        .where('google_sub', '=', identity.sub)
-        .executeTakeFirst();
+  async function userForGoogle(identity: GoogleIdentity): Promise<UserIdentity> {
+    const bySub = () => findUserByGoogleSub(app.db, identity.sub);
     const linked = await bySub();
     if (linked) return linked;
 
     const email = identity.email.toLowerCase();
-    const existing = await app.db
-      .selectFrom('users')
-      .select(['id', 'name', 'email', 'google_sub'])
-      .where('email', '=', email)
-      .executeTakeFirst();
+    const existing = await findUserByEmail(app.db, email);
     if (existing) {
       // Google vouched for this e-mail, so its owner may use the password account that has it.
       if (existing.google_sub !== null) {
         throw new HttpError(409, 'Email ini sudah terhubung dengan akun Google lain');
       }
-      await app.db.updateTable('users').set({ google_sub: identity.sub }).where('id', '=', existing.id).execute();
+      await linkGoogleAccount(app.db, existing.id, identity.sub);
       return existing;
     }
 
     const fromToken = Array.from(identity.name?.trim() ?? '')
       .slice(0, NAME_MAX)
       .join('');
-    const user = {
-      id: randomUUID(),
-      name: fromToken || email.split('@')[0].slice(0, NAME_MAX),
-      email,
-      password_hash: null,
-      google_sub: identity.sub,
-      avatar_url: null,
-      province: null,
-      food_preferences: '[]',
-      created_at: app.now().toISOString(),
-    };
+    const name = fromToken || email.split('@')[0].slice(0, NAME_MAX);
+    const user = newUserRow({ name, email, passwordHash: null, googleSub: identity.sub }, app.now());
     try {
-      await app.db.insertInto('users').values(user).execute();
+      await insertUser(app.db, user);
       return user;
     } catch (error) {
       // A simultaneous first sign-in of the same Google account won the race: use its row.

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { findUserById } from '../../db/users.ts';
 import { HttpError } from '../../plugins/errors.ts';
 import { publicUser, userSchema } from './user.ts';
 
@@ -20,11 +21,7 @@ export default async function currentUserRoutes(app: FastifyInstance): Promise<v
       },
     },
     async (request) => {
-      const user = await app.db
-        .selectFrom('users')
-        .select(['id', 'name', 'email'])
-        .where('id', '=', request.userId)
-        .executeTakeFirst();
+      const user = await findUserById(app.db, request.userId);
       if (!user) throw new HttpError(401, 'Sesi berakhir, silakan login lagi');
       return { data: { user: publicUser(user) } };
     },

@@ -1,5 +1,4 @@
-import type { Selectable } from 'kysely';
-import type { UsersTable } from '../../db/tables/accounts.ts';
+import type { UserIdentity } from '../../db/users.ts';
 
 export const userSchema = {
   type: 'object',
@@ -27,8 +26,6 @@ export const sessionSchema = {
   },
 } as const;
 
-export type UserRow = Selectable<UsersTable>;
-
-export function publicUser(user: Pick<UserRow, 'id' | 'name' | 'email'>): { id: string; name: string; email: string } {
+export function publicUser(user: UserIdentity): { id: string; name: string; email: string } {
   return { id: user.id, name: user.name, email: user.email };
 }

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { insertPantryItem, listPantryItems, type PantryItem } from '../../db/pantry.ts';
 import type { PantryItemsTable } from '../../db/tables/pantry.ts';
 import { HttpError } from '../../plugins/errors.ts';
 
@@ -34,10 +35,6 @@ const itemSchema = {
   },
 } as const;
 
-type ItemRow = Pick<PantryItemsTable, 'id' | 'name' | 'qty' | 'unit' | 'location' | 'expires_at'>;
-
-const ITEM_COLUMNS = ['id', 'name', 'qty', 'unit', 'location', 'expires_at'] as const;
-
 /** What the household has at home, per user. */
 export default async function pantryRoutes(app: FastifyInstance): Promise<void> {
   app.get(
@@ -51,16 +48,7 @@ export default async function pantryRoutes(app: FastifyInstance): Promise<void> 
         },
       },
     },
-    async (request): Promise<{ data: ItemRow[] }> => {
-      const rows = await app.db
-        .selectFrom('pantry_items')
-        .select(ITEM_COLUMNS)
-        .where('user_id', '=', request.userId)
-        .orderBy('created_at')
-        .orderBy('id')
-        .execute();
-      return { data: rows };
-    },
+    async (request): Promise<{ data: PantryItem[] }> => ({ data: await listPantryItems(app.db, request.userId) }),
   );
 
   app.post<{ Body: NewPantryItem }>(
@@ -100,9 +88,7 @@ export default async function pantryRoutes(app: FastifyInstance): Promise<void> 
         expires_at: request.body.expires_at ?? null,
         created_at: app.now().toISOString(),
       };
-      await app.db.insertInto('pantry_items').values(row).execute();
-      const { user_id: _user, created_at: _created, ...item } = row;
-      return reply.status(201).send({ data: item });
+      return reply.status(201).send({ data: await insertPantryItem(app.db, row) });
     },
   );
 }

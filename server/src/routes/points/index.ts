@@ -1,6 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import { issueGenerationCredit } from '../../db/generation-credits.ts';
 import type { Database } from '../../db/database.ts';
+import {
+  answerOnce,
+  issueGenerationCredit,
+  loadWallet,
+  lockWallet,
+  record,
+  todayState,
+  type StoredAnswer,
+} from '../../db/points.ts';
 import {
   businessDay,
   decideEarn,
@@ -8,8 +16,6 @@ import {
   type EarnMission,
   type PointsDecision,
 } from '../../domain/points.ts';
-import { answerOnce, type StoredAnswer } from './idempotent.ts';
-import { loadWallet, lockWallet, record, todayState } from './ledger.ts';
 import { earnAnswer, keyBody, refusalAnswer, spendAnswer, walletAnswer, type KeyBody } from './schemas.ts';
 
 const MISSIONS: readonly { mission: EarnMission; summary: string }[] = [

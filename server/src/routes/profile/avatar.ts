@@ -3,6 +3,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
+import { replaceAvatar } from '../../db/users.ts';
 import { detectImageType } from '../../domain/image-type.ts';
 import { HttpError } from '../../plugins/errors.ts';
 import { mediaDir } from '../../plugins/static.ts';
@@ -66,13 +67,7 @@ export default async function avatarRoutes(app: FastifyInstance): Promise<void> 
       await fs.writeFile(path.join(avatarsDir, name), bytes, { flag: 'wx' });
       let previous: string | null;
       try {
-        const row = await app.db
-          .selectFrom('users')
-          .select('avatar_url')
-          .where('id', '=', request.userId)
-          .executeTakeFirstOrThrow();
-        previous = row.avatar_url;
-        await app.db.updateTable('users').set({ avatar_url: storedPath }).where('id', '=', request.userId).execute();
+        previous = await replaceAvatar(app.db, request.userId, storedPath);
       } catch (error) {
         await fs.rm(path.join(avatarsDir, name), { force: true });
         throw error;

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import { findProvinceName } from '../../db/provinces.ts';
+import { findProfile, updateProfile, type ProfileChanges, type ProfileRow } from '../../db/users.ts';
 import { HttpError } from '../../plugins/errors.ts';
 import avatarRoutes from './avatar.ts';
-import { profilePayload, profileSchema, type ProfileRow } from './profile-payload.ts';
+import { profilePayload, profileSchema } from './profile-payload.ts';
 
 const PREFERENCES_MAX = 20;
 
@@ -16,11 +18,7 @@ const profileAnswer = { type: 'object', required: ['data'], properties: { data: 
 /** The server's part of the user's profile: name, province, food preferences and the photo. */
 export default async function profileRoutes(app: FastifyInstance): Promise<void> {
   async function loadProfile(userId: string): Promise<ProfileRow> {
-    const row = await app.db
-      .selectFrom('users')
-      .select(['name', 'email', 'avatar_url', 'province', 'food_preferences'])
-      .where('id', '=', userId)
-      .executeTakeFirst();
+    const row = await findProfile(app.db, userId);
     if (!row) throw new HttpError(401, 'Sesi berakhir, silakan login lagi');
     return row;
   }
@@ -56,24 +54,18 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
     },
     async (request) => {
       const { name, province, food_preferences: preferences } = request.body;
-      const changes: Partial<Pick<ProfileRow, 'name' | 'province' | 'food_preferences'>> = {};
+      const changes: ProfileChanges = {};
       if (name !== undefined) {
         changes.name = name.trim();
         if (changes.name === '') throw new HttpError(400, 'Nama wajib diisi');
       }
       if (province !== undefined) {
-        const known = await app.db
-          .selectFrom('provinces')
-          .select('name')
-          .where('name', '=', province)
-          .executeTakeFirst();
+        const known = await findProvinceName(app.db, province);
         if (!known) throw new HttpError(400, 'Provinsi tidak dikenal, pilih dari daftar provinsi');
-        changes.province = known.name;
+        changes.province = known;
       }
       if (preferences !== undefined) changes.food_preferences = JSON.stringify(preferences);
-      if (Object.keys(changes).length > 0) {
-        await app.db.updateTable('users').set(changes).where('id', '=', request.userId).execute();
-      }
+      await updateProfile(app.db, request.userId, changes);
       return { data: profilePayload(app.config, await loadProfile(request.userId)) };
     },
   );

@@ -1,5 +1,5 @@
 import type { Config } from '../../config.ts';
-import type { UsersTable } from '../../db/tables/accounts.ts';
+import type { ProfileRow } from '../../db/users.ts';
 
 export const profileSchema = {
   type: 'object',
@@ -12,8 +12,6 @@ export const profileSchema = {
     food_preferences: { type: 'array', items: { type: 'string' } },
   },
 } as const;
-
-export type ProfileRow = Pick<UsersTable, 'name' | 'email' | 'avatar_url' | 'province' | 'food_preferences'>;
 
 /** Media paths are stored root-relative; they become absolute only when the public address is known. */
 export function mediaUrl(config: Config, storedPath: string): string {

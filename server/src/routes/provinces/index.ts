@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { listProvinces } from '../../db/provinces.ts';
 
 const provinceSchema = {
   type: 'object',
@@ -22,7 +23,7 @@ export default async function provincesRoutes(app: FastifyInstance): Promise<voi
       },
     },
     async () => {
-      const rows = await app.db.selectFrom('provinces').select(['name', 'multiplier']).orderBy('position').execute();
+      const rows = await listProvinces(app.db);
       return { data: rows.map((r) => ({ province: r.name, multiplier: r.multiplier })) };
     },
   );

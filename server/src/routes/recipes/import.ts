@@ -1,6 +1,14 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { loadKnownIngredients, recipeRows, saveRecipe, type DraftLine } from '../../db/recipe-store.ts';
+import {
+  findImportId,
+  findRecipe,
+  loadKnownIngredients,
+  priceMultiplier,
+  recipeRows,
+  saveImportedRecipe,
+  type DraftLine,
+} from '../../db/recipes.ts';
 import { parseIngredientLine } from '../../domain/ingredient-line.ts';
 import { ingredientMatcher } from '../../domain/ingredient-match.ts';
 import { readRecipePage, type PageRecipe } from '../../domain/recipe-page.ts';
@@ -8,7 +16,6 @@ import { sourcePlatform } from '../../domain/recipe-source.ts';
 import { HttpError } from '../../plugins/errors.ts';
 import { fetchPage, PageFetchError, type PageFetchFailure } from './page-fetch.ts';
 import { recipeAnswerSchema, recipeDetail } from './recipe-payload.ts';
-import { findRecipe, priceMultiplier } from './recipe-queries.ts';
 
 const REFUSALS: Record<PageFetchFailure, [number, string]> = {
   invalid_url: [400, 'Tautan tidak valid, periksa lagi alamatnya'],
@@ -76,13 +83,8 @@ export default async function importRoutes(app: FastifyInstance): Promise<void> 
       if (!found) throw new HttpError(422, 'Tidak ada resep yang bisa dibaca di halaman ini');
 
       const sourceUrl = page.url.href;
-      const earlier = await app.db
-        .selectFrom('recipes')
-        .select('id')
-        .where('owner_id', '=', request.userId)
-        .where('source_url', '=', sourceUrl)
-        .executeTakeFirst();
-      const id = earlier?.id ?? randomUUID();
+      const earlier = await findImportId(app.db, request.userId, sourceUrl);
+      const id = earlier ?? randomUUID();
       const rows = recipeRows({
         id,
         owner_id: request.userId,
@@ -103,9 +105,7 @@ export default async function importRoutes(app: FastifyInstance): Promise<void> 
         lines: await pageLines(found),
         steps: found.steps.map((s) => ({ text: s.text, timer_seconds: s.timerSeconds })),
       });
-      await app.db
-        .transaction()
-        .execute((trx) => saveRecipe(trx, rows, { created_at: app.now().toISOString(), catalogue_hash: null }));
+      await saveImportedRecipe(app.db, rows, app.now());
 
       const saved = await findRecipe(app.db, request.userId, id);
       if (!saved) throw new Error(`imported recipe ${id} vanished`);

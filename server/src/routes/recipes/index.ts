@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { findRecipe, priceMultiplier, searchRecipes } from '../../db/recipes.ts';
 import { HttpError } from '../../plugins/errors.ts';
 import importRoutes from './import.ts';
 import { recipeAnswerSchema, recipeDetail, recipeSummary, recipeSummarySchema } from './recipe-payload.ts';
-import { findRecipe, priceMultiplier, searchRecipes } from './recipe-queries.ts';
 
 interface SearchQuery {
   q?: string;

@@ -1,5 +1,6 @@
-import { withMultiplier } from '../../domain/prices.ts';
+import type { SummaryRow } from '../../db/recipes.ts';
 import type { RecipeIngredientsTable, RecipeStepsTable, RecipesTable } from '../../db/tables/recipes.ts';
+import { withMultiplier } from '../../domain/prices.ts';
 
 const textList = { type: 'array', items: { type: 'string' } } as const;
 
@@ -96,39 +97,6 @@ export const recipeAnswerSchema = {
   required: ['data'],
   properties: { data: recipeDetailSchema },
 } as const;
-
-export type SummaryRow = Pick<
-  RecipesTable,
-  | 'id'
-  | 'owner_id'
-  | 'title'
-  | 'image_url'
-  | 'servings'
-  | 'prep_minutes'
-  | 'cook_minutes'
-  | 'region'
-  | 'categories'
-  | 'cost_per_serving'
-  | 'coverage'
-  | 'halal_status'
-  | 'non_halal_ingredients'
->;
-
-export const SUMMARY_COLUMNS = [
-  'id',
-  'owner_id',
-  'title',
-  'image_url',
-  'servings',
-  'prep_minutes',
-  'cook_minutes',
-  'region',
-  'categories',
-  'cost_per_serving',
-  'coverage',
-  'halal_status',
-  'non_halal_ingredients',
-] as const;
 
 function list(json: string): string[] {
   const value: unknown = JSON.parse(json);

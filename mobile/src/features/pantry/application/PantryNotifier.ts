@@ -1,4 +1,4 @@
-import { AsyncNotifier, AsyncValue, notifierProvider, provider, type Ref } from '../../../core/state/index.ts';
+import { AsyncNotifier, notifierProvider, provider, type Ref } from '../../../core/state/index.ts';
 import { authProvider } from '../../auth/application/AuthNotifier.ts';
 import { expiringSoon, type PantryItem } from '../domain/PantryItem.ts';
 import { pantryRepositoryProvider } from './pantryRepositoryProvider.ts';
@@ -10,30 +10,18 @@ export class PantryNotifier extends AsyncNotifier<readonly PantryItem[]> {
     return ref.read(pantryRepositoryProvider).loadItems();
   }
 
-  async refresh(): Promise<void> {
-    await this._reload(() => this.read(pantryRepositoryProvider).loadItems());
+  refresh(): Promise<void> {
+    return this.reload(() => this.read(pantryRepositoryProvider).loadItems());
   }
 
   /** Ignored while signed out. */
   async addItem(item: PantryItem): Promise<void> {
     if (!this.read(authProvider).token) return;
     const repository = this.read(pantryRepositoryProvider);
-    await this._reload(async () => {
+    await this.reload(async () => {
       await repository.addItem(item);
       return repository.loadItems();
     });
-  }
-
-  /** Loading (keeping the list), then the new list or the error; a sign-in change meanwhile wins. */
-  private async _reload(run: () => Promise<readonly PantryItem[]>): Promise<void> {
-    const previous = this.state.value;
-    this.setState(AsyncValue.loading(previous));
-    const publish = this.publisherForThisBuild();
-    try {
-      publish(AsyncValue.data(await run()));
-    } catch (error) {
-      publish(AsyncValue.error(error, previous));
-    }
   }
 }
 

@@ -20,8 +20,7 @@ export class AdsController extends Notifier<AdsUiState> {
   protected build(ref: Ref): AdsUiState {
     this.service = new AdsService(ref.read(rewardedAdsProvider), ref.read(appConfigProvider).rewardedAdUnit);
     this.service.onChange = () => this._sync();
-    // Loading publishes state, which must wait until this build has returned.
-    queueMicrotask(() => void this.preload());
+    void this.preload();
     return { isReady: false, loadFailed: false };
   }
 
@@ -50,7 +49,6 @@ export class AdsController extends Notifier<AdsUiState> {
   }
 
   private _service(): AdsService {
-    void this.state;
     return this.service!;
   }
 }

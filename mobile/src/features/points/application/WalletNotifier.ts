@@ -1,5 +1,5 @@
 import type { Err, Result } from '../../../core/result.ts';
-import { AsyncNotifier, AsyncValue, notifierProvider, type Ref } from '../../../core/state/index.ts';
+import { AsyncNotifier, notifierProvider, type Ref } from '../../../core/state/index.ts';
 import { authProvider } from '../../auth/application/AuthNotifier.ts';
 import type { EarnResult } from '../domain/EarnResult.ts';
 import type { GenerationCredit } from '../domain/GenerationCredit.ts';
@@ -21,24 +21,14 @@ function exceptionOf(err: Err): Error {
  * already sees the new balance and today's flags.
  */
 export class WalletNotifier extends AsyncNotifier<Wallet> {
-  private _loading: Promise<Wallet> = Promise.resolve(emptyWallet);
-
   protected load(ref: Ref): Promise<Wallet> {
     const signedIn = ref.watch(authProvider).token !== null;
-    this._loading = signedIn ? this._fetch(ref.read(pointsRepositoryProvider)) : Promise.resolve(emptyWallet);
-    return this._loading;
+    return signedIn ? this._fetch(ref.read(pointsRepositoryProvider)) : Promise.resolve(emptyWallet);
   }
 
   /** Reloads without passing through loading: the old wallet stays until the answer replaces it. */
-  async refresh(): Promise<void> {
-    const publish = this._publisher();
-    try {
-      const result = await this.read(pointsRepositoryProvider).getWallet();
-      if (result.kind === 'ok') publish(AsyncValue.data(result.value));
-      else publish(AsyncValue.error(exceptionOf(result), this.state.value));
-    } catch (error) {
-      publish(AsyncValue.error(error, this.state.value));
-    }
+  refresh(): Promise<void> {
+    return this.reload(() => this._fetch(this.read(pointsRepositoryProvider)), { quiet: true });
   }
 
   earnAd(): Promise<Result<EarnResult>> {
@@ -63,8 +53,8 @@ export class WalletNotifier extends AsyncNotifier<Wallet> {
    */
   async claimLoginBonus(): Promise<void> {
     try {
-      const wallet = await this._settled();
-      if (!wallet || wallet.today.login) return;
+      const wallet = await this.settled();
+      if (wallet.status !== 'data' || wallet.value.today.login) return;
       const result = await this.read(pointsRepositoryProvider).earnLogin(loginBonusKey());
       if (result.kind === 'ok') await this.refresh();
     } catch (error) {
@@ -82,26 +72,6 @@ export class WalletNotifier extends AsyncNotifier<Wallet> {
     const result = await call;
     if (result.kind === 'ok') await this.refresh();
     return result;
-  }
-
-  /** The wallet once no load is running; undefined when the load failed. */
-  private async _settled(): Promise<Wallet | undefined> {
-    for (;;) {
-      const state = this.state;
-      if (state.status === 'data') return state.value;
-      if (state.status === 'error') return undefined;
-      try {
-        await this._loading;
-      } catch {
-        return undefined;
-      }
-    }
-  }
-
-  /** Publishes into the build that is current now (running it first if the sign-in changed). */
-  private _publisher(): (value: AsyncValue<Wallet>) => void {
-    void this.state;
-    return this.publisherForThisBuild();
   }
 }
 

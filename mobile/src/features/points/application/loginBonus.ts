@@ -9,8 +9,6 @@ import { walletProvider } from './WalletNotifier.ts';
 export class LoginBonusJob extends AsyncNotifier<void> {
   protected async load(ref: Ref): Promise<void> {
     if (ref.watch(authProvider).token === null) return;
-    // Claiming publishes into the wallet, which must not happen while this build is computed.
-    await Promise.resolve();
     await this.notifierOf(walletProvider).claimLoginBonus();
   }
 }

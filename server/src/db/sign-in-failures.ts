@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Database } from '../../db/database.ts';
+import type { Database } from './database.ts';
 
 /** Failed sign-ins allowed per e-mail within the window before that e-mail is locked for the rest of it. */
 export const MAX_FAILURES_PER_EMAIL = 10;

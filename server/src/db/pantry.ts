@@ -1,0 +1,24 @@
+import type { Database } from './database.ts';
+import type { PantryItemsTable } from './tables/pantry.ts';
+
+/** A pantry item as the user sees it. */
+export type PantryItem = Pick<PantryItemsTable, 'id' | 'name' | 'qty' | 'unit' | 'location' | 'expires_at'>;
+
+const ITEM_COLUMNS = ['id', 'name', 'qty', 'unit', 'location', 'expires_at'] as const;
+
+/** The user's items, oldest first. */
+export function listPantryItems(db: Database, userId: string): Promise<PantryItem[]> {
+  return db
+    .selectFrom('pantry_items')
+    .select(ITEM_COLUMNS)
+    .where('user_id', '=', userId)
+    .orderBy('created_at')
+    .orderBy('id')
+    .execute();
+}
+
+export async function insertPantryItem(db: Database, row: PantryItemsTable): Promise<PantryItem> {
+  await db.insertInto('pantry_items').values(row).execute();
+  const { user_id: _user, created_at: _created, ...item } = row;
+  return item;
+}
