@@ -3,7 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { AppShell } from './AppShell.tsx';
 import { HOME_PATH } from './hardwareBack.ts';
-import { NavigationBinding } from './navigation.ts';
+import { NavigationBinding } from '../core/navigation.ts';
 import { pushedPages } from './routes.tsx';
 
 /** The shell at the home route and every pushed page above it, in one animated page stack. */

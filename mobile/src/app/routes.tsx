@@ -6,6 +6,7 @@ import { ImportRecipeScreen } from '../features/recipes/presentation/ImportRecip
 import { IMPORT_RECIPE_PATH, RECIPE_DETAIL_PATH } from '../features/recipes/presentation/recipePaths.ts';
 import { RecipeDetailPage } from '../features/recipes/presentation/detail/RecipeDetailPage.tsx';
 import { CookingModePage } from '../features/cooking/presentation/CookingModePage.tsx';
+import { openCookingMode } from '../features/cooking/presentation/cookingNavigation.ts';
 import { COOKING_PATH } from '../features/cooking/presentation/cookingPaths.ts';
 import { DapurPage } from '../features/pantry/presentation/DapurPage.tsx';
 import { DAPUR_PATH } from '../features/pantry/presentation/pantryPaths.ts';
@@ -17,12 +18,17 @@ export interface PushedPage {
   readonly Page: ComponentType;
 }
 
+/** The recipe detail page, handed the way to cooking mode, which another feature owns. */
+function RecipeDetailWithCooking() {
+  return <RecipeDetailPage onCook={openCookingMode} />;
+}
+
 /** Every pushed page of the app; a feature adds one line for each of its pages. */
 export const pushedPages: readonly PushedPage[] = [
   { path: POINTS_PATH, Page: PointsScreen },
   { path: EARN_PATH, Page: EarnScreen },
   { path: IMPORT_RECIPE_PATH, Page: ImportRecipeScreen },
-  { path: RECIPE_DETAIL_PATH, Page: RecipeDetailPage },
+  { path: RECIPE_DETAIL_PATH, Page: RecipeDetailWithCooking },
   { path: COOKING_PATH, Page: CookingModePage },
   { path: DAPUR_PATH, Page: DapurPage },
 ];

@@ -1,11 +1,10 @@
-import type { JsonObject } from '../core/network/ApiClient.ts';
-import { isJsonObject, textOr } from '../core/network/json.ts';
+import { ApiException } from '../core/network/ApiException.ts';
 import { apiClientProvider } from '../core/network/providers.ts';
-import { TransportError } from '../core/network/TransportError.ts';
 import { AsyncNotifier, notifierProvider, type Ref } from '../core/state/index.ts';
 import { sessionStoreProvider } from '../core/storage/providers.ts';
 import { authProvider } from '../features/auth/application/AuthNotifier.ts';
-import { apiAuthDatasourceProvider } from '../features/auth/data/ApiAuthDatasource.ts';
+import { apiAuthDatasourceProvider } from '../features/auth/application/providers.ts';
+import type { Account } from '../features/auth/domain/Account.ts';
 import { onboardedProvider } from '../features/onboarding/application/OnboardedNotifier.ts';
 
 /**
@@ -22,12 +21,12 @@ export class SessionRestoreNotifier extends AsyncNotifier<void> {
     const token = await session.readToken();
     if (token) {
       client.token = token;
-      let answer: JsonObject | null = null;
+      let account: Account | null = null;
       try {
-        answer = await datasource.me();
+        account = await datasource.me();
       } catch (error) {
-        if (!(error instanceof TransportError)) throw error;
-        if (error.response?.status === 401) {
+        if (!(error instanceof ApiException)) throw error;
+        if (error.statusCode === 401) {
           await session.deleteToken();
           client.token = null;
         } else {
@@ -35,10 +34,7 @@ export class SessionRestoreNotifier extends AsyncNotifier<void> {
           this.notifierOf(authProvider).restore('', '', token);
         }
       }
-      if (answer) {
-        const user = isJsonObject(answer.user) ? answer.user : answer;
-        this.notifierOf(authProvider).restore(textOr(user.email, ''), textOr(user.name, ''), token);
-      }
+      if (account) this.notifierOf(authProvider).restore(account.email, account.name, token);
     }
 
     if (await session.readOnboarded()) this.notifierOf(onboardedProvider).restore();

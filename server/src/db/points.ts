@@ -5,19 +5,20 @@ import type { Database } from './database.ts';
 /** How many of the newest transactions the wallet lists. */
 export const HISTORY_LIMIT = 100;
 
-export interface HistoryItem {
+// Type aliases rather than interfaces: only aliases fit the open objects the answer schemas describe.
+export type HistoryItem = {
   id: string;
   amount: number;
-  source: string;
+  source: PointSource;
   created_at: string;
   note: string;
-}
+};
 
-export interface WalletView {
+export type WalletView = {
   balance: number;
   today: DailyEarnState;
   history: HistoryItem[];
-}
+};
 
 /**
  * Creates the user's wallet on first use and locks its row for the rest of the transaction, so two
@@ -136,11 +137,11 @@ export interface IdempotencyClaim {
  * runs after it (SQLite), finds the row taken and reads the stored answer instead. A failed
  * `apply` rolls the claim back, so a retry after a server error is a fresh attempt.
  */
-export async function answerOnce(
+export async function answerOnce<A extends StoredAnswer>(
   db: Database,
   claim: IdempotencyClaim,
-  apply: (trx: Database) => Promise<StoredAnswer>,
-): Promise<StoredAnswer> {
+  apply: (trx: Database) => Promise<A>,
+): Promise<A> {
   const { userId, route, key } = claim;
   return db.transaction().execute(async (trx) => {
     const claimed = await trx
@@ -156,7 +157,8 @@ export async function answerOnce(
         .where('route', '=', route)
         .where('key', '=', key)
         .executeTakeFirstOrThrow();
-      return { status: stored.status, body: JSON.parse(stored.body) as unknown };
+      // The row holds what `apply` answered the first time, so it has the type `apply` gives.
+      return { status: stored.status, body: JSON.parse(stored.body) as unknown } as A;
     }
     const answer = await apply(trx);
     await trx

@@ -44,12 +44,12 @@ export function businessDay(instant: Date, timeZone: string): string {
 }
 
 /** What the user has already earned on one business day. */
-export interface DailyEarnState {
+export type DailyEarnState = {
   ad: number;
   visit: boolean;
   gacha: boolean;
   login: boolean;
-}
+};
 
 /** Today's mission state from the number of ledger entries per source on that day. */
 export function dailyEarnState(counts: Partial<Record<PointSource, number>>): DailyEarnState {

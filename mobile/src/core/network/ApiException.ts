@@ -1,3 +1,4 @@
+import { Err, Ok, type Result } from '../result.ts';
 import { TransportError } from './TransportError.ts';
 
 export const NETWORK_ERROR_MESSAGE = 'Terjadi kesalahan jaringan';
@@ -42,6 +43,19 @@ export async function withApiErrors<T>(call: () => Promise<T>): Promise<T> {
     return await call();
   } catch (error) {
     if (error instanceof TransportError) throw ApiException.fromTransport(error);
+    throw error;
+  }
+}
+
+/**
+ * The same for data sources that report failures as values: a failed exchange becomes `Err` with
+ * the user-facing message and no cause; an unreadable answer still throws.
+ */
+export async function withApiResult<T>(call: () => Promise<T>): Promise<Result<T>> {
+  try {
+    return new Ok(await call());
+  } catch (error) {
+    if (error instanceof TransportError) return new Err(ApiException.messageOf(error));
     throw error;
   }
 }

@@ -1,3 +1,5 @@
+import type { PantryLocation } from '../../domain/pantry.ts';
+
 /** What a user keeps at home. */
 export interface PantryItemsTable {
   id: string;
@@ -5,8 +7,8 @@ export interface PantryItemsTable {
   name: string;
   qty: number;
   unit: string;
-  /** "Kulkas", "Pantry" or "Freezer"; null when the app did not say. */
-  location: string | null;
+  /** Null when the app did not say. */
+  location: PantryLocation | null;
   /** Calendar date "2026-01-31"; null when none was given. */
   expires_at: string | null;
   created_at: string;

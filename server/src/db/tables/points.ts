@@ -1,3 +1,5 @@
+import type { PointSource } from '../../domain/points.ts';
+
 /** Rows of the points area. */
 export interface PointWalletsTable {
   user_id: string;
@@ -12,8 +14,7 @@ export interface PointTransactionsTable {
   user_id: string;
   /** Running number per user, so the history has a stable order even within one millisecond. */
   seq: number;
-  /** "ad", "visit", "gacha", "login" or "generation". */
-  source: string;
+  source: PointSource;
   /** Signed: positive for earnings, negative for spending. */
   points: number;
   balance_after: number;

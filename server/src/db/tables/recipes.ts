@@ -1,3 +1,5 @@
+import type { HalalStatus } from '../../domain/halal.ts';
+
 /** Rows of the recipe area. Money is whole rupiah at national base prices; lists are JSON texts. */
 
 /** The ingredient catalogue: prices and the flags that halal labels, diets and shopping read. */
@@ -41,8 +43,7 @@ export interface RecipesTable {
   cost_per_serving: number;
   /** Share (0 to 1) of the lines with a known price. */
   coverage: number;
-  /** "halal" or "non_halal". */
-  halal_status: string;
+  halal_status: HalalStatus;
   /** JSON list of the offending ingredient names. */
   non_halal_ingredients: string;
   source_url: string | null;

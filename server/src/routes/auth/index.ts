@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import rateLimit from '@fastify/rate-limit';
 import { issueToken } from '../../db/sessions.ts';
 import { clearFailures, isEmailLocked, recordFailure } from '../../db/sign-in-failures.ts';
@@ -29,18 +29,6 @@ const EMAIL_LOCKED = 'Terlalu banyak percobaan untuk email ini, coba lagi dalam 
 
 const emailField = { type: 'string', format: 'email', maxLength: 254 } as const;
 
-interface RegisterBody {
-  name: string;
-  email: string;
-  password: string;
-  password_confirmation?: string;
-}
-
-interface LoginBody {
-  email: string;
-  password: string;
-}
-
 function trimmedName(name: string): string {
   const trimmed = name.trim();
   if (trimmed === '') throw new HttpError(400, 'Nama wajib diisi');
@@ -48,7 +36,7 @@ function trimmedName(name: string): string {
 }
 
 /** Registration, e-mail sign-in and Google sign-in; all public, all rate limited per address. */
-export default async function authRoutes(app: FastifyInstance): Promise<void> {
+const authRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   await app.register(rateLimit, { global: false });
   const verifyGoogleToken = createGoogleTokenVerifier(app.config);
 
@@ -61,7 +49,7 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     if (await isEmailLocked(app.db, email, app.now())) throw new HttpError(429, EMAIL_LOCKED);
   }
 
-  app.post<{ Body: RegisterBody }>(
+  app.post(
     '/auth/register',
     {
       config: { rateLimit: ADDRESS_LIMIT },
@@ -106,7 +94,7 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post<{ Body: LoginBody }>(
+  app.post(
     '/auth/login',
     {
       config: { rateLimit: ADDRESS_LIMIT },
@@ -173,7 +161,7 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     }
   }
 
-  app.post<{ Body: { id_token: string } }>(
+  app.post(
     '/auth/google',
     {
       config: { rateLimit: ADDRESS_LIMIT },
@@ -195,4 +183,6 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
       return session(await userForGoogle(identity));
     },
   );
-}
+};
+
+export default authRoutes;

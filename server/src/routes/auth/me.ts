@@ -1,10 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import { findUserById } from '../../db/users.ts';
 import { HttpError } from '../../plugins/errors.ts';
 import { publicUser, userSchema } from './user.ts';
 
 /** The signed-in user; mounted inside the token-protected scope, so an unknown or expired token gets 401. */
-export default async function currentUserRoutes(app: FastifyInstance): Promise<void> {
+const currentUserRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   app.get(
     '/auth/me',
     {
@@ -26,4 +26,6 @@ export default async function currentUserRoutes(app: FastifyInstance): Promise<v
       return { data: { user: publicUser(user) } };
     },
   );
-}
+};
+
+export default currentUserRoutes;

@@ -1,18 +1,9 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import { insertPantryItem, listPantryItems, type PantryItem } from '../../db/pantry.ts';
 import type { PantryItemsTable } from '../../db/tables/pantry.ts';
+import { isPantryLocation, PANTRY_LOCATIONS } from '../../domain/pantry.ts';
 import { HttpError } from '../../plugins/errors.ts';
-
-export const PANTRY_LOCATIONS = ['Kulkas', 'Pantry', 'Freezer'] as const;
-
-interface NewPantryItem {
-  name: string;
-  qty: number;
-  unit: string;
-  location?: string | null;
-  expires_at?: string | null;
-}
 
 const itemSchema = {
   type: 'object',
@@ -36,7 +27,7 @@ const itemSchema = {
 } as const;
 
 /** What the household has at home, per user. */
-export default async function pantryRoutes(app: FastifyInstance): Promise<void> {
+const pantryRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   app.get(
     '/pantry',
     {
@@ -51,7 +42,7 @@ export default async function pantryRoutes(app: FastifyInstance): Promise<void> 
     async (request): Promise<{ data: PantryItem[] }> => ({ data: await listPantryItems(app.db, request.userId) }),
   );
 
-  app.post<{ Body: NewPantryItem }>(
+  app.post(
     '/pantry',
     {
       schema: {
@@ -75,7 +66,7 @@ export default async function pantryRoutes(app: FastifyInstance): Promise<void> 
       const name = request.body.name.trim();
       if (name === '') throw new HttpError(400, 'Nama bahan wajib diisi');
       const location = request.body.location ?? null;
-      if (location !== null && !(PANTRY_LOCATIONS as readonly string[]).includes(location)) {
+      if (location !== null && !isPantryLocation(location)) {
         throw new HttpError(400, `"location" harus salah satu dari: ${PANTRY_LOCATIONS.join(', ')}`);
       }
       const row: PantryItemsTable = {
@@ -91,4 +82,6 @@ export default async function pantryRoutes(app: FastifyInstance): Promise<void> 
       return reply.status(201).send({ data: await insertPantryItem(app.db, row) });
     },
   );
-}
+};
+
+export default pantryRoutes;

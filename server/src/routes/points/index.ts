@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import type { Database } from '../../db/database.ts';
 import {
   answerOnce,
@@ -16,7 +16,7 @@ import {
   type EarnMission,
   type PointsDecision,
 } from '../../domain/points.ts';
-import { earnAnswer, keyBody, refusalAnswer, spendAnswer, walletAnswer, type KeyBody } from './schemas.ts';
+import { earnAnswer, keyBody, refusalAnswer, spendAnswer, walletAnswer } from './schemas.ts';
 
 const MISSIONS: readonly { mission: EarnMission; summary: string }[] = [
   { mission: 'login', summary: 'Claim the daily login bonus (+5, once a day)' },
@@ -25,12 +25,17 @@ const MISSIONS: readonly { mission: EarnMission; summary: string }[] = [
   { mission: 'ad', summary: 'Credit a watched rewarded ad (+20, at most 3 a day)' },
 ];
 
-function refusal(decision: PointsDecision & { kind: 'refuse' }): StoredAnswer {
+interface Refusal extends StoredAnswer {
+  status: 409;
+  body: { message: string };
+}
+
+function refusal(decision: PointsDecision & { kind: 'refuse' }): Refusal {
   return { status: 409, body: { message: decision.message } };
 }
 
 /** The wallet, the four daily missions and buying an extra generation; every change is idempotent per key. */
-export default async function pointsRoutes(app: FastifyInstance): Promise<void> {
+const pointsRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   const today = (now: Date) => businessDay(now, app.config.tzBusiness);
 
   app.get(
@@ -46,19 +51,18 @@ export default async function pointsRoutes(app: FastifyInstance): Promise<void> 
   );
 
   /** Runs a change once per key and sends the first answer to every repeat. */
-  function once(
+  function once<A extends StoredAnswer>(
     route: string,
-    request: { userId: string; body: KeyBody },
-    apply: (trx: Database, now: Date) => Promise<StoredAnswer>,
-  ) {
+    userId: string,
+    key: string,
+    apply: (trx: Database, now: Date) => Promise<A>,
+  ): Promise<A> {
     const now = app.now();
-    return answerOnce(app.db, { userId: request.userId, route, key: request.body.idempotency_key, now }, (trx) =>
-      apply(trx, now),
-    );
+    return answerOnce(app.db, { userId, route, key, now }, (trx) => apply(trx, now));
   }
 
   for (const { mission, summary } of MISSIONS) {
-    app.post<{ Body: KeyBody }>(
+    app.post(
       `/points/earn/${mission}`,
       {
         schema: {
@@ -69,7 +73,7 @@ export default async function pointsRoutes(app: FastifyInstance): Promise<void> 
         },
       },
       async (request, reply) => {
-        const answer = await once(`earn/${mission}`, request, async (trx, now) => {
+        const answer = await once(`earn/${mission}`, request.userId, request.body.idempotency_key, async (trx, now) => {
           const userId = request.userId;
           const balance = await lockWallet(trx, userId, now);
           const day = today(now);
@@ -77,14 +81,14 @@ export default async function pointsRoutes(app: FastifyInstance): Promise<void> 
           if (decision.kind === 'refuse') return refusal(decision);
           const after = await record(trx, balance, decision, { userId, businessDay: day, now });
           const prize = mission === 'gacha' ? { prize: decision.points } : {};
-          return { status: 200, body: { data: { balance: after, awarded: decision.points, ...prize } } };
+          return { status: 200 as const, body: { data: { balance: after, awarded: decision.points, ...prize } } };
         });
         return reply.status(answer.status).send(answer.body);
       },
     );
   }
 
-  app.post<{ Body: KeyBody }>(
+  app.post(
     '/points/spend/generation',
     {
       schema: {
@@ -95,16 +99,18 @@ export default async function pointsRoutes(app: FastifyInstance): Promise<void> 
       },
     },
     async (request, reply) => {
-      const answer = await once('spend/generation', request, async (trx, now) => {
+      const answer = await once('spend/generation', request.userId, request.body.idempotency_key, async (trx, now) => {
         const userId = request.userId;
         const balance = await lockWallet(trx, userId, now);
         const decision = decideGenerationSpend(balance);
         if (decision.kind === 'refuse') return refusal(decision);
         const after = await record(trx, balance, decision, { userId, businessDay: today(now), now });
         const creditId = await issueGenerationCredit(trx, userId, now);
-        return { status: 200, body: { data: { credit_id: creditId, balance: after } } };
+        return { status: 200 as const, body: { data: { credit_id: creditId, balance: after } } };
       });
       return reply.status(answer.status).send(answer.body);
     },
   );
-}
+};
+
+export default pointsRoutes;

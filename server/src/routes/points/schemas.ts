@@ -15,10 +15,6 @@ export const keyBody = {
   },
 } as const;
 
-export interface KeyBody {
-  idempotency_key: string;
-}
-
 const todaySchema = {
   type: 'object',
   required: ['ad', 'visit', 'gacha', 'login'],

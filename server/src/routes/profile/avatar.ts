@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import multipart from '@fastify/multipart';
 import { replaceAvatar } from '../../db/users.ts';
 import { detectImageType } from '../../domain/image-type.ts';
@@ -15,7 +15,7 @@ const AVATAR_PATH_PREFIX = '/media/avatars/';
 const OWN_AVATAR_NAME = /^[0-9a-f-]{36}\.(jpg|png|webp)$/;
 
 /** The profile photo upload: one multipart file in the field "avatar", checked by its bytes. */
-export default async function avatarRoutes(app: FastifyInstance): Promise<void> {
+const avatarRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   await app.register(multipart, {
     limits: { fileSize: AVATAR_MAX_BYTES, files: 1, fields: 5, fieldSize: 1024, parts: 6 },
   });
@@ -76,4 +76,6 @@ export default async function avatarRoutes(app: FastifyInstance): Promise<void> 
       return { data: { avatar_url: mediaUrl(app.config, storedPath) } };
     },
   );
-}
+};
+
+export default avatarRoutes;

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import { findProvinceName } from '../../db/provinces.ts';
 import { findProfile, updateProfile, type ProfileChanges, type ProfileRow } from '../../db/users.ts';
 import { HttpError } from '../../plugins/errors.ts';
@@ -7,16 +7,10 @@ import { profilePayload, profileSchema } from './profile-payload.ts';
 
 const PREFERENCES_MAX = 20;
 
-interface ProfileUpdate {
-  name?: string;
-  province?: string;
-  food_preferences?: string[];
-}
-
 const profileAnswer = { type: 'object', required: ['data'], properties: { data: profileSchema } } as const;
 
 /** The server's part of the user's profile: name, province, food preferences and the photo. */
-export default async function profileRoutes(app: FastifyInstance): Promise<void> {
+const profileRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   async function loadProfile(userId: string): Promise<ProfileRow> {
     const row = await findProfile(app.db, userId);
     if (!row) throw new HttpError(401, 'Sesi berakhir, silakan login lagi');
@@ -31,7 +25,7 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
     async (request) => ({ data: profilePayload(app.config, await loadProfile(request.userId)) }),
   );
 
-  app.put<{ Body: ProfileUpdate }>(
+  app.put(
     '/profile',
     {
       schema: {
@@ -71,4 +65,6 @@ export default async function profileRoutes(app: FastifyInstance): Promise<void>
   );
 
   await app.register(avatarRoutes);
-}
+};
+
+export default profileRoutes;

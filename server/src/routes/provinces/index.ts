@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import { listProvinces } from '../../db/provinces.ts';
 
 const provinceSchema = {
@@ -10,7 +10,7 @@ const provinceSchema = {
   },
 } as const;
 
-export default async function provincesRoutes(app: FastifyInstance): Promise<void> {
+const provincesRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   app.get(
     '/provinces',
     {
@@ -27,4 +27,6 @@ export default async function provincesRoutes(app: FastifyInstance): Promise<voi
       return { data: rows.map((r) => ({ province: r.name, multiplier: r.multiplier })) };
     },
   );
-}
+};
+
+export default provincesRoutes;

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import {
   findImportId,
   findRecipe,
@@ -14,8 +14,8 @@ import { ingredientMatcher } from '../../domain/ingredient-match.ts';
 import { readRecipePage, type PageRecipe } from '../../domain/recipe-page.ts';
 import { sourcePlatform } from '../../domain/recipe-source.ts';
 import { HttpError } from '../../plugins/errors.ts';
-import { fetchPage, PageFetchError, type PageFetchFailure } from './page-fetch.ts';
-import { recipeAnswerSchema, recipeDetail } from './recipe-payload.ts';
+import { fetchPage, PageFetchError, type PageFetchFailure } from '../../net/page-fetch.ts';
+import { recipeAnswerSchema, recipeDetail } from '../../schemas/recipe.ts';
 
 const REFUSALS: Record<PageFetchFailure, [number, string]> = {
   invalid_url: [400, 'Tautan tidak valid, periksa lagi alamatnya'],
@@ -37,7 +37,7 @@ function capitalised(text: string): string {
 }
 
 /** Saves the recipe found on a web page as the user's own, priced from the ingredient catalogue. */
-export default async function importRoutes(app: FastifyInstance): Promise<void> {
+const importRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   async function pageLines(found: PageRecipe): Promise<DraftLine[]> {
     const match = ingredientMatcher(await loadKnownIngredients(app.db));
     return found.ingredients.map((text) => {
@@ -52,7 +52,7 @@ export default async function importRoutes(app: FastifyInstance): Promise<void> 
     });
   }
 
-  app.post<{ Body: { url: string } }>(
+  app.post(
     '/recipes/import',
     {
       schema: {
@@ -115,4 +115,6 @@ export default async function importRoutes(app: FastifyInstance): Promise<void> 
         .send({ data: recipeDetail(saved.recipe, saved.lines, saved.steps, multiplier) });
     },
   );
-}
+};
+
+export default importRoutes;

@@ -1,18 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import { findRecipe, priceMultiplier, searchRecipes } from '../../db/recipes.ts';
 import { HttpError } from '../../plugins/errors.ts';
 import importRoutes from './import.ts';
-import { recipeAnswerSchema, recipeDetail, recipeSummary, recipeSummarySchema } from './recipe-payload.ts';
-
-interface SearchQuery {
-  q?: string;
-  region?: string;
-  category?: string;
-  max_cost?: number;
-  halal?: 'halal' | 'all';
-  per_page: number;
-  page: number;
-}
+import { recipeAnswerSchema, recipeDetail, recipeSummary, recipeSummarySchema } from '../../schemas/recipe.ts';
 
 const MAX_WORDS = 8;
 const MAX_LIST_VALUES = 20;
@@ -27,8 +17,8 @@ function commaList(value: string | undefined): string[] {
 }
 
 /** The recipe collection: the catalogue plus each user's own imports, priced for the user's province. */
-export default async function recipesRoutes(app: FastifyInstance): Promise<void> {
-  app.get<{ Querystring: SearchQuery }>(
+const recipesRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  app.get(
     '/recipes',
     {
       schema: {
@@ -84,7 +74,7 @@ export default async function recipesRoutes(app: FastifyInstance): Promise<void>
     },
   );
 
-  app.get<{ Params: { id: string } }>(
+  app.get(
     '/recipes/:id',
     {
       schema: {
@@ -107,4 +97,6 @@ export default async function recipesRoutes(app: FastifyInstance): Promise<void>
   );
 
   await app.register(importRoutes);
-}
+};
+
+export default recipesRoutes;

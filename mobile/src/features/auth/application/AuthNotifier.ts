@@ -1,11 +1,10 @@
-import { ApiException, withApiErrors } from '../../../core/network/ApiException.ts';
-import { isJsonObject, textOr } from '../../../core/network/json.ts';
-import type { JsonObject } from '../../../core/network/ApiClient.ts';
+import { ApiException } from '../../../core/network/ApiException.ts';
 import { apiClientProvider } from '../../../core/network/providers.ts';
 import { Notifier, notifierProvider } from '../../../core/state/index.ts';
 import { sessionStoreProvider } from '../../../core/storage/providers.ts';
-import { apiAuthDatasourceProvider } from '../data/ApiAuthDatasource.ts';
-import { signedOut, type AuthState } from '../domain/AuthState.ts';
+import type { SignIn } from '../domain/Account.ts';
+import { type AuthState, signedOut } from '../domain/AuthState.ts';
+import { apiAuthDatasourceProvider } from './providers.ts';
 
 export class AuthNotifier extends Notifier<AuthState> {
   protected build(): AuthState {
@@ -13,18 +12,15 @@ export class AuthNotifier extends Notifier<AuthState> {
   }
 
   async login(email: string, password: string): Promise<void> {
-    const payload = await withApiErrors(() => this.read(apiAuthDatasourceProvider).login(email, password));
-    await this._apply(payload);
+    await this._apply(await this.read(apiAuthDatasourceProvider).login(email, password));
   }
 
   async register(name: string, email: string, password: string): Promise<void> {
-    const payload = await withApiErrors(() => this.read(apiAuthDatasourceProvider).register(name, email, password));
-    await this._apply(payload);
+    await this._apply(await this.read(apiAuthDatasourceProvider).register(name, email, password));
   }
 
   async loginWithGoogle(idToken: string): Promise<void> {
-    const payload = await withApiErrors(() => this.read(apiAuthDatasourceProvider).google(idToken));
-    await this._apply(payload);
+    await this._apply(await this.read(apiAuthDatasourceProvider).google(idToken));
   }
 
   /** Signs in with a stored token without any network or storage work (session restore). */
@@ -37,13 +33,11 @@ export class AuthNotifier extends Notifier<AuthState> {
     this.setState({ ...this.state, name });
   }
 
-  private async _apply(payload: JsonObject): Promise<void> {
-    const token = textOr(payload.token, '');
-    const user = isJsonObject(payload.user) ? payload.user : {};
+  private async _apply({ token, name, email }: SignIn): Promise<void> {
     if (token === '') throw new ApiException('Token kosong dari server');
     this.read(apiClientProvider).token = token;
     await this.read(sessionStoreProvider).writeToken(token);
-    this.setState({ token, name: textOr(user.name, ''), email: textOr(user.email, '') });
+    this.setState({ token, name, email });
   }
 }
 

@@ -1,12 +1,10 @@
-import type { ApiClient, JsonObject } from '../../../core/network/ApiClient.ts';
+import type { ApiClient } from '../../../core/network/ApiClient.ts';
+import { withApiErrors } from '../../../core/network/ApiException.ts';
 import { payloadObject } from '../../../core/network/json.ts';
-import { apiClientProvider } from '../../../core/network/providers.ts';
-import { provider } from '../../../core/state/index.ts';
+import type { Account, SignIn } from '../domain/Account.ts';
+import { meFromJson, signInFromJson } from './authJson.ts';
 
-/**
- * The four sign-in calls. It leaves transport errors as they are: `AuthNotifier` converts them, and
- * session restore needs the raw status of "/auth/me".
- */
+/** The four sign-in calls of the REST server. */
 export class ApiAuthDatasource {
   private readonly client: ApiClient;
 
@@ -14,26 +12,24 @@ export class ApiAuthDatasource {
     this.client = client;
   }
 
-  async login(email: string, password: string): Promise<JsonObject> {
-    return payloadObject(await this.client.post('/auth/login', { email, password }));
-  }
-
-  async register(name: string, email: string, password: string): Promise<JsonObject> {
-    return payloadObject(
-      await this.client.post('/auth/register', { name, email, password, password_confirmation: password }),
+  login(email: string, password: string): Promise<SignIn> {
+    return withApiErrors(async () =>
+      signInFromJson(payloadObject(await this.client.post('/auth/login', { email, password }))),
     );
   }
 
-  async google(idToken: string): Promise<JsonObject> {
-    return payloadObject(await this.client.post('/auth/google', { id_token: idToken }));
+  register(name: string, email: string, password: string): Promise<SignIn> {
+    const body = { name, email, password, password_confirmation: password };
+    return withApiErrors(async () => signInFromJson(payloadObject(await this.client.post('/auth/register', body))));
   }
 
-  async me(): Promise<JsonObject> {
-    return payloadObject(await this.client.get('/auth/me'));
+  google(idToken: string): Promise<SignIn> {
+    return withApiErrors(async () =>
+      signInFromJson(payloadObject(await this.client.post('/auth/google', { id_token: idToken }))),
+    );
+  }
+
+  me(): Promise<Account> {
+    return withApiErrors(async () => meFromJson(payloadObject(await this.client.get('/auth/me'))));
   }
 }
-
-export const apiAuthDatasourceProvider = provider(
-  'apiAuthDatasource',
-  (ref) => new ApiAuthDatasource(ref.read(apiClientProvider)),
-);

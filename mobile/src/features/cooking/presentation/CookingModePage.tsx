@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { closePage, usePageRecord } from '../../../app/navigation.ts';
+import { closePage, usePageRecord } from '../../../core/navigation.ts';
 import type { Recipe } from '../../recipes/domain/Recipe.ts';
 import { CookingModeScreen } from './CookingModeScreen.tsx';
 

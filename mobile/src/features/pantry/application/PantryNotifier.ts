@@ -1,7 +1,7 @@
 import { AsyncNotifier, notifierProvider, provider, type Ref } from '../../../core/state/index.ts';
 import { authProvider } from '../../auth/application/AuthNotifier.ts';
 import { expiringSoon, type PantryItem } from '../domain/PantryItem.ts';
-import { pantryRepositoryProvider } from './pantryRepositoryProvider.ts';
+import { pantryRepositoryProvider } from './providers.ts';
 
 /** The signed-in user's pantry; empty without a request while signed out, reloaded after every add. */
 export class PantryNotifier extends AsyncNotifier<readonly PantryItem[]> {

@@ -4,6 +4,7 @@ import { FormatError } from '../../../core/network/json.ts';
 import { fakeServer } from '../../../../test/fakes.ts';
 import { PantryItem } from '../domain/PantryItem.ts';
 import { ApiPantryDatasource } from './ApiPantryDatasource.ts';
+import { pantryItemFromJson } from './pantryJson.ts';
 
 /** A server that keeps what it is sent, as the real one does. */
 function keepingServer() {
@@ -49,7 +50,7 @@ describe('ApiPantryDatasource', () => {
     ['a date in another form', { expires_at: '5/1/2026' }, 'pantry', undefined],
     ['a valid date', { expires_at: '2026-12-31' }, 'pantry', new Date(2026, 11, 31)],
   ])('reads an item with %s', (_label, extra, location, expiresAt) => {
-    const item = ApiPantryDatasource._fromJson({ id: 'p1', name: 'Susu', qty: '1', unit: 'ml', ...extra });
+    const item = pantryItemFromJson({ id: 'p1', name: 'Susu', qty: '1', unit: 'ml', ...extra });
     expect(item.location).toBe(location);
     expect(item.expiresAt).toEqual(expiresAt);
   });
@@ -57,7 +58,7 @@ describe('ApiPantryDatasource', () => {
   it('reads missing texts as empty and a missing list as no items', async () => {
     const server = fakeServer({ 'GET /pantry': { body: {} } });
     expect(await new ApiPantryDatasource(server.client).load()).toEqual([]);
-    expect(ApiPantryDatasource._fromJson({ qty: null })).toMatchObject({ name: '', unit: '', qty: 0 });
+    expect(pantryItemFromJson({ qty: null })).toMatchObject({ name: '', unit: '', qty: 0 });
   });
 
   it('fails with the server message, and on an amount that is not a number', async () => {

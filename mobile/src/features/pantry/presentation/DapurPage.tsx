@@ -1,4 +1,4 @@
-import { closePage } from '../../../app/navigation.ts';
+import { closePage } from '../../../core/navigation.ts';
 import { DapurScreen } from './DapurScreen.tsx';
 
 export function DapurPage() {

@@ -1,8 +1,7 @@
 import type { ApiClient, JsonObject } from '../../../core/network/ApiClient.ts';
-import { ApiException } from '../../../core/network/ApiException.ts';
+import { withApiResult } from '../../../core/network/ApiException.ts';
 import { payloadObject } from '../../../core/network/json.ts';
-import { TransportError } from '../../../core/network/TransportError.ts';
-import { Err, Ok, type Result } from '../../../core/result.ts';
+import type { Result } from '../../../core/result.ts';
 import type { EarnResult } from '../domain/EarnResult.ts';
 import type { GenerationCredit } from '../domain/GenerationCredit.ts';
 import type { PointsRepository } from '../domain/PointsRepository.ts';
@@ -18,11 +17,11 @@ export class ApiPointsDatasource implements PointsRepository {
   }
 
   getWallet(): Promise<Result<Wallet>> {
-    return this._guard(async () => walletFromJson(payloadObject(await this.client.get('/points/wallet'))));
+    return withApiResult(async () => walletFromJson(payloadObject(await this.client.get('/points/wallet'))));
   }
 
   spendForGeneration(idempotencyKey: string): Promise<Result<GenerationCredit>> {
-    return this._guard(async () =>
+    return withApiResult(async () =>
       generationCreditFromJson(await this._post('/points/spend/generation', idempotencyKey)),
     );
   }
@@ -44,20 +43,10 @@ export class ApiPointsDatasource implements PointsRepository {
   }
 
   private _earn(path: string, idempotencyKey: string): Promise<Result<EarnResult>> {
-    return this._guard(async () => earnResultFromJson(await this._post(path, idempotencyKey)));
+    return withApiResult(async () => earnResultFromJson(await this._post(path, idempotencyKey)));
   }
 
   private async _post(path: string, idempotencyKey: string): Promise<JsonObject> {
     return payloadObject(await this.client.post(path, { idempotency_key: idempotencyKey }));
-  }
-
-  /** A failed exchange becomes `Err` with the user-facing message; an unreadable answer still throws. */
-  private async _guard<T>(call: () => Promise<T>): Promise<Result<T>> {
-    try {
-      return new Ok(await call());
-    } catch (error) {
-      if (error instanceof TransportError) return new Err(ApiException.messageOf(error));
-      throw error;
-    }
   }
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { usePageNavigation } from '../../../app/navigation.ts';
+import { usePageNavigation } from '../../../core/navigation.ts';
 import { useNotifier, useWatch } from '../../../core/state/index.ts';
 import { adsControllerProvider } from '../application/AdsController.ts';
 import { walletProvider } from '../application/WalletNotifier.ts';

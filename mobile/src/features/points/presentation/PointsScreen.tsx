@@ -1,5 +1,5 @@
 import { IonRefresher, IonRefresherContent } from '@ionic/react';
-import { usePageNavigation } from '../../../app/navigation.ts';
+import { usePageNavigation } from '../../../core/navigation.ts';
 import { appConfigProvider } from '../../../core/config.ts';
 import { tanggalSingkat } from '../../../core/format.ts';
 import { useNotifier, useWatch } from '../../../core/state/index.ts';

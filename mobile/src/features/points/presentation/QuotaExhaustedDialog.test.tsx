@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigationBinding } from '../../../app/navigation.ts';
+import { NavigationBinding } from '../../../core/navigation.ts';
 import { apiClientProvider } from '../../../core/network/providers.ts';
 import { ContainerScope, createContainer, readProvider } from '../../../core/state/index.ts';
 import { fakeServer } from '../../../../test/fakes.ts';
@@ -142,6 +142,24 @@ describe('showQuotaExhaustedDialog', () => {
     fireEvent.click(screen.getByText('Dapatkan poin'));
     expect(await screen.findByText('kembali: null', {}, closed)).toBeInTheDocument();
     expect(await screen.findByText('di /earn', {}, closed)).toBeInTheDocument();
+  });
+
+  it('cannot be dismissed by the backdrop or the back action while the spend runs, and returns its credit', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await openFromScreen(60, {
+      'POST /points/spend/generation': async () => {
+        await answered;
+        return { body: { data: { credit_id: 'c-2', balance: 10 } } };
+      },
+    });
+    fireEvent.click(screen.getByText('Pakai 50 poin'));
+    await screen.findByLabelText('Memproses');
+    const modal = document.querySelector('ion-modal')!;
+    expect(await modal.dismiss(undefined, 'backdrop')).toBe(false);
+    expect(await modal.dismiss(undefined, 'hardwareBackButton')).toBe(false);
+    answer();
+    expect(await screen.findByText('kembali: c-2', {}, closed)).toBeInTheDocument();
   });
 
   it('returns the credit id after a purchase and stays on the calling screen', async () => {

@@ -1,6 +1,6 @@
 import { IonButton, IonSpinner, useIonModal } from '@ionic/react';
-import { useCallback, useState } from 'react';
-import { usePageNavigation } from '../../../app/navigation.ts';
+import { useCallback, useRef, useState } from 'react';
+import { usePageNavigation } from '../../../core/navigation.ts';
 import { readProvider, useContainer, useNotifier } from '../../../core/state/index.ts';
 import { walletProvider } from '../application/WalletNotifier.ts';
 import { EXTRA_GENERATION_PRICE, FREE_GENERATIONS_PER_DAY } from '../domain/dailyFigures.ts';
@@ -13,13 +13,15 @@ export interface QuotaExhaustedDialogProps {
   onClose: (creditId: string | null) => void;
   /** "Dapatkan poin": close without buying, then open the earn screen. */
   onEarnPoints: () => void;
+  /** Told when a spend starts and ends; while it runs the dialog must not be dismissed. */
+  onSpendingChange?: (spending: boolean) => void;
 }
 
 /**
  * The offer to buy one extra generation once the free ones are used up. The balance is read anew on
  * every redraw rather than watched; the dialog redraws when its own busy or error value changes.
  */
-export function QuotaExhaustedDialog({ onClose, onEarnPoints }: QuotaExhaustedDialogProps) {
+export function QuotaExhaustedDialog({ onClose, onEarnPoints, onSpendingChange }: QuotaExhaustedDialogProps) {
   const store = useContainer();
   const wallet = useNotifier(walletProvider);
   const isMounted = useIsMounted();
@@ -31,19 +33,22 @@ export function QuotaExhaustedDialog({ onClose, onEarnPoints }: QuotaExhaustedDi
   const spend = async () => {
     setBusy(true);
     setError(null);
+    onSpendingChange?.(true);
     let failure: string;
     try {
       const result = await wallet.spendForGeneration();
-      if (!isMounted()) return;
+      onSpendingChange?.(false);
+      // The points are spent: the credit goes to the caller even if the dialog is gone meanwhile.
       if (result.kind === 'ok') {
         onClose(result.value.creditId);
         return;
       }
       failure = result.message;
     } catch (caught) {
-      if (!isMounted()) return;
+      onSpendingChange?.(false);
       failure = errorText(caught);
     }
+    if (!isMounted()) return;
     setBusy(false);
     setError(failure);
   };
@@ -76,20 +81,26 @@ export function QuotaExhaustedDialog({ onClose, onEarnPoints }: QuotaExhaustedDi
 
 /**
  * Gives `showQuotaExhaustedDialog`: it opens the dialog above the calling screen and completes with
- * the bought credit id, or null for any other way of closing it. "Dapatkan poin" opens the earn
- * screen on top of the calling screen once the dialog has closed.
+ * the bought credit id, or null for any other way of closing it. While a spend runs, neither the
+ * backdrop nor the back action closes it. "Dapatkan poin" opens the earn screen on top of the
+ * calling screen once the dialog has closed.
  */
 export function useQuotaExhaustedDialog(): () => Promise<string | null> {
   const { openPage } = usePageNavigation();
+  const spending = useRef(false);
   const [present, dismiss] = useIonModal(QuotaExhaustedDialog, {
     onClose: (creditId: string | null) => dismiss(creditId, creditId === null ? 'cancel' : 'bought'),
     onEarnPoints: () => dismiss(null, 'earn'),
+    onSpendingChange: (now: boolean) => {
+      spending.current = now;
+    },
   });
   return useCallback(
     () =>
       new Promise<string | null>((resolve) => {
         present({
           cssClass: 'tb-points-dialog',
+          canDismiss: async () => !spending.current,
           onDidDismiss: (event) => {
             resolve(typeof event.detail.data === 'string' ? event.detail.data : null);
             if (event.detail.role === 'earn') openPage(EARN_PATH);

@@ -1,7 +1,8 @@
 import type { ApiClient, JsonObject } from '../../../core/network/ApiClient.ts';
 import { ApiException, withApiErrors } from '../../../core/network/ApiException.ts';
 import { isJsonObject, payloadList, payloadObject, textOr } from '../../../core/network/json.ts';
-import type { ProfileUpdate } from '../domain/RemoteProfile.ts';
+import type { ProfileUpdate, Province, RemoteProfile } from '../domain/RemoteProfile.ts';
+import { provinceFromJson, remoteProfileFromJson } from './profileJson.ts';
 
 /** The server accepts profile photos up to 2 MiB. */
 export const MAX_AVATAR_BYTES = 2 * 1024 * 1024;
@@ -14,17 +15,17 @@ export class ApiProfileDatasource {
     this.client = client;
   }
 
-  getProfile(): Promise<JsonObject> {
-    return withApiErrors(async () => payloadObject(await this.client.get('/profile')));
+  getProfile(): Promise<RemoteProfile> {
+    return withApiErrors(async () => remoteProfileFromJson(payloadObject(await this.client.get('/profile'))));
   }
 
   /** Sends only the fields that are given; nothing given sends an empty object. */
-  updateProfile(update: ProfileUpdate): Promise<JsonObject> {
+  updateProfile(update: ProfileUpdate): Promise<RemoteProfile> {
     const body: JsonObject = {};
     if (update.name !== undefined) body.name = update.name;
     if (update.province !== undefined) body.province = update.province;
     if (update.preferences !== undefined) body.food_preferences = [...update.preferences];
-    return withApiErrors(async () => payloadObject(await this.client.put('/profile', body)));
+    return withApiErrors(async () => remoteProfileFromJson(payloadObject(await this.client.put('/profile', body))));
   }
 
   uploadAvatar(bytes: Uint8Array): Promise<string> {
@@ -37,8 +38,12 @@ export class ApiProfileDatasource {
     });
   }
 
-  /** The province entries in server order; elements that are not objects are skipped. */
-  getProvinces(): Promise<JsonObject[]> {
-    return withApiErrors(async () => payloadList(await this.client.get('/provinces')).filter(isJsonObject));
+  /** The provinces in server order; elements that are not objects are skipped. */
+  getProvinces(): Promise<Province[]> {
+    return withApiErrors(async () =>
+      payloadList(await this.client.get('/provinces'))
+        .filter(isJsonObject)
+        .map(provinceFromJson),
+    );
   }
 }

@@ -1,8 +1,8 @@
 import type { ProfileApiRepository } from '../domain/ProfileApiRepository.ts';
 import type { ProfileUpdate, Province, RemoteProfile } from '../domain/RemoteProfile.ts';
 import type { ApiProfileDatasource } from './ApiProfileDatasource.ts';
-import { provinceFromJson, remoteProfileFromJson } from './profileJson.ts';
 
+/** Forwards every call unchanged to the profile service. */
 export class ProfileApiRepositoryImpl implements ProfileApiRepository {
   private readonly source: ApiProfileDatasource;
 
@@ -10,19 +10,19 @@ export class ProfileApiRepositoryImpl implements ProfileApiRepository {
     this.source = source;
   }
 
-  async getProfile(): Promise<RemoteProfile> {
-    return remoteProfileFromJson(await this.source.getProfile());
+  getProfile(): Promise<RemoteProfile> {
+    return this.source.getProfile();
   }
 
-  async updateProfile(update: ProfileUpdate): Promise<RemoteProfile> {
-    return remoteProfileFromJson(await this.source.updateProfile(update));
+  updateProfile(update: ProfileUpdate): Promise<RemoteProfile> {
+    return this.source.updateProfile(update);
   }
 
   uploadAvatar(bytes: Uint8Array): Promise<string> {
     return this.source.uploadAvatar(bytes);
   }
 
-  async getProvinces(): Promise<readonly Province[]> {
-    return (await this.source.getProvinces()).map(provinceFromJson);
+  getProvinces(): Promise<readonly Province[]> {
+    return this.source.getProvinces();
   }
 }

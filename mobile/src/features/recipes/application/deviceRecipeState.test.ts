@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createContainer, listenProvider, readProvider, type ProviderBase } from '../../../core/state/index.ts';
 import { Recipe } from '../domain/Recipe.ts';
-import { CookLogNotifier, cookLogProvider } from './CookLogNotifier.ts';
+import { type CookLogNotifier, cookLogProvider } from './CookLogNotifier.ts';
 import { cookProgressProvider } from './CookProgressNotifier.ts';
 import { favoriteIdsProvider } from './FavoriteNotifier.ts';
 import { recipeNotesProvider } from './NotesNotifier.ts';

@@ -2,7 +2,7 @@ import { asyncProvider, provider } from '../../../core/state/index.ts';
 import { authProvider } from '../../auth/application/AuthNotifier.ts';
 import type { Recipe } from '../domain/Recipe.ts';
 import { expandRegionGroups } from '../domain/recipeFilters.ts';
-import { recipeRepositoryProvider } from './recipeRepositoryProvider.ts';
+import { recipeRepositoryProvider } from './providers.ts';
 import {
   recipeCategoryFilterProvider,
   recipeHalalFilterProvider,

@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../../core/network/json.ts';
 import { fakeServer } from '../../../../test/fakes.ts';
 import { ApiRecipeDatasource } from './ApiRecipeDatasource.ts';
+import { recipeDetailFromJson, recipeSummaryFromJson } from './recipeJson.ts';
 
 describe('ApiRecipeDatasource mappings', () => {
   it.each([
-    ['search', ApiRecipeDatasource._fromSearchJson],
-    ['detail', ApiRecipeDatasource._fromDetailJson],
+    ['search', recipeSummaryFromJson],
+    ['detail', recipeDetailFromJson],
   ])('the %s mapping of an id alone gives 4 servings and empty values', (_label, map) => {
     expect(map({ id: 7 })).toMatchObject({
       id: '7',
@@ -25,7 +26,7 @@ describe('ApiRecipeDatasource mappings', () => {
   });
 
   it('puts the region into the tags and ignores what a summary does not carry', () => {
-    const recipe = ApiRecipeDatasource._fromSearchJson({
+    const recipe = recipeSummaryFromJson({
       id: 'soto',
       region: 'Jawa',
       servings: '3',
@@ -49,11 +50,11 @@ describe('ApiRecipeDatasource mappings', () => {
   });
 
   it('fails on servings that do not parse as an integer', () => {
-    expect(() => ApiRecipeDatasource._fromSearchJson({ id: 1, servings: '2.5' })).toThrow(FormatError);
+    expect(() => recipeSummaryFromJson({ id: 1, servings: '2.5' })).toThrow(FormatError);
   });
 
   it('numbers detail ingredients without ids by position and marks staples only on a literal true', () => {
-    const recipe = ApiRecipeDatasource._fromDetailJson({
+    const recipe = recipeDetailFromJson({
       id: 'r',
       ingredients: [
         { name: 'Garam', is_staple: true },
@@ -78,14 +79,14 @@ describe('ApiRecipeDatasource mappings', () => {
       source_platform: 'Cookpad',
       source_creator: 'Bu Rini',
     };
-    expect(ApiRecipeDatasource._fromDetailJson(json)).toMatchObject({
+    expect(recipeDetailFromJson(json)).toMatchObject({
       tools: ['Wajan'],
       nutrition: { calories: 420, proteinG: 12.5 },
       sourceUrl: 'https://blog.test/ayam',
       sourcePlatform: 'Cookpad',
       sourceCreator: 'Bu Rini',
     });
-    expect(ApiRecipeDatasource._fromSearchJson(json)).toMatchObject({
+    expect(recipeSummaryFromJson(json)).toMatchObject({
       tools: [],
       nutrition: undefined,
       sourcePlatform: undefined,
@@ -93,7 +94,7 @@ describe('ApiRecipeDatasource mappings', () => {
   });
 
   it('takes plain texts as steps and numbers steps without an order by position', () => {
-    const recipe = ApiRecipeDatasource._fromDetailJson({
+    const recipe = recipeDetailFromJson({
       id: 'r',
       steps: ['Cuci beras', 3, { text: 'Kukus', order: 0, timer_seconds: 600 }, { text: 'Sajikan', order: 9 }],
     });

@@ -1,6 +1,5 @@
 import type { JsonObject } from '../../../core/network/ApiClient.ts';
-import { _d, textOr, textOrAbsent } from '../../../core/network/json.ts';
-import { firstPresent } from './recipeJson.ts';
+import { _d, textOr, textOrAbsent, firstPresent } from '../../../core/network/json.ts';
 
 export interface IngredientFields {
   readonly id: string;

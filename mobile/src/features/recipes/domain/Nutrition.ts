@@ -1,6 +1,5 @@
 import type { JsonObject } from '../../../core/network/ApiClient.ts';
-import { _d, _i } from '../../../core/network/json.ts';
-import { optionalNumber } from './recipeJson.ts';
+import { _d, _i, optionalNumber } from '../../../core/network/json.ts';
 
 export interface NutritionFields {
   readonly calories: number;

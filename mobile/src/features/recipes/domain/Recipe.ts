@@ -1,9 +1,19 @@
 import type { JsonObject } from '../../../core/network/ApiClient.ts';
-import { _d, _i, textOr, textOrAbsent } from '../../../core/network/json.ts';
+import {
+  _d,
+  _i,
+  textOr,
+  textOrAbsent,
+  firstPresent,
+  objectList,
+  objectOrAbsent,
+  optionalNumber,
+  textFormList,
+  textList,
+} from '../../../core/network/json.ts';
 import { Ingredient } from './Ingredient.ts';
 import { Nutrition } from './Nutrition.ts';
 import { RecipeStep } from './RecipeStep.ts';
-import { firstPresent, objectList, objectOrAbsent, optionalNumber, textFormList, textList } from './recipeJson.ts';
 
 export interface RecipeFields {
   readonly id: string;

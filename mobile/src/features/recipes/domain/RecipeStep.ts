@@ -1,6 +1,5 @@
 import type { JsonObject } from '../../../core/network/ApiClient.ts';
-import { _i, textOr } from '../../../core/network/json.ts';
-import { optionalNumber } from './recipeJson.ts';
+import { _i, textOr, optionalNumber } from '../../../core/network/json.ts';
 
 export interface RecipeStepFields {
   readonly order: number;

@@ -10,7 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, link } from 'ionicons/icons';
-import { closePage } from '../../../app/navigation.ts';
+import { closePage } from '../../../core/navigation.ts';
 import { TextField } from '../../../shared/TextField.tsx';
 import { useRecipeImport } from './useRecipeImport.ts';
 import './ImportRecipeScreen.css';

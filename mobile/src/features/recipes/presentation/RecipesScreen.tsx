@@ -15,7 +15,7 @@ import { checkmark, link } from 'ionicons/icons';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useNotifier, useWatch } from '../../../core/state/index.ts';
 import { EmptyState } from '../../../shared/EmptyState.tsx';
-import { openImportRecipe, openRecipeDetail } from '../../../app/recipeNavigation.ts';
+import { openImportRecipe, openRecipeDetail } from './recipeNavigation.ts';
 import { cookLogProvider } from '../application/CookLogNotifier.ts';
 import { favoriteIdsProvider } from '../application/FavoriteNotifier.ts';
 import {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from '../../../core/network/ApiException.ts';
 import { invalidate, readProvider, useContainer } from '../../../core/state/index.ts';
 import { unplannedProvider } from '../../shopping/application/UnplannedNotifier.ts';
-import { recipeRepositoryProvider } from '../application/recipeRepositoryProvider.ts';
+import { recipeRepositoryProvider } from '../application/providers.ts';
 import { recipeSearchProvider } from '../application/recipeSearchProvider.ts';
 import type { Recipe } from '../domain/Recipe.ts';
 

@@ -5,7 +5,7 @@ import { ContainerScope, createContainer, readProvider } from '../../../../core/
 import { fakeServer } from '../../../../../test/fakes.ts';
 import { authProvider } from '../../../auth/application/AuthNotifier.ts';
 import { unplannedProvider } from '../../../shopping/application/UnplannedNotifier.ts';
-import { ApiRecipeDatasource } from '../../data/ApiRecipeDatasource.ts';
+import { recipeSummaryFromJson } from '../../data/recipeJson.ts';
 import { Recipe } from '../../domain/Recipe.ts';
 import { RecipeDetailScreen } from './RecipeDetailScreen.tsx';
 import { ServingsStepper } from './ServingsStepper.tsx';
@@ -42,7 +42,7 @@ const costCard = () => within(screen.getByLabelText('Estimasi biaya'));
 
 describe('RecipeDetailScreen', () => {
   it('completes a summary from the server and switches to the full recipe’s servings', async () => {
-    const summary = ApiRecipeDatasource._fromSearchJson({
+    const summary = recipeSummaryFromJson({
       id: 'soto',
       title: 'Soto Ayam',
       servings: 2,
@@ -64,7 +64,7 @@ describe('RecipeDetailScreen', () => {
 
   it('shows a failed fetch in the tab area and fetches again on "Coba lagi"', async () => {
     let fail = true;
-    const summary = ApiRecipeDatasource._fromSearchJson({ id: 'soto', title: 'Soto Ayam' });
+    const summary = recipeSummaryFromJson({ id: 'soto', title: 'Soto Ayam' });
     const { detailRequests } = open(summary, {
       'GET /recipes/soto': () =>
         fail ? { status: 500, body: { message: 'Server sibuk' } } : { body: { data: fullSoto } },

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWatch } from '../../../../core/state/index.ts';
-import { recipeRepositoryProvider } from '../../application/recipeRepositoryProvider.ts';
+import { recipeRepositoryProvider } from '../../application/providers.ts';
 import type { Recipe } from '../../domain/Recipe.ts';
 
 export interface RecipeDetailState {

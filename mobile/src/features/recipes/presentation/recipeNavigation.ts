@@ -1,6 +1,6 @@
-import type { Recipe } from '../features/recipes/domain/Recipe.ts';
-import { IMPORT_RECIPE_PATH, recipeDetailPath } from '../features/recipes/presentation/recipePaths.ts';
-import { openPage } from './navigation.ts';
+import { openPage } from '../../../core/navigation.ts';
+import type { Recipe } from '../domain/Recipe.ts';
+import { IMPORT_RECIPE_PATH, recipeDetailPath } from './recipePaths.ts';
 
 /** Pushes the detail page of a recipe, handing it the record itself (a summary is completed there). */
 export function openRecipeDetail(recipe: Recipe): void {

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
+import { useRef } from 'react';
+import { MemoryRouter, type NavigateFunction, useLocation, useNavigate } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { closePage, NavigationBinding, openPage, usePageRecord } from './navigation.ts';
 
@@ -8,9 +9,19 @@ function RecipePage() {
   return <p>{recipe ? `Resep ${recipe.name}` : 'Tanpa resep'}</p>;
 }
 
-/** Like the router outlet, every push makes a new page instance. */
-function FreshPage() {
-  return <RecipePage key={useLocation().key} />;
+/**
+ * Like the router outlet: a push mounts a new page above the others, which stay mounted; closing
+ * unmounts the top one.
+ */
+function PageStack() {
+  const location = useLocation();
+  const stack = useRef<{ key: string; path: string }[]>([]);
+  const at = stack.current.findIndex((entry) => entry.key === location.key);
+  stack.current =
+    at >= 0 ? stack.current.slice(0, at + 1) : [...stack.current, { key: location.key, path: location.pathname }];
+  return stack.current.map((entry) =>
+    entry.path === '/' ? <p key={entry.key}>Beranda</p> : <RecipePage key={entry.key} />,
+  );
 }
 
 /** A page that stays mounted once opened, as the pages under the top one do in the outlet. */
@@ -23,10 +34,7 @@ describe('page navigation', () => {
     render(
       <MemoryRouter>
         <NavigationBinding />
-        <Routes>
-          <Route path="/" element={<p>Beranda</p>} />
-          <Route path="/resep/:id" element={<FreshPage />} />
-        </Routes>
+        <PageStack />
       </MemoryRouter>,
     );
     act(() => openPage('/resep/1', { name: 'Soto' }));
@@ -35,6 +43,7 @@ describe('page navigation', () => {
     expect(screen.getByText('Resep Rawon')).toBeInTheDocument();
     act(() => closePage());
     expect(screen.getByText('Resep Soto')).toBeInTheDocument();
+    expect(screen.queryByText('Resep Rawon')).toBeNull();
     act(() => openPage('/resep/3'));
     expect(screen.getByText('Tanpa resep')).toBeInTheDocument();
     act(() => closePage());
@@ -52,6 +61,25 @@ describe('page navigation', () => {
     act(() => openPage('/resep/1', { name: 'Soto' }));
     act(() => openPage('/masak/1', { name: 'Rawon' }));
     expect(screen.getByText('Resep Soto')).toBeInTheDocument();
+  });
+
+  it('drops the record when its page closes, so stepping forward again finds none', () => {
+    let navigate!: NavigateFunction;
+    function History() {
+      navigate = useNavigate();
+      return null;
+    }
+    render(
+      <MemoryRouter>
+        <NavigationBinding />
+        <History />
+        <PageStack />
+      </MemoryRouter>,
+    );
+    act(() => openPage('/resep/1', { name: 'Soto' }));
+    act(() => closePage());
+    act(() => navigate(1));
+    expect(screen.getByText('Tanpa resep')).toBeInTheDocument();
   });
 
   it('refuses to open a page while no router is shown', () => {

@@ -1,6 +1,6 @@
-import type { SummaryRow } from '../../db/recipes.ts';
-import type { RecipeIngredientsTable, RecipeStepsTable, RecipesTable } from '../../db/tables/recipes.ts';
-import { withMultiplier } from '../../domain/prices.ts';
+import type { SummaryRow } from '../db/recipes.ts';
+import type { RecipeIngredientsTable, RecipeStepsTable, RecipesTable } from '../db/tables/recipes.ts';
+import { withMultiplier } from '../domain/prices.ts';
 
 const textList = { type: 'array', items: { type: 'string' } } as const;
 
@@ -33,7 +33,7 @@ const summaryRequired = [
   'halal_status',
   'non_halal_ingredients',
   'is_imported',
-];
+] as const;
 
 export const recipeSummarySchema = {
   type: 'object',

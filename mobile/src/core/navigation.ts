@@ -14,7 +14,7 @@ interface PageState {
 
 let routerNavigate: NavigateFunction | null = null;
 
-/** Binds the helpers below to the shell's router; `AppNavigator` renders it once inside the router. */
+/** Binds the helpers below to the app's router; the app renders it once inside the router. */
 export function NavigationBinding(): null {
   const navigate = useNavigate();
   useEffect(() => {
@@ -60,10 +60,19 @@ export function usePageNavigation(): PageNavigation {
 /**
  * The record this page was opened with, or undefined when it was opened without one. The key is
  * taken from the location of the page's first render: pages lower in the stack stay mounted and
- * would otherwise see the location (and record) of the page on top.
+ * would otherwise see the location (and record) of the page on top. The page keeps its record
+ * while it is mounted; closing it drops the record from memory.
  */
 export function usePageRecord<T>(): T | undefined {
   const state = useLocation().state as PageState | null;
   const [key] = useState(state?.pageRecord);
-  return key === undefined ? undefined : (pageRecords.get(key) as T | undefined);
+  const [record] = useState(() => (key === undefined ? undefined : (pageRecords.get(key) as T | undefined)));
+  useEffect(() => {
+    if (key === undefined) return;
+    pageRecords.set(key, record);
+    return () => {
+      pageRecords.delete(key);
+    };
+  }, [key, record]);
+  return record;
 }
