@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { startTestPostgres, type TestPostgres } from './test-postgres.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const reports = fs.mkdtempSync(path.join(os.tmpdir(), 'tumbora-reports-'));
@@ -19,13 +20,16 @@ interface Tally {
   failed: number;
 }
 
-function vitest(workspace: string): Tally {
-  const out = path.join(reports, `${workspace}.json`);
+/** A server run names its database; an empty address means SQLite, whatever the environment says. */
+function vitest(workspace: string, database?: { label: string; url: string }): Tally {
+  const name = database ? `${workspace}-${database.label}` : workspace;
+  const out = path.join(reports, `${name}.json`);
   const ok = run(
-    `${workspace} tests`,
+    database ? `${workspace} tests on ${database.label}` : `${workspace} tests`,
     bin('vitest'),
     ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`],
     path.join(root, workspace),
+    database ? { TEST_DATABASE_URL: database.url } : {},
   );
   if (!fs.existsSync(out)) return { passed: 0, failed: 1 };
   const report = JSON.parse(fs.readFileSync(out, 'utf8')) as {
@@ -56,7 +60,33 @@ const typecheckFailures = ['mobile', 'server', 'e2e'].filter(
   (ws) => !run(`${ws} type check`, bin('tsc'), ['--noEmit', '-p', 'tsconfig.json'], path.join(root, ws)),
 );
 
-const tallies = [vitest('mobile'), vitest('server'), playwright()];
+/** The server suite once more on a PostgreSQL of its own, when the machine has one to start. */
+async function serverOnPostgres(): Promise<Tally[]> {
+  console.log('\n=== starting PostgreSQL for the server tests ===');
+  let postgres: TestPostgres | undefined;
+  try {
+    postgres = await startTestPostgres();
+  } catch (error) {
+    console.error((error as Error).message);
+    return [{ passed: 0, failed: 1 }];
+  }
+  if (!postgres) {
+    console.log('PostgreSQL is not installed (Debian package "postgresql"): the server tests ran on SQLite only.');
+    return [];
+  }
+  try {
+    return [vitest('server', { label: 'PostgreSQL', url: postgres.url })];
+  } finally {
+    postgres.stop();
+  }
+}
+
+const tallies = [
+  vitest('mobile'),
+  vitest('server', { label: 'SQLite', url: '' }),
+  ...(await serverOnPostgres()),
+  playwright(),
+];
 const passed = tallies.reduce((n, t) => n + t.passed, 0);
 const failed = tallies.reduce((n, t) => n + t.failed, 0);
 

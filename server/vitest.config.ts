@@ -5,5 +5,9 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
     environment: 'node',
     pool: 'forks',
+    // Most tests build a real app on a fresh database; on PostgreSQL or a busy machine that takes
+    // longer than Vitest's defaults allow.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

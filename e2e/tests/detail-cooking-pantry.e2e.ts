@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { tap } from '../support/reach.ts';
 import { openSignedInShell } from '../support/session.ts';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
@@ -165,4 +166,37 @@ test('a pantry item with an expiry in two days keeps its pill and the banner aft
   await pushPage(page, '/dapur');
   await expect(tile).toHaveText(['🧊Tahu putihKulkas · 4 butir2 hari']);
   await expect(visible(page.getByText('⏰ 1 bahan harus segera dimasak!'))).toBeVisible();
+});
+
+test('the expiry picker starts on today, selected, so "Pilih" alone takes today', async ({ page }) => {
+  await openSignedInShell(page);
+  await pushPage(page, '/dapur');
+  await tap(visible(page.getByRole('button', { name: 'Tambah', exact: true })));
+  const sheet = page.locator('ion-modal.tb-pantry-sheet-modal');
+  await tap(sheet.getByRole('button', { name: 'Kedaluwarsa (opsional)' }));
+  await tap(page.locator('ion-modal.tb-date-modal ion-datetime').getByRole('button', { name: 'Pilih' }));
+  const today = await page.evaluate(() => {
+    const now = new Date();
+    return `${now.getDate()}/${now.getMonth() + 1}/${now.getFullYear()}`;
+  });
+  await expect(sheet.getByRole('button', { name: `Kedaluwarsa: ${today}` })).toBeVisible();
+});
+
+test('the add sheet takes no more than the server keeps, so a long name and a huge amount are still added', async ({
+  page,
+}) => {
+  await openSignedInShell(page);
+  await pushPage(page, '/dapur');
+  await tap(visible(page.getByRole('button', { name: 'Tambah', exact: true })));
+  const sheet = page.locator('ion-modal.tb-pantry-sheet-modal');
+  await tap(sheet.getByLabel('Nama bahan'));
+  await page.keyboard.type('Tahu '.repeat(20));
+  await tap(sheet.getByLabel('Jumlah'));
+  await page.keyboard.press('End');
+  await page.keyboard.type('0000000');
+  await expect(sheet.getByLabel('Jumlah')).toHaveValue('1000000');
+  await tap(sheet.getByRole('button', { name: 'Tambah bahan' }));
+
+  const name = 'Tahu '.repeat(16).trim();
+  await expect(visible(page.locator('.tb-pantry-tile'))).toHaveText([`🧊${name}Kulkas · 1000000 pcs`]);
 });

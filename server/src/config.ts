@@ -22,6 +22,8 @@ export interface Config {
   importAllowLoopback: boolean;
   /** Take the client address from X-Forwarded-For; only behind a proxy that sets it. */
   trustProxy: boolean;
+  /** Hash new passwords with a far lower scrypt cost; only tests set it. */
+  cheapPasswordHashing: boolean;
 }
 
 export class ConfigError extends Error {}
@@ -99,5 +101,6 @@ export function loadConfig(env: Env = process.env, cwd = process.cwd()): Config 
     logLevel,
     importAllowLoopback: flag('IMPORT_ALLOW_LOOPBACK', env.IMPORT_ALLOW_LOOPBACK),
     trustProxy: flag('TRUST_PROXY', env.TRUST_PROXY),
+    cheapPasswordHashing: flag('TEST_CHEAP_PASSWORD_HASHING', env.TEST_CHEAP_PASSWORD_HASHING),
   };
 }

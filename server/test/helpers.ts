@@ -10,6 +10,7 @@ import { migrateToLatest } from '../src/db/migrate.ts';
 import { seedCatalogue } from '../src/db/seed.ts';
 import { issueToken } from '../src/db/sessions.ts';
 import { insertUser, newUserRow } from '../src/db/users.ts';
+import { createTestDatabase } from './postgres-database.ts';
 
 export interface TestApp {
   app: FastifyInstance;
@@ -20,10 +21,22 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
-/** A real server on a fresh SQLite file in a temporary folder. */
+/**
+ * A real server on a fresh database: a SQLite file in a temporary folder, or a database of its own
+ * on the PostgreSQL server that TEST_DATABASE_URL points at. Media always go to the temporary folder.
+ */
 export async function createTestApp(env: Record<string, string> = {}): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tumbora-test-'));
-  const config = loadConfig({ DATA_DIR: dataDir, LOG_LEVEL: 'silent', ...env });
+  // Empty means SQLite too, so a run can turn an inherited address off.
+  const serverUrl = process.env.TEST_DATABASE_URL || undefined;
+  const database = serverUrl ? await createTestDatabase(serverUrl) : undefined;
+  const config = loadConfig({
+    DATA_DIR: dataDir,
+    LOG_LEVEL: 'silent',
+    TEST_CHEAP_PASSWORD_HASHING: '1',
+    ...(database ? { DATABASE_URL: database.url } : {}),
+    ...env,
+  });
   const db = openDatabase(config);
   await migrateToLatest(db);
   await seedCatalogue(db);
@@ -40,6 +53,7 @@ export async function createTestApp(env: Record<string, string> = {}): Promise<T
     async close() {
       await app.close();
       await db.destroy();
+      await database?.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -14,6 +14,7 @@ export interface TextFieldProps {
   autoComplete?: string;
   enterKeyHint?: 'next' | 'go' | 'done' | 'search';
   placeholder?: string;
+  maxLength?: number;
   disabled?: boolean;
   /** Runs when the keyboard's enter key is pressed in this field. */
   onSubmit?: () => void;

@@ -13,7 +13,7 @@ import {
 } from '../../db/users.ts';
 import { HttpError } from '../../plugins/errors.ts';
 import { createGoogleTokenVerifier, type GoogleIdentity } from './google-token.ts';
-import { hashPassword, rejectAfterDecoyCheck, verifyPassword } from './password.ts';
+import { passwordHasher, STANDARD_COST, TEST_COST, verifyPassword } from './password.ts';
 import { publicUser, sessionSchema } from './user.ts';
 
 const NAME_MAX = 80;
@@ -39,6 +39,7 @@ function trimmedName(name: string): string {
 const authRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   await app.register(rateLimit, { global: false });
   const verifyGoogleToken = createGoogleTokenVerifier(app.config);
+  const passwords = passwordHasher(app.config.cheapPasswordHashing ? TEST_COST : STANDARD_COST);
 
   async function session(user: UserIdentity) {
     const token = await issueToken(app.db, user.id, app.now());
@@ -83,7 +84,10 @@ const authRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         await recordFailure(app.db, email, app.now());
         throw new HttpError(409, 'Email sudah terdaftar, silakan masuk');
       }
-      const user = newUserRow({ name, email, passwordHash: await hashPassword(password), googleSub: null }, app.now());
+      const user = newUserRow(
+        { name, email, passwordHash: await passwords.hash(password), googleSub: null },
+        app.now(),
+      );
       try {
         await insertUser(app.db, user);
       } catch (error) {
@@ -119,7 +123,7 @@ const authRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       const user = await findUserByEmail(app.db, email);
       const valid = user?.password_hash
         ? await verifyPassword(request.body.password, user.password_hash)
-        : await rejectAfterDecoyCheck(request.body.password);
+        : await passwords.rejectAfterDecoyCheck(request.body.password);
       if (!user || !valid) {
         await recordFailure(app.db, email, app.now());
         throw new HttpError(401, WRONG_CREDENTIALS);

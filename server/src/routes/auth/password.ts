@@ -1,13 +1,15 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
-interface ScryptCost {
+export interface ScryptCost {
   N: number;
   r: number;
   p: number;
 }
 
 // One of the recommended scrypt settings (N = 2^15, r = 8, p = 3): about 32 MiB per hash.
-const COST: ScryptCost = { N: 2 ** 15, r: 8, p: 3 };
+export const STANDARD_COST: ScryptCost = { N: 2 ** 15, r: 8, p: 3 };
+/** About a hundredth of the work, so tests can sign in many times on a busy machine; never for real accounts. */
+export const TEST_COST: ScryptCost = { N: 2 ** 10, r: 8, p: 1 };
 const KEY_BYTES = 64;
 const SALT_BYTES = 16;
 // Upper bound for costs read back from stored hashes, so a damaged row cannot exhaust memory.
@@ -21,10 +23,10 @@ function derive(password: string, salt: Buffer, cost: ScryptCost, keyBytes: numb
 }
 
 /** "scrypt$N$r$p$salt$key" with salt and key in base64url; the cost travels with the hash so it can grow later. */
-export async function hashPassword(password: string): Promise<string> {
+async function hashWith(cost: ScryptCost, password: string): Promise<string> {
   const salt = randomBytes(SALT_BYTES);
-  const key = await derive(password, salt, COST, KEY_BYTES);
-  return ['scrypt', COST.N, COST.r, COST.p, salt.toString('base64url'), key.toString('base64url')].join('$');
+  const key = await derive(password, salt, cost, KEY_BYTES);
+  return ['scrypt', cost.N, cost.r, cost.p, salt.toString('base64url'), key.toString('base64url')].join('$');
 }
 
 function parse(stored: string): { cost: ScryptCost; salt: Buffer; key: Buffer } | undefined {
@@ -46,14 +48,24 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return timingSafeEqual(key, parsed.key);
 }
 
-let decoy: Promise<string> | undefined;
+export interface PasswordHasher {
+  hash(password: string): Promise<string>;
+  /**
+   * Spends the same work as a real check and always fails; used when the e-mail has no password, so
+   * the answer time does not tell which e-mails are registered.
+   */
+  rejectAfterDecoyCheck(password: string): Promise<false>;
+}
 
-/**
- * Spends the same work as a real check and always fails; used when the e-mail has no password, so
- * the answer time does not tell which e-mails are registered.
- */
-export async function rejectAfterDecoyCheck(password: string): Promise<false> {
-  decoy ??= hashPassword(randomBytes(16).toString('hex'));
-  await verifyPassword(password, await decoy);
-  return false;
+/** Hashes new passwords at `cost`; stored hashes are checked with `verifyPassword` at their own cost. */
+export function passwordHasher(cost: ScryptCost): PasswordHasher {
+  let decoy: Promise<string> | undefined;
+  return {
+    hash: (password) => hashWith(cost, password),
+    async rejectAfterDecoyCheck(password) {
+      decoy ??= hashWith(cost, randomBytes(16).toString('hex'));
+      await verifyPassword(password, await decoy);
+      return false;
+    },
+  };
 }

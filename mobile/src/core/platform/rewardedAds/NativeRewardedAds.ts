@@ -2,12 +2,18 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { AdMob, RewardAdPluginEvents } from '@capacitor-community/admob';
 import type { RewardedAd, RewardedAds } from './RewardedAds.ts';
 
-/** AdMob's rewarded video through its Capacitor plugin; the SDK is initialised on the first load. */
+/**
+ * AdMob's rewarded video through its Capacitor plugin; the SDK is initialised on the first load,
+ * and a failed start is tried again on the next one.
+ */
 export class NativeRewardedAds implements RewardedAds {
-  private initialised: Promise<void> | undefined;
+  private initialised: Promise<void> | null = null;
 
   async load(adUnitId: string): Promise<RewardedAd> {
-    this.initialised ??= AdMob.initialize();
+    this.initialised ??= AdMob.initialize().catch((error: unknown) => {
+      this.initialised = null;
+      throw error;
+    });
     await this.initialised;
     const info = await AdMob.prepareRewardVideoAd({ adId: adUnitId });
     return new NativeRewardedAd(info.adUnitId);

@@ -1,7 +1,8 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonProgressBar, useIonAlert, useIonToast } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonProgressBar, useIonAlert } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { useCallback, useEffect } from 'react';
 import type { Recipe } from '../../recipes/domain/Recipe.ts';
+import { useNotice } from '../../../shared/useNotice.ts';
 import { scaleIngredients } from '../domain/scaleIngredients.ts';
 import { CrossFade } from './CrossFade.tsx';
 import { StepIngredientChecklist } from './StepIngredientChecklist.tsx';
@@ -18,7 +19,6 @@ export interface CookingModeScreenProps {
 /** The recipe one step per page while cooking, with the step's ingredients and its timer. */
 export function CookingModeScreen({ recipe, servings, onClose }: CookingModeScreenProps) {
   const [presentAlert, dismissAlert] = useIonAlert();
-  const [presentToast] = useIonToast();
   // A resume offer still open when the page goes (the back button) must not stay over other pages.
   useEffect(() => () => void dismissAlert(), [dismissAlert]);
 
@@ -37,10 +37,7 @@ export function CookingModeScreen({ recipe, servings, onClose }: CookingModeScre
       }),
     [presentAlert],
   );
-  const notify = useCallback(
-    (message: string) => void presentToast({ message, duration: 3000, position: 'bottom' }),
-    [presentToast],
-  );
+  const notify = useNotice();
   const cooking = useCookingMode(recipe, { confirmResume, close: onClose, notify });
 
   if (recipe.steps.length === 0) return <NoStepsPage title={recipe.title} onClose={onClose} />;

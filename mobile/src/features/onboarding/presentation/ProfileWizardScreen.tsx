@@ -1,6 +1,7 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonProgressBar, useIonToast } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonProgressBar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, type ReactNode } from 'react';
+import { useNotice } from '../../../shared/useNotice.ts';
 import { useProfileWizard, WIZARD_PAGES } from './useProfileWizard.ts';
 import { WizardNameSection } from './WizardNameSection.tsx';
 import { WizardPhotoSection } from './WizardPhotoSection.tsx';
@@ -13,11 +14,8 @@ import './ProfileWizardScreen.css';
  * own, so the system back action has nothing to return to; the arrow only changes the page.
  */
 export function ProfileWizardScreen({ onDone }: { onDone: () => void }) {
-  const [presentToast] = useIonToast();
-  const notify = useCallback(
-    (message: string) => void presentToast({ message, duration: 3500, position: 'bottom' }),
-    [presentToast],
-  );
+  const notice = useNotice();
+  const notify = useCallback((message: string) => notice(message, 3500), [notice]);
   const wizard = useProfileWizard({ onDone, notify });
   const { page, busy } = wizard;
 

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { imagePickerProvider } from '../../../core/platform/imagePicker/provider.ts';
 import { readProvider, useContainer, useNotifier, useWatch } from '../../../core/state/index.ts';
+import { useIsMounted } from '../../../shared/useIsMounted.ts';
 import { onboardedProvider } from '../application/OnboardedNotifier.ts';
 import { profileSetupProvider } from '../application/ProfileSetupNotifier.ts';
 
@@ -29,22 +30,16 @@ export function useProfileWizard({ onDone, notify }: ProfileWizardOptions) {
   const [preferences, setPreferences] = useState<readonly string[]>([]);
 
   // Answers that arrive after the wizard closed must not touch it.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   useEffect(() => {
     void setup.loadRemote().then((remote) => {
-      if (!remote || !shown.current) return;
+      if (!remote || !isMounted()) return;
       if (remote.name !== '') setName(remote.name);
       setProvince(remote.province);
       setPreferences((selected) => [...new Set([...selected, ...remote.foodPreferences.slice(0, MAX_PREFERENCES)])]);
     });
-  }, [setup]);
+  }, [setup, isMounted]);
 
   const next = useCallback(() => setPage((p) => Math.min(p + 1, WIZARD_PAGES - 1)), []);
   const back = useCallback(() => setPage((p) => Math.max(p - 1, 0)), []);
@@ -52,16 +47,16 @@ export function useProfileWizard({ onDone, notify }: ProfileWizardOptions) {
   const pickPicture = async () => {
     try {
       const bytes = await readProvider(store, imagePickerProvider).pickFromGallery();
-      if (bytes && shown.current) setPicture(bytes);
+      if (bytes && isMounted()) setPicture(bytes);
     } catch (error) {
-      if (shown.current) notify(`Gagal membuka galeri: ${String(error)}`);
+      if (isMounted()) notify(`Gagal membuka galeri: ${String(error)}`);
     }
   };
 
   const leavePhotoPage = async () => {
     if (picture !== null && picture !== uploadedPicture) {
       const url = await setup.uploadAvatar(picture);
-      if (!shown.current) return;
+      if (!isMounted()) return;
       if (url === null) notify(`Upload foto gagal, lanjut tanpa foto: ${setup.state.error}`);
       else setUploadedPicture(picture);
     }
@@ -83,13 +78,13 @@ export function useProfileWizard({ onDone, notify }: ProfileWizardOptions) {
       province: province ?? undefined,
       preferences: preferences.length > 0 ? preferences : undefined,
     });
-    if (!shown.current) return;
+    if (!isMounted()) return;
     if (!saved) {
       notify(`Gagal menyimpan profil: ${setup.state.error}`);
       return;
     }
     await onboarded.markDone();
-    if (shown.current) onDone();
+    if (isMounted()) onDone();
   };
 
   return {

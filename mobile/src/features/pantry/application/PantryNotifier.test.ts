@@ -29,10 +29,17 @@ describe('PantryNotifier', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it('adds, shows loading until the reload arrives, and lists the reloaded items', async () => {
+  it('adds, shows loading with the old list until the reload arrives, and lists the reloaded items', async () => {
     const stored: unknown[] = [];
+    let reloadSent!: () => void;
+    const reloading = new Promise<void>((resolve) => (reloadSent = resolve));
+    let answerReload!: () => void;
     const { server, store } = setup({
-      'GET /pantry': () => ({ body: { data: stored } }),
+      'GET /pantry': () => {
+        if (stored.length === 0) return { body: { data: stored } };
+        reloadSent();
+        return new Promise((resolve) => (answerReload = () => resolve({ body: { data: stored } })));
+      },
       'POST /pantry': (r) => {
         stored.push(r.body);
         return { status: 201, body: { data: r.body } };
@@ -40,7 +47,9 @@ describe('PantryNotifier', () => {
     });
     await settled(store);
     const adding = pantryProvider.notifier(store).addItem(tahu);
-    expect(readProvider(store, pantryProvider).status).toBe('loading');
+    await reloading;
+    expect(readProvider(store, pantryProvider)).toEqual({ status: 'loading', value: [] });
+    answerReload();
     await adding;
     const state = readProvider(store, pantryProvider);
     expect(state.status).toBe('data');
@@ -49,16 +58,17 @@ describe('PantryNotifier', () => {
     expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /pantry', 'POST /pantry', 'GET /pantry']);
   });
 
-  it('turns a failed add into the error state, keeping the list it had', async () => {
-    const { store } = setup({
+  it("rejects a refused add with the server's message and keeps the list on screen", async () => {
+    const { server, store } = setup({
       'GET /pantry': { body: { data: [{ name: 'Beras', qty: 1, unit: 'gram' }] } },
-      'POST /pantry': { status: 400, body: { message: 'Nama bahan wajib diisi' } },
+      'POST /pantry': { status: 400, body: { message: 'Nama bahan paling banyak 80 karakter' } },
     });
     await settled(store);
-    await pantryProvider.notifier(store).addItem(tahu);
+    await expect(pantryProvider.notifier(store).addItem(tahu)).rejects.toThrow('Nama bahan paling banyak 80 karakter');
     const state = readProvider(store, pantryProvider);
-    expect(state.status === 'error' && String(state.error)).toBe('ApiException(400): Nama bahan wajib diisi');
+    expect(state.status).toBe('data');
     expect(state.value?.map((i) => i.name)).toEqual(['Beras']);
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /pantry', 'POST /pantry']);
   });
 
   it('loads again on refresh', async () => {

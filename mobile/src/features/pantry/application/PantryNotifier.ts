@@ -14,14 +14,15 @@ export class PantryNotifier extends AsyncNotifier<readonly PantryItem[]> {
     return this.reload(() => this.read(pantryRepositoryProvider).loadItems());
   }
 
-  /** Ignored while signed out. */
+  /**
+   * Ignored while signed out. A refused add rejects with its error and leaves the list as it was;
+   * an accepted one reloads the list.
+   */
   async addItem(item: PantryItem): Promise<void> {
     if (!this.read(authProvider).token) return;
     const repository = this.read(pantryRepositoryProvider);
-    await this.reload(async () => {
-      await repository.addItem(item);
-      return repository.loadItems();
-    });
+    await repository.addItem(item);
+    await this.reload(() => repository.loadItems());
   }
 }
 

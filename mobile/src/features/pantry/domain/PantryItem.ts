@@ -1,6 +1,9 @@
 /** Where an item made by the add sheet is kept; items loaded without a place read "pantry". */
 export const PANTRY_LOCATIONS = ['Kulkas', 'Pantry', 'Freezer'] as const;
 export const UNKNOWN_PANTRY_LOCATION = 'pantry';
+/** The longest name and the largest amount the server stores. */
+export const PANTRY_NAME_MAX_LENGTH = 80;
+export const PANTRY_MAX_QTY = 1_000_000;
 
 /** Fewer days left than this (today, past dates included) counts as expiring soon. */
 export const EXPIRING_SOON_DAYS = 4;

@@ -16,6 +16,8 @@ import { add, arrowBack } from 'ionicons/icons';
 import { useRef, useState, type TouchEvent } from 'react';
 import { useNotifier } from '../../../core/state/index.ts';
 import { EmptyState } from '../../../shared/EmptyState.tsx';
+import { errorText } from '../../../shared/errorText.ts';
+import { useNotice } from '../../../shared/useNotice.ts';
 import { pantryProvider } from '../application/PantryNotifier.ts';
 import { usePantryAddSheet } from './PantryAddSheet.tsx';
 import { PantryTabBody } from './PantryTabBody.tsx';
@@ -30,7 +32,10 @@ const SWIPE_PX = 60;
 export function DapurScreen({ onClose }: { onClose: () => void }) {
   const [tab, setTab] = useState<DapurTab>('isi');
   const pantry = useNotifier(pantryProvider);
-  const showPantryAddSheet = usePantryAddSheet((item) => void pantry.addItem(item));
+  const notice = useNotice();
+  const showPantryAddSheet = usePantryAddSheet((item) => {
+    pantry.addItem(item).catch((error: unknown) => notice(errorText(error)));
+  });
   const touchStart = useRef<{ x: number; y: number } | null>(null);
 
   const onTouchStart = (event: TouchEvent) => {

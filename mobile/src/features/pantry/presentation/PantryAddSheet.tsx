@@ -12,7 +12,7 @@ import { calendarOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { TextField } from '../../../shared/TextField.tsx';
 import { addDays, localDateText, parseLocalDate } from '../domain/localDate.ts';
-import { PANTRY_LOCATIONS, PantryItem } from '../domain/PantryItem.ts';
+import { PANTRY_LOCATIONS, PANTRY_MAX_QTY, PANTRY_NAME_MAX_LENGTH, PantryItem } from '../domain/PantryItem.ts';
 import { expiryButtonLabel, parseAmount } from './pantryTexts.ts';
 import './DapurScreen.css';
 
@@ -47,9 +47,24 @@ export function PantryAddSheet({ onAdd, onClose }: PantryAddSheetProps) {
   return (
     <div className="tb-pantry-sheet">
       <h2 className="tb-title-large">Tambah bahan</h2>
-      <TextField label="Nama bahan" autoCapitalize="sentences" enterKeyHint="next" value={name} onChange={setName} />
+      <TextField
+        label="Nama bahan"
+        autoCapitalize="sentences"
+        enterKeyHint="next"
+        maxLength={PANTRY_NAME_MAX_LENGTH}
+        value={name}
+        onChange={setName}
+      />
       <div className="tb-pantry-sheet__row">
-        <TextField label="Jumlah" inputMode="decimal" value={amount} onChange={setAmount} onSubmit={submit} />
+        <TextField
+          label="Jumlah"
+          inputMode="decimal"
+          value={amount}
+          onChange={(text) => {
+            if (parseAmount(text) <= PANTRY_MAX_QTY) setAmount(text);
+          }}
+          onSubmit={submit}
+        />
         <div className="tb-field">
           <div className="tb-field__body">
             <label htmlFor={unitId} className="tb-field__label">
@@ -90,7 +105,8 @@ export function PantryAddSheet({ onAdd, onClose }: PantryAddSheetProps) {
           firstDayOfWeek={1}
           min={localDateText(today)}
           max={localDateText(addDays(today, EXPIRY_RANGE_DAYS))}
-          value={expiresAt ? localDateText(expiresAt) : undefined}
+          // Starting on a selected day lets "Pilih" take today without a tap on the calendar.
+          value={localDateText(expiresAt ?? today)}
           showDefaultButtons
           cancelText="Batal"
           doneText="Pilih"

@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { IonApp } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClientProvider } from '../../../core/network/providers.ts';
 import { ContainerScope, createContainer } from '../../../core/state/index.ts';
 import { fakeServer } from '../../../../test/fakes.ts';
 import { authProvider } from '../../auth/application/AuthNotifier.ts';
 import { PantryItem } from '../domain/PantryItem.ts';
+import { DapurScreen } from './DapurScreen.tsx';
 import { ExpiringCard } from './ExpiringCard.tsx';
 import { PantryTabBody } from './PantryTabBody.tsx';
 import { PantryTile } from './PantryTile.tsx';
@@ -20,6 +22,9 @@ const item = (fields: Partial<ConstructorParameters<typeof PantryItem>[0]> & { d
     ...fields,
     expiresAt: fields.days === undefined ? undefined : new Date(2026, 4, 20 + fields.days),
   });
+
+const notices = vi.hoisted(() => [] as string[]);
+vi.mock('../../../shared/useNotice.ts', () => ({ useNotice: () => (message: string) => notices.push(message) }));
 
 describe('pantry texts', () => {
   beforeEach(() => {
@@ -132,5 +137,32 @@ describe('PantryTabBody', () => {
     show({ status: 500, body: { message: 'Server sibuk' } });
     await settle();
     expect(screen.getByText('Gagal memuat: ApiException(500): Server sibuk')).toBeInTheDocument();
+  });
+});
+
+describe('DapurScreen', () => {
+  it('shows a refused add as a notice and keeps the list on screen', async () => {
+    notices.length = 0;
+    const server = fakeServer({
+      'GET /pantry': { body: { data: [{ name: 'Beras', qty: 1, unit: 'gram' }] } },
+      'POST /pantry': { status: 400, body: { message: 'Nama bahan paling banyak 80 karakter' } },
+    });
+    const store = createContainer([apiClientProvider.overrideWithValue(server.client)]);
+    authProvider.notifier(store).restore('s@x.id', 'Sari', 'tok');
+    render(
+      <ContainerScope store={store}>
+        <IonApp>
+          <DapurScreen onClose={() => {}} />
+        </IonApp>
+      </ContainerScope>,
+    );
+    expect(await screen.findByText('Beras')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Tambah'));
+    fireEvent.change(await screen.findByLabelText('Nama bahan'), { target: { value: 'Tahu' } });
+    const submit = screen.getAllByText('Tambah bahan').find((element) => element.closest('ion-button'));
+    fireEvent.click(submit!);
+    await waitFor(() => expect(notices).toEqual(['Nama bahan paling banyak 80 karakter']));
+    expect(screen.getByText('Beras')).toBeInTheDocument();
+    expect(screen.queryByText(/Gagal memuat/)).toBeNull();
   });
 });

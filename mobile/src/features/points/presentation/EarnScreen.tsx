@@ -11,7 +11,9 @@ import { GachaCard } from './GachaCard.tsx';
 import { PrizeDialog } from './PrizeDialog.tsx';
 import { VisitCard } from './VisitCard.tsx';
 import { WalletPage } from './WalletPage.tsx';
-import { errorText, useIsMounted, useNotice } from './useScreenLifetime.ts';
+import { errorText } from '../../../shared/errorText.ts';
+import { useIsMounted } from '../../../shared/useIsMounted.ts';
+import { useNotice } from '../../../shared/useNotice.ts';
 import './points.css';
 
 /** "Dapatkan Poin": the daily missions, drawn from the wallet's flags for today. */
@@ -29,7 +31,7 @@ function Missions({ wallet, onClose }: { wallet: Wallet; onClose: () => void }) 
   const adsController = useNotifier(adsControllerProvider);
   const walletNotifier = useNotifier(walletProvider);
   const isMounted = useIsMounted();
-  const notice = useNotice();
+  const notice = useNotice({ closesWithScreen: true });
   const [adBusy, setAdBusy] = useState(false);
   const [prize, setPrize] = useState<number | null>(null);
 

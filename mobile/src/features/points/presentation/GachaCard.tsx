@@ -5,7 +5,8 @@ import { walletProvider } from '../application/WalletNotifier.ts';
 import type { AdShowOutcome } from '../domain/AdShowOutcome.ts';
 import { MissionCard } from './MissionCard.tsx';
 import { GACHA_PRIZES, GACHA_TICK_MS } from './pointsDisplay.ts';
-import { errorText, useIsMounted } from './useScreenLifetime.ts';
+import { errorText } from '../../../shared/errorText.ts';
+import { useIsMounted } from '../../../shared/useIsMounted.ts';
 
 export interface GachaCardProps {
   spun: boolean;

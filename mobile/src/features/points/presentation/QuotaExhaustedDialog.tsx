@@ -5,7 +5,8 @@ import { readProvider, useContainer, useNotifier } from '../../../core/state/ind
 import { walletProvider } from '../application/WalletNotifier.ts';
 import { EXTRA_GENERATION_PRICE, FREE_GENERATIONS_PER_DAY } from '../domain/dailyFigures.ts';
 import { EARN_PATH } from './pointsPaths.ts';
-import { errorText, useIsMounted } from './useScreenLifetime.ts';
+import { errorText } from '../../../shared/errorText.ts';
+import { useIsMounted } from '../../../shared/useIsMounted.ts';
 import './points.css';
 
 export interface QuotaExhaustedDialogProps {

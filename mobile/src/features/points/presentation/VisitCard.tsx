@@ -7,7 +7,8 @@ import { useNotifier, useWatch } from '../../../core/state/index.ts';
 import { walletProvider } from '../application/WalletNotifier.ts';
 import { POINTS_PER_VISIT } from '../domain/dailyFigures.ts';
 import { MissionCard } from './MissionCard.tsx';
-import { errorText, useIsMounted } from './useScreenLifetime.ts';
+import { errorText } from '../../../shared/errorText.ts';
+import { useIsMounted } from '../../../shared/useIsMounted.ts';
 
 export interface VisitCardProps {
   claimed: boolean;

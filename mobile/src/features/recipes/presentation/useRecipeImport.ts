@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ApiException } from '../../../core/network/ApiException.ts';
 import { invalidate, readProvider, useContainer } from '../../../core/state/index.ts';
+import { useIsMounted } from '../../../shared/useIsMounted.ts';
 import { unplannedProvider } from '../../shopping/application/UnplannedNotifier.ts';
 import { recipeRepositoryProvider } from '../application/providers.ts';
 import { recipeSearchProvider } from '../application/recipeSearchProvider.ts';
@@ -31,13 +32,7 @@ export function useRecipeImport() {
   const imported = useRef<Recipe | null>(null);
 
   // Leaving the screen while it works drops the pending step.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const startImport = useCallback(async () => {
     const url = link.trim();
@@ -56,7 +51,7 @@ export function useRecipeImport() {
     ]);
     // The server has stored the recipe even when the screen is gone, so the collection reloads.
     if (outcome.ok) invalidate(store, recipeSearchProvider);
-    if (!shown.current) return;
+    if (!isMounted()) return;
     if (outcome.ok) {
       imported.current = outcome.recipe;
       setPhase('done');
@@ -64,7 +59,7 @@ export function useRecipeImport() {
       setFailure(outcome.error instanceof ApiException ? outcome.error.message : String(outcome.error));
       setPhase('failed');
     }
-  }, [link, store]);
+  }, [link, store, isMounted]);
 
   /** Queues the recipe just imported for shopping. */
   const queueForShopping = useCallback(() => {

@@ -11,7 +11,7 @@ import { RecipeDetailScreen } from './RecipeDetailScreen.tsx';
 import { ServingsStepper } from './ServingsStepper.tsx';
 
 const notices = vi.hoisted(() => [] as string[]);
-vi.mock('./useFloatingNotice.ts', () => ({ useFloatingNotice: () => (message: string) => notices.push(message) }));
+vi.mock('../../../../shared/useNotice.ts', () => ({ useNotice: () => (message: string) => notices.push(message) }));
 
 const fullSoto = {
   id: 'soto',

@@ -27,7 +27,7 @@ import { RecipeHeroImage } from './RecipeHeroImage.tsx';
 import { RecipeNotesSection } from './RecipeNotesSection.tsx';
 import { RecipeToolsSection } from './RecipeToolsSection.tsx';
 import { StepsTab } from './StepsTab.tsx';
-import { useFloatingNotice } from './useFloatingNotice.ts';
+import { useNotice } from '../../../../shared/useNotice.ts';
 import { useRecipeDetail } from './useRecipeDetail.ts';
 import './RecipeDetailScreen.css';
 
@@ -51,7 +51,7 @@ export function RecipeDetailScreen({ recipe: opened, onClose, onCook }: RecipeDe
   const [tab, setTab] = useState<DetailTab>('bahan');
   const [collapsed, setCollapsed] = useState(false);
   const footerId = useId();
-  const notify = useFloatingNotice(footerId);
+  const notify = useNotice({ anchorId: footerId });
   const unplanned = useNotifier(unplannedProvider);
   const shareSheet = useWatch(shareSheetProvider);
 

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useWatch } from '../../../../core/state/index.ts';
+import { useIsMounted } from '../../../../shared/useIsMounted.ts';
 import { recipeRepositoryProvider } from '../../application/providers.ts';
 import type { Recipe } from '../../domain/Recipe.ts';
 
@@ -28,7 +29,7 @@ export function useRecipeDetail(opened: Recipe): RecipeDetailState {
   const [servings, setServings] = useState(opened.servings);
   const [loading, setLoading] = useState(false);
   const [loadError, setLoadError] = useState<string | undefined>(undefined);
-  const open = useRef(true);
+  const isMounted = useIsMounted();
 
   const hydrate = useCallback(async () => {
     if (!isSummary(opened)) return;
@@ -36,22 +37,18 @@ export function useRecipeDetail(opened: Recipe): RecipeDetailState {
     setLoadError(undefined);
     try {
       const full = await repository.detail(opened.id);
-      if (!open.current) return;
+      if (!isMounted()) return;
       setRecipe(full);
       setServings(full.servings);
     } catch (error) {
-      if (open.current) setLoadError(String(error));
+      if (isMounted()) setLoadError(String(error));
     } finally {
-      if (open.current) setLoading(false);
+      if (isMounted()) setLoading(false);
     }
-  }, [opened, repository]);
+  }, [opened, repository, isMounted]);
 
   useEffect(() => {
-    open.current = true;
     void hydrate();
-    return () => {
-      open.current = false;
-    };
   }, [hydrate]);
 
   return { recipe, servings, loading, loadError, setServings, retry: () => void hydrate() };
