@@ -1,4 +1,8 @@
 import { AISLES, OTHER_AISLE } from './catalogue.ts';
+
+type Aisle = (typeof AISLES)[number];
+
+const isAisle = (text: string): text is Aisle => (AISLES as readonly string[]).includes(text);
 import { TO_TASTE, withMultiplier } from './prices.ts';
 
 /** One ingredient line of a planned dish, as the recipe stores it for the recipe's base servings. */
@@ -53,7 +57,7 @@ export interface ShoppingListItem {
   qty: number;
   unit: string;
   qty_label: string;
-  aisle: string;
+  aisle: Aisle;
   est_price_rp: number;
 }
 
@@ -155,7 +159,7 @@ interface Group {
   ingredient: string;
   kind: string;
   name: string;
-  aisle: string;
+  aisle: Aisle;
   amount: number;
   /** Base rupiah of the amount, unrounded. */
   price: number;
@@ -177,7 +181,7 @@ function mergeLines(input: ShoppingListInput): Group[] {
         ingredient,
         kind,
         name: line.name.trim(),
-        aisle: (AISLES as readonly string[]).includes(line.aisle) ? line.aisle : OTHER_AISLE,
+        aisle: isAisle(line.aisle) ? line.aisle : OTHER_AISLE,
         amount: 0,
         price: 0,
         staple: line.key !== null && input.activeStaples ? input.activeStaples.has(line.key) : line.staple,
@@ -224,7 +228,7 @@ function subtractPantry(groups: Group[], input: ShoppingListInput): Group[] {
 }
 
 function byAisleThenName(a: ShoppingListItem, b: ShoppingListItem): number {
-  const aisle = (item: ShoppingListItem) => (AISLES as readonly string[]).indexOf(item.aisle);
+  const aisle = (item: ShoppingListItem) => AISLES.indexOf(item.aisle);
   return aisle(a) - aisle(b) || a.name.localeCompare(b.name, 'id', { sensitivity: 'base' });
 }
 
