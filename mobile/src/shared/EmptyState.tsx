@@ -21,7 +21,7 @@ export function EmptyState({ emoji, title, message, actionLabel, onAction }: Emp
       <p className="tb-body-small">{message}</p>
       {actionLabel && onAction && (
         <IonButton onClick={onAction}>
-          <IonIcon slot="start" icon={add} />
+          <IonIcon slot="start" icon={add} aria-hidden="true" />
           {actionLabel}
         </IonButton>
       )}
