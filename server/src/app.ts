@@ -4,6 +4,7 @@ import type { Config } from './config.ts';
 import type { Database } from './db/database.ts';
 import context from './plugins/context.ts';
 import errors from './plugins/errors.ts';
+import jobRunner from './plugins/job-runner.ts';
 import auth from './plugins/auth.ts';
 import openapi from './plugins/openapi.ts';
 import staticFiles from './plugins/static.ts';
@@ -41,6 +42,7 @@ export async function buildApp({
 
   await app.register(context, { config, db, now });
   await app.register(errors);
+  await app.register(jobRunner);
   await app.register(cors, { origin: config.corsOrigins.length > 0 ? config.corsOrigins : false });
   await app.register(openapi);
   await app.register(auth);

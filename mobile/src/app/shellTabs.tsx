@@ -12,6 +12,7 @@ import {
   person,
   personOutline,
 } from 'ionicons/icons';
+import { PlanTabPlaceholderScreen } from '../features/plan/presentation/PlanTabPlaceholderScreen.tsx';
 import { RecipesScreen } from '../features/recipes/presentation/RecipesScreen.tsx';
 import { EmptyState } from '../shared/EmptyState.tsx';
 
@@ -52,7 +53,7 @@ export const shellTabs: readonly ShellTab[] = [
     label: 'Rencana',
     icon: calendarOutline,
     selectedIcon: calendar,
-    Screen: upcoming('Rencana', '📅', 'Rencana menu mingguanmu sesuai anggaran akan tampil di sini.'),
+    Screen: PlanTabPlaceholderScreen,
   },
   {
     label: 'Belanja',

@@ -15,3 +15,8 @@ export async function findProvinceName(db: Database, name: string): Promise<stri
   const row = await db.selectFrom('provinces').select('name').where('name', '=', name).executeTakeFirst();
   return row?.name;
 }
+
+/** A province with its price level, or undefined when there is none of that name. */
+export function findProvince(db: Database, name: string): Promise<Province | undefined> {
+  return db.selectFrom('provinces').select(['name', 'multiplier']).where('name', '=', name).executeTakeFirst();
+}

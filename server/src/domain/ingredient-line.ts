@@ -61,7 +61,7 @@ function numberValue(text: string): number {
 function tidyName(text: string): string {
   return text
     .replace(/^(?:of|dari)\s+/i, '')
-    .replace(/[\s,;:.\-]+$/, '')
+    .replace(/[\s,;:.-]+$/, '')
     .replace(/\s+/g, ' ')
     .trim();
 }

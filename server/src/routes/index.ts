@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import authRoutes from './auth/index.ts';
 import currentUserRoutes from './auth/me.ts';
+import historyRoutes from './history/index.ts';
 import pantryRoutes from './pantry/index.ts';
+import planRoutes from './plans/index.ts';
 import pointsRoutes from './points/index.ts';
 import profileRoutes from './profile/index.ts';
 import provincesRoutes from './provinces/index.ts';
@@ -21,5 +23,7 @@ export default async function apiRoutes(app: FastifyInstance): Promise<void> {
     await secured.register(provincesRoutes);
     await secured.register(recipesRoutes);
     await secured.register(pantryRoutes);
+    await secured.register(planRoutes);
+    await secured.register(historyRoutes);
   });
 }

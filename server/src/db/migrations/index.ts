@@ -4,6 +4,7 @@ import * as signInFailures from './0002_sign_in_failures.ts';
 import * as points from './0003_points.ts';
 import * as recipes from './0004_recipes.ts';
 import * as pantry from './0005_pantry.ts';
+import * as plans from './0006_plans.ts';
 
 /** Every migration in the order it runs; a new one is appended with the next number. */
 export const migrations: Record<string, Migration> = {
@@ -12,4 +13,5 @@ export const migrations: Record<string, Migration> = {
   '0003_points': points,
   '0004_recipes': recipes,
   '0005_pantry': pantry,
+  '0006_plans': plans,
 };

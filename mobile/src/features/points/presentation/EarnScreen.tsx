@@ -16,24 +16,38 @@ import { useIsMounted } from '../../../shared/useIsMounted.ts';
 import { useNotice } from '../../../shared/useNotice.ts';
 import './points.css';
 
-/** "Dapatkan Poin": the daily missions, drawn from the wallet's flags for today. */
+/**
+ * "Dapatkan Poin": the daily missions, drawn from the wallet's flags for today. Notices and the
+ * prize dialog belong to the screen, not to the missions: when the wallet reload after an earn
+ * fails, the missions give way to the error view, yet the earn's own answer is still announced.
+ */
 export function EarnScreen() {
   const { closePage } = usePageNavigation();
+  const notice = useNotice({ closesWithScreen: true });
+  const [prize, setPrize] = useState<number | null>(null);
   return (
-    <WalletPage title="Dapatkan Poin" errorPrefix="Gagal memuat">
-      {(wallet) => <Missions wallet={wallet} onClose={closePage} />}
+    <WalletPage
+      title="Dapatkan Poin"
+      errorPrefix="Gagal memuat"
+      overlay={<PrizeDialog prize={prize} onClosed={() => setPrize(null)} onShowWallet={closePage} />}
+    >
+      {(wallet) => <Missions wallet={wallet} notice={notice} onPrize={setPrize} />}
     </WalletPage>
   );
 }
 
-function Missions({ wallet, onClose }: { wallet: Wallet; onClose: () => void }) {
+interface MissionsProps {
+  wallet: Wallet;
+  notice: (message: string) => void;
+  onPrize: (prize: number) => void;
+}
+
+function Missions({ wallet, notice, onPrize }: MissionsProps) {
   const ads = useWatch(adsControllerProvider);
   const adsController = useNotifier(adsControllerProvider);
   const walletNotifier = useNotifier(walletProvider);
   const isMounted = useIsMounted();
-  const notice = useNotice({ closesWithScreen: true });
   const [adBusy, setAdBusy] = useState(false);
-  const [prize, setPrize] = useState<number | null>(null);
 
   /** Makes sure an ad is loaded; tells the user why not when it is not. */
   const ensureAd = async (): Promise<boolean> => {
@@ -63,7 +77,7 @@ function Missions({ wallet, onClose }: { wallet: Wallet; onClose: () => void }) 
       } catch (error) {
         message = errorText(error);
       }
-      if (isMounted()) notice(message);
+      notice(message);
     }
   };
 
@@ -93,9 +107,8 @@ function Missions({ wallet, onClose }: { wallet: Wallet; onClose: () => void }) 
         onWatch={() => void watchAd()}
       />
       <VisitCard claimed={wallet.today.visit} notice={notice} />
-      <GachaCard spun={wallet.today.gacha} watchAd={watchAdForGacha} notice={notice} onPrize={setPrize} />
+      <GachaCard spun={wallet.today.gacha} watchAd={watchAdForGacha} notice={notice} onPrize={onPrize} />
       <p className="tb-body-small tb-points-footnote">{`Kumpulkan ${EXTRA_GENERATION_PRICE} poin untuk 1x generate rencana ekstra.`}</p>
-      <PrizeDialog prize={prize} onClosed={() => setPrize(null)} onShowWallet={onClose} />
     </div>
   );
 }

@@ -45,14 +45,11 @@ export function GachaCard({ spun, watchAd, notice, onPrize }: GachaCardProps) {
       message = errorText(error);
     }
     clearInterval(timer.current);
+    if (prize === null) notice(message);
+    else onPrize(prize);
     if (!isMounted()) return;
     setSpinning(false);
-    if (prize === null) {
-      notice(message);
-      return;
-    }
-    setShown(prize);
-    onPrize(prize);
+    if (prize !== null) setShown(prize);
   };
 
   const action = spun ? null : spinning ? (

@@ -40,9 +40,9 @@ export function VisitCard({ claimed, notice }: VisitCardProps) {
     } catch (error) {
       message = errorText(error);
     }
+    notice(message);
     if (!isMounted()) return;
     setClaiming(false);
-    notice(message);
   };
 
   const status = claimed

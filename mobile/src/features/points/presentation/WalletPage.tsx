@@ -24,10 +24,13 @@ import './points.css';
 export function WalletPage({
   title,
   errorPrefix,
+  overlay,
   children,
 }: {
   title: string;
   errorPrefix: string;
+  /** A dialog of the page that stays whatever the wallet state (it may open after a failed reload). */
+  overlay?: ReactNode;
   children: (wallet: Wallet) => ReactNode;
 }) {
   const wallet = useWatch(walletProvider);
@@ -59,6 +62,7 @@ export function WalletPage({
           children(wallet.value)
         )}
       </IonContent>
+      {overlay}
     </IonPage>
   );
 }

@@ -1,0 +1,77 @@
+import { IonApp } from '@ionic/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { apiClientProvider } from '../../../core/network/providers.ts';
+import { externalBrowserProvider } from '../../../core/platform/browser/provider.ts';
+import { rewardedAdsProvider } from '../../../core/platform/rewardedAds/provider.ts';
+import type { RewardedAds } from '../../../core/platform/rewardedAds/RewardedAds.ts';
+import { ContainerScope, createContainer } from '../../../core/state/index.ts';
+import { fakeServer } from '../../../../test/fakes.ts';
+import { authProvider } from '../../auth/application/AuthNotifier.ts';
+import { EarnScreen } from './EarnScreen.tsx';
+
+const notices = vi.hoisted(() => [] as string[]);
+vi.mock('../../../shared/useNotice.ts', () => ({ useNotice: () => (message: string) => notices.push(message) }));
+
+/** An ad that is always there and always watched to the end. */
+const watchedAds: RewardedAds = {
+  load: async () => ({
+    show: async (onReward) => onReward(),
+    release: () => {},
+  }),
+};
+
+/** The earn screen over a server whose wallet answers once and then fails. */
+function showEarnScreen(earnRoutes: Parameters<typeof fakeServer>[0]) {
+  notices.length = 0;
+  let walletCalls = 0;
+  const server = fakeServer({
+    'GET /points/wallet': () => {
+      walletCalls += 1;
+      return walletCalls === 1
+        ? { body: { data: { balance: 30, today: {} } } }
+        : { status: 503, body: { message: 'Dompet sedang sibuk' } };
+    },
+    ...earnRoutes,
+  });
+  const store = createContainer([
+    apiClientProvider.overrideWithValue(server.client),
+    externalBrowserProvider.overrideWithValue({ open: async () => true }),
+    rewardedAdsProvider.overrideWithValue(watchedAds),
+  ]);
+  authProvider.notifier(store).restore('', '', 't1');
+  render(
+    <ContainerScope store={store}>
+      <IonApp>
+        <EarnScreen />
+      </IonApp>
+    </ContainerScope>,
+  );
+}
+
+/** Taps the button once Ionic has brought it to life. */
+async function tapButton(label: string) {
+  const button = await waitFor(() => {
+    const found = screen.getAllByText(label).find((element) => element.closest('ion-button.hydrated'));
+    expect(found).toBeDefined();
+    return found!;
+  });
+  fireEvent.click(button);
+}
+
+describe('EarnScreen when the wallet reload after an earn fails', () => {
+  it('still announces the points of a visit', async () => {
+    showEarnScreen({ 'POST /points/earn/visit': { body: { data: { balance: 40, awarded: 10 } } } });
+    await tapButton('Buka');
+    await tapButton('Klaim');
+    await waitFor(() => expect(notices).toEqual(['Dapat +10 poin! 🎉']));
+    expect(await screen.findByText(/Dompet sedang sibuk/)).toBeInTheDocument();
+  });
+
+  it('still shows the prize of the gacha', async () => {
+    showEarnScreen({ 'POST /points/earn/gacha': { body: { data: { balance: 55, awarded: 25, prize: 25 } } } });
+    await tapButton('Putar');
+    expect(await screen.findByText('+25')).toBeInTheDocument();
+    expect(notices).toEqual([]);
+  });
+});

@@ -1,0 +1,75 @@
+import type { PlannerDish } from '../domain/plan-dishes.ts';
+import type { Database } from './database.ts';
+
+const parseList = (text: string): string[] => JSON.parse(text) as string[];
+
+/**
+ * Dishes as the planner reads them, with every line's price and the flags exclusions look at. Without
+ * `ids` the catalogue's dishes; with them those recipes the user may see (catalogue or own imports).
+ */
+export async function loadPlannerDishes(
+  db: Database,
+  scope: { userId?: string; ids?: readonly string[] } = {},
+): Promise<PlannerDish[]> {
+  if (scope.ids && scope.ids.length === 0) return [];
+  let recipes = db
+    .selectFrom('recipes')
+    .select(['id', 'title', 'categories', 'meal_slots', 'tags', 'tools', 'servings', 'owner_id'])
+    .orderBy('id');
+  if (scope.ids) {
+    const ids = [...scope.ids];
+    const userId = scope.userId ?? '';
+    recipes = recipes
+      .where('id', 'in', ids)
+      .where((eb) => eb.or([eb('owner_id', 'is', null), eb('owner_id', '=', userId)]));
+  } else recipes = recipes.where('owner_id', 'is', null);
+  const rows = await recipes.execute();
+  if (rows.length === 0) return [];
+  const lines = await db
+    .selectFrom('recipe_ingredients as l')
+    .leftJoin('ingredients as i', 'i.key', 'l.ingredient_key')
+    .select([
+      'l.recipe_id',
+      'l.ingredient_key',
+      'l.name',
+      'l.est_price',
+      'l.is_staple',
+      'i.allergens',
+      'i.animal',
+      'i.high_sugar',
+      'i.high_salt',
+    ])
+    .where(
+      'l.recipe_id',
+      'in',
+      rows.map((r) => r.id),
+    )
+    .orderBy('l.recipe_id')
+    .orderBy('l.position')
+    .execute();
+  const byRecipe = new Map<string, PlannerDish['lines'][number][]>();
+  for (const l of lines) {
+    const list = byRecipe.get(l.recipe_id) ?? [];
+    list.push({
+      key: l.ingredient_key,
+      name: l.name,
+      price: l.est_price,
+      staple: l.is_staple === 1,
+      allergens: l.allergens ? parseList(l.allergens) : [],
+      animal: l.animal ?? 'none',
+      highSugar: l.high_sugar === 1,
+      highSalt: l.high_salt === 1,
+    });
+    byRecipe.set(l.recipe_id, list);
+  }
+  return rows.map((r) => ({
+    id: r.id,
+    title: r.title,
+    categories: parseList(r.categories),
+    mealSlots: parseList(r.meal_slots),
+    tags: parseList(r.tags),
+    tools: parseList(r.tools),
+    servings: r.servings,
+    lines: byRecipe.get(r.id) ?? [],
+  }));
+}

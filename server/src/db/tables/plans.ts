@@ -1,0 +1,91 @@
+/** Rows of the planner: plans with their entries, generation jobs, free generations used, history. */
+
+export interface PlansTable {
+  id: string;
+  user_id: string;
+  /** "daily" or "weekly". */
+  scope: string;
+  /** "normal", "tanggal_tua" or "anak_kost". */
+  mode: string;
+  /** First day, YYYY-MM-DD. */
+  start_date: string;
+  budget_rp: number;
+  est_total_rp: number;
+  servings: number;
+  price_province: string | null;
+  price_multiplier: number;
+  overlap_score: number;
+  /** JSON list of { ingredient, days, entries }. */
+  shared_ingredients: string;
+  /** JSON of the wishes the plan was made with, so that a slot can be filled again by the same rules. */
+  wishes: string;
+  /** JSON list of the catalogue ingredients the pantry held, which cost nothing. */
+  free_ingredients: string;
+  /** "draft" or "finalized". */
+  status: string;
+  created_at: string;
+}
+
+export interface PlanEntriesTable {
+  id: string;
+  plan_id: string;
+  /** Day counted from 0, then the slot: the order entries are answered in. */
+  position: number;
+  day_index: number;
+  day: string;
+  /** "sarapan", "siang" or "malam". */
+  slot: string;
+  recipe_id: string;
+  est_cost_rp: number;
+  double_portion: number;
+  is_reuse: number;
+}
+
+export interface JobsTable {
+  id: string;
+  user_id: string;
+  kind: string;
+  /** "queued", "running", "done" or "failed". */
+  status: string;
+  /** JSON of what the job works on. */
+  input: string;
+  /** What the job made (a plan id); null until done. */
+  result_id: string | null;
+  message: string | null;
+  /** How the generation was paid for: "free" or "credit"; given back when the job fails. */
+  paid_with: string;
+  /** The business day of a free generation, or the credit's id. */
+  paid_ref: string;
+  created_at: string;
+  /** A job not finished by then is taken as failed (its process has died). */
+  deadline_at: string;
+  finished_at: string | null;
+}
+
+/** Free generations used per user and business day; one row, raised by a guarded update. */
+export interface GenerationQuotaTable {
+  user_id: string;
+  business_day: string;
+  used: number;
+}
+
+export interface PlanHistoryTable {
+  id: string;
+  user_id: string;
+  plan_id: string;
+  /** "day" or "week". */
+  scope: string;
+  label: string;
+  total_cost: number;
+  /** The whole plan as it was generated, dishes with ingredients and steps. */
+  plan_payload: string;
+  created_at: string;
+}
+
+export interface PlanTables {
+  plans: PlansTable;
+  plan_entries: PlanEntriesTable;
+  jobs: JobsTable;
+  generation_quota: GenerationQuotaTable;
+  plan_history: PlanHistoryTable;
+}

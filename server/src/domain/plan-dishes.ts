@@ -1,0 +1,119 @@
+/** Which dishes may fill a slot of a plan, what each costs the household and how well it meets the wishes. */
+
+export type MealSlot = 'sarapan' | 'siang' | 'malam';
+export const MEAL_SLOT_ORDER: readonly MealSlot[] = ['sarapan', 'siang', 'malam'];
+
+export type PlanMode = 'normal' | 'tanggal_tua' | 'anak_kost';
+
+export interface DishLine {
+  /** Catalogue ingredient; null for a line nothing in the catalogue stands for. */
+  key: string | null;
+  name: string;
+  /** Rupiah at base prices for the dish's own servings; null when unknown. */
+  price: number | null;
+  staple: boolean;
+  allergens: readonly string[];
+  /** "none", "dairy_egg" or "meat_fish". */
+  animal: string;
+  highSugar: boolean;
+  highSalt: boolean;
+}
+
+export interface PlannerDish {
+  id: string;
+  title: string;
+  categories: readonly string[];
+  mealSlots: readonly string[];
+  tags: readonly string[];
+  tools: readonly string[];
+  servings: number;
+  lines: readonly DishLine[];
+}
+
+export interface PlanWishes {
+  mode: PlanMode;
+  /** Tools at hand; absent or empty limits nothing. */
+  tools?: readonly string[];
+  exclusions: readonly string[];
+  preferences: readonly string[];
+  foodStyles: readonly string[];
+  cookingMethods: readonly string[];
+  favoriteIngredients: readonly string[];
+}
+
+export interface Pricing {
+  servings: number;
+  multiplier: number;
+  /** Catalogue ingredients the pantry holds; they cost nothing. */
+  freeIngredients: ReadonlySet<string>;
+}
+
+/** Drinks, snacks and sambal go with a meal; they never are one. */
+const SIDE_CATEGORIES = new Set(['minuman', 'jajanan', 'sambal']);
+
+/** Utensils every kitchen has, present whatever the user listed. */
+export const BASIC_UTENSILS = ['Pisau', 'Talenan', 'Mangkuk', 'Sutil', 'Saringan', 'Ulekan', 'Parutan', 'Pengocok'];
+
+const TOOL_ALIASES: ReadonlyMap<string, string> = new Map([['Pemanggang Roti', 'Pemanggang']]);
+
+/** The same normalisation the app applies before it sends tools. */
+export function normalizeToolName(name: string): string {
+  const trimmed = name.trim();
+  return TOOL_ALIASES.get(trimmed) ?? trimmed;
+}
+
+const ALLERGIES = new Set(['udang', 'kacang', 'telur', 'susu', 'gluten', 'ikan', 'kerang']);
+const SOFT_DIETS = new Set(['rendah gula', 'rendah garam']);
+
+export function isMeal(dish: PlannerDish, slot: MealSlot): boolean {
+  return dish.mealSlots.includes(slot) && !dish.categories.some((c) => SIDE_CATEGORIES.has(c));
+}
+
+function fitsTools(dish: PlannerDish, tools: readonly string[] | undefined): boolean {
+  if (!tools || tools.length === 0) return true;
+  const present = new Set([...tools, ...BASIC_UTENSILS].map((t) => normalizeToolName(t).toLowerCase()));
+  return dish.tools.every((t) => present.has(normalizeToolName(t).toLowerCase()));
+}
+
+function conflicts(dish: PlannerDish, exclusion: string): boolean {
+  const word = exclusion.trim().toLowerCase();
+  if (word === '' || SOFT_DIETS.has(word)) return false;
+  if (word === 'vegetarian') return dish.lines.some((l) => l.animal === 'meat_fish');
+  if (word === 'vegan') return dish.lines.some((l) => l.animal !== 'none');
+  const byName = dish.title.toLowerCase().includes(word) || dish.lines.some((l) => l.name.toLowerCase().includes(word));
+  if (!ALLERGIES.has(word)) return byName;
+  return byName || dish.lines.some((l) => l.allergens.some((a) => a.toLowerCase() === word));
+}
+
+/** The dish may be served in this slot for these tools and exclusions. */
+export function isCandidate(dish: PlannerDish, slot: MealSlot, wishes: PlanWishes): boolean {
+  return isMeal(dish, slot) && fitsTools(dish, wishes.tools) && !wishes.exclusions.some((e) => conflicts(dish, e));
+}
+
+/** Rupiah for the household: lines scaled from the dish's servings, province prices, pantry lines free. */
+export function dishCost(dish: PlannerDish, pricing: Pricing): number {
+  const base = dish.lines.reduce((sum, line) => {
+    if (line.price === null || (line.key !== null && pricing.freeIngredients.has(line.key))) return sum;
+    return sum + line.price;
+  }, 0);
+  return Math.round((base * pricing.servings * pricing.multiplier) / Math.max(1, dish.servings));
+}
+
+/**
+ * How many soft wishes the dish meets, less the low-sugar or low-salt wishes it goes against (one
+ * per high-sugar or high-salt ingredient).
+ */
+export function wishScore(dish: PlannerDish, wishes: PlanWishes): number {
+  const tags = new Set(dish.tags);
+  const wanted = [...wishes.preferences, ...wishes.foodStyles, ...wishes.cookingMethods];
+  let score = wanted.filter((w) => tags.has(w)).length;
+  const names = dish.lines.map((l) => l.name.toLowerCase());
+  for (const favourite of wishes.favoriteIngredients) {
+    const word = favourite.trim().toLowerCase();
+    if (word !== '' && names.some((n) => n.includes(word))) score += 1;
+  }
+  const diets = new Set(wishes.exclusions.map((e) => e.trim().toLowerCase()));
+  if (diets.has('rendah gula')) score -= dish.lines.filter((l) => l.highSugar).length;
+  if (diets.has('rendah garam')) score -= dish.lines.filter((l) => l.highSalt).length;
+  return score;
+}

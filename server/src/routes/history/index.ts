@@ -1,0 +1,64 @@
+import type { FastifyInstance } from 'fastify';
+import { findHistory, listHistory } from '../../db/history.ts';
+import { HttpError } from '../../plugins/errors.ts';
+
+export const HISTORY_PAGE_SIZE = 20;
+
+const summaryProperties = {
+  id: { type: 'string' },
+  plan_id: { type: 'string' },
+  scope: { type: 'string', enum: ['day', 'week'] },
+  label: { type: 'string', description: 'Mode and dates, e.g. "Tanggal Tua · 6–12 Jan"' },
+  total_cost: { type: 'integer' },
+  created_at: { type: 'string' },
+} as const;
+
+/** Every generated plan as it was generated, newest first. */
+export default async function historyRoutes(app: FastifyInstance): Promise<void> {
+  app.get<{ Querystring: { page?: number } }>(
+    '/plans/history',
+    {
+      schema: {
+        tags: ['history'],
+        summary: `One page (${HISTORY_PAGE_SIZE} records) of the generation history, newest first`,
+        querystring: {
+          type: 'object',
+          properties: { page: { type: 'integer', minimum: 1, maximum: 10_000, default: 1 } },
+        },
+        response: {
+          200: {
+            type: 'object',
+            properties: {
+              data: { type: 'array', items: { type: 'object', properties: summaryProperties } },
+              meta: { type: 'object', properties: { page: { type: 'integer' }, per_page: { type: 'integer' } } },
+            },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const page = request.query.page ?? 1;
+      return {
+        data: await listHistory(app.db, request.userId, page, HISTORY_PAGE_SIZE),
+        meta: { page, per_page: HISTORY_PAGE_SIZE },
+      };
+    },
+  );
+
+  app.get<{ Params: { id: string } }>(
+    '/plans/history/:id',
+    {
+      schema: {
+        tags: ['history'],
+        summary: 'One history record with the plan exactly as it was generated',
+        params: { type: 'object', required: ['id'], properties: { id: { type: 'string', maxLength: 80 } } },
+      },
+    },
+    async (request) => {
+      const row = await findHistory(app.db, request.userId, request.params.id);
+      if (!row) throw new HttpError(404, 'Riwayat tidak ditemukan');
+      const { user_id: _user, plan_payload, ...summary } = row;
+      return { data: { ...summary, plan_payload: JSON.parse(plan_payload) as unknown } };
+    },
+  );
+}

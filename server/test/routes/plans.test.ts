@@ -1,0 +1,327 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { issueGenerationCredit } from '../../src/db/points.ts';
+import { insertJob } from '../../src/db/jobs.ts';
+import { createTestApp, createUser, type TestApp } from '../helpers.ts';
+
+type Auth = { authorization: string };
+// biome-ignore lint/suspicious/noExplicitAny: answers are read key by key in the assertions
+type Json = Record<string, any>;
+
+const WEEK = { scope: 'weekly', week_start: '2026-01-05', servings: 2, mode: 'normal', budget_rp: 600_000 };
+
+describe('plans', () => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await createTestApp();
+  });
+  afterAll(() => t.close());
+
+  const api = (method: 'GET' | 'POST' | 'PUT', url: string, auth: Auth, payload?: object) =>
+    t.app.inject({ method, url: `/mapi/v1${url}`, headers: auth, ...(payload ? { payload } : {}) });
+
+  async function waitForJob(auth: Auth, jobId: string): Promise<Json> {
+    for (;;) {
+      const res = await api('GET', `/plans/generate/${jobId}`, auth);
+      expect(res.statusCode).toBe(200);
+      const job = res.json().data;
+      if (job.status === 'done' || job.status === 'failed') return job;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
+
+  async function generate(auth: Auth, body: object = WEEK): Promise<Json> {
+    const res = await api('POST', '/plans/generate', auth, body);
+    expect(res.statusCode, res.body).toBe(202);
+    const job = await waitForJob(auth, res.json().data.job_id);
+    expect(job.status, job.message).toBe('done');
+    const plan = await api('GET', `/plans/${job.plan_id}`, auth);
+    expect(plan.statusCode).toBe(200);
+    return plan.json().data;
+  }
+
+  it('generates a week in day and slot order, lists it first and records it in the history', async () => {
+    const user = await createUser(t);
+    const plan = await generate(user.auth);
+    expect(plan).toMatchObject({
+      scope: 'weekly',
+      start_date: '2026-01-05',
+      servings: 2,
+      locked: false,
+      status: 'draft',
+    });
+    expect(plan.entries.map((e: Json) => `${e.day}/${e.slot}`).slice(0, 4)).toEqual([
+      'Senin/sarapan',
+      'Senin/siang',
+      'Senin/malam',
+      'Selasa/sarapan',
+    ]);
+    expect(plan.entries).toHaveLength(21);
+    expect(plan.entries.at(-1)).toMatchObject({ day: 'Minggu', slot: 'malam' });
+    expect(plan.est_total_rp).toBe(plan.entries.reduce((s: number, e: Json) => s + e.est_cost_rp, 0));
+    expect(plan.est_total_rp).toBeLessThanOrEqual(600_000);
+    expect(new Set(plan.entries.map((e: Json) => e.recipe_id)).size).toBe(21);
+    expect(plan.entries[0].ingredients.length).toBeGreaterThan(0);
+    expect(plan.entries[0].steps[0]).toMatchObject({ order: 1, text: expect.any(String) });
+    expect(plan.shared_ingredients.length).toBeLessThanOrEqual(10);
+    for (const s of plan.shared_ingredients) expect(s.days).toBeGreaterThanOrEqual(2);
+    expect(plan.overlap_score).toBeGreaterThanOrEqual(0);
+    expect(plan.overlap_score).toBeLessThanOrEqual(1);
+
+    const second = await generate(user.auth, { ...WEEK, mode: 'tanggal_tua', budget_rp: 300_000 });
+    const list = (await api('GET', '/plans', user.auth)).json().data;
+    expect(list.map((p: Json) => p.id)).toEqual([second.id, plan.id]);
+
+    const history = (await api('GET', '/plans/history?page=1', user.auth)).json().data;
+    expect(history.map((h: Json) => [h.scope, h.label, h.total_cost])).toEqual([
+      ['week', 'Tanggal Tua · 5–11 Jan', second.est_total_rp],
+      ['week', 'Normal · 5–11 Jan', plan.est_total_rp],
+    ]);
+    const record = (await api('GET', `/plans/history/${history[1].id}`, user.auth)).json().data;
+    expect(record.plan_payload.entries).toEqual(plan.entries);
+  });
+
+  it('plans a daily plan for the chosen date, not the Monday of its week', async () => {
+    const user = await createUser(t);
+    const plan = await generate(user.auth, { ...WEEK, scope: 'daily', plan_date: '2026-01-08', budget_rp: 100_000 });
+    expect(plan.start_date).toBe('2026-01-08');
+    expect(plan.entries.map((e: Json) => `${e.day}/${e.slot}`)).toEqual([
+      'Kamis/sarapan',
+      'Kamis/siang',
+      'Kamis/malam',
+    ]);
+    const history = (await api('GET', '/plans/history', user.auth)).json().data;
+    expect(history[0]).toMatchObject({ scope: 'day', label: 'Normal · 8 Jan' });
+  });
+
+  it.each<[string, object]>([
+    ['an unknown scope', { ...WEEK, scope: 'monthly' }],
+    ['an unknown mode', { ...WEEK, mode: 'hemat' }],
+    ['a budget that is not a number', { ...WEEK, budget_rp: 'banyak' }],
+    ['servings below 1', { ...WEEK, servings: 0 }],
+    ['a malformed date', { ...WEEK, week_start: '05-01-2026' }],
+    ['a malformed plan date', { ...WEEK, plan_date: '2026-13-40' }],
+    ['an unknown double-portion day', { ...WEEK, double_portion_days: ['Someday'] }],
+  ])('refuses %s with 400 and uses no generation', async (_case, body) => {
+    const user = await createUser(t);
+    const res = await api('POST', '/plans/generate', user.auth, body);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toEqual(expect.any(String));
+    const day = await t.db.selectFrom('generation_quota').selectAll().where('user_id', '=', user.id).execute();
+    expect(day).toEqual([]);
+  });
+
+  describe('quota', () => {
+    const post = (auth: Auth, extra: object = {}) => api('POST', '/plans/generate', auth, { ...WEEK, ...extra });
+
+    it('allows three free generations a business day, then 402, and again the next day', async () => {
+      const user = await createUser(t);
+      t.setNow(new Date('2026-01-05T16:00:00Z'));
+      try {
+        for (let i = 0; i < 3; i++) expect((await post(user.auth)).statusCode).toBe(202);
+        const fourth = await post(user.auth);
+        expect(fourth.statusCode).toBe(402);
+        expect(fourth.json().message).toContain('quota_exhausted');
+        // 17:00 UTC is midnight in Jakarta.
+        t.setNow(new Date('2026-01-05T17:00:00Z'));
+        expect((await post(user.auth)).statusCode).toBe(202);
+      } finally {
+        t.setNow(new Date());
+      }
+    });
+
+    it('admits exactly the free generations left when five requests arrive at once', async () => {
+      const user = await createUser(t);
+      expect((await post(user.auth)).statusCode).toBe(202);
+      const answers = await Promise.all(Array.from({ length: 5 }, () => post(user.auth)));
+      expect(answers.map((a) => a.statusCode).sort()).toEqual([202, 202, 402, 402, 402]);
+    });
+
+    it('uses a points credit of the user once, instead of a free generation', async () => {
+      const user = await createUser(t);
+      const other = await createUser(t);
+      for (let i = 0; i < 3; i++) await post(user.auth);
+      const credit = await issueGenerationCredit(t.db, user.id, new Date());
+      const foreign = await issueGenerationCredit(t.db, other.id, new Date());
+      const answers = await Promise.all([
+        post(user.auth, { points_credit_id: credit }),
+        post(user.auth, { points_credit_id: credit }),
+      ]);
+      expect(answers.map((a) => a.statusCode).sort()).toEqual([202, 402]);
+      for (const id of [credit, foreign, 'tidak-ada']) {
+        const res = await post(user.auth, { points_credit_id: id });
+        expect(res.statusCode).toBe(402);
+        expect(res.json().message).toContain('quota_exhausted');
+      }
+    });
+
+    it('answers a job stuck past its deadline as failed and gives its generation back', async () => {
+      const user = await createUser(t);
+      for (let i = 0; i < 3; i++) await post(user.auth);
+      const day = await t.db
+        .selectFrom('generation_quota')
+        .select('business_day')
+        .where('user_id', '=', user.id)
+        .executeTakeFirstOrThrow();
+      const jobId = await insertJob(t.db, {
+        userId: user.id,
+        kind: 'plan_generation',
+        input: {},
+        paidWith: 'free',
+        paidRef: day.business_day,
+        now: new Date(Date.now() - 60_000),
+        deadlineMs: 30_000,
+      });
+      await t.db.updateTable('jobs').set({ status: 'running' }).where('id', '=', jobId).execute();
+      const job = await waitForJob(user.auth, jobId);
+      expect(job).toMatchObject({ status: 'failed', message: expect.stringContaining('Generate gagal') });
+      expect((await post(user.auth)).statusCode).toBe(202);
+      expect((await post(user.auth)).statusCode).toBe(402);
+    });
+
+    it('fails a generation no dish can fill and gives the free generation back', async () => {
+      const user = await createUser(t);
+      for (let i = 0; i < 2; i++) await post(user.auth);
+      const res = await post(user.auth, { exclusions: ['Vegan', 'Gluten', 'Kacang', 'Garam', 'Air', 'Minyak'] });
+      const job = await waitForJob(user.auth, res.json().data.job_id);
+      expect(job).toMatchObject({ status: 'failed', message: expect.stringContaining('Generate gagal') });
+      expect((await post(user.auth)).statusCode).toBe(202);
+    });
+  });
+
+  describe('changes', () => {
+    it('swaps a dish, and the total follows', async () => {
+      const user = await createUser(t);
+      const plan = await generate(user.auth, { ...WEEK, scope: 'daily', plan_date: '2026-01-06' });
+      const lunch = plan.entries[1];
+      const unused = await t.db
+        .selectFrom('recipes')
+        .select('id')
+        .where('owner_id', 'is', null)
+        .where(
+          'id',
+          'not in',
+          plan.entries.map((e: Json) => e.recipe_id),
+        )
+        .executeTakeFirstOrThrow();
+      const res = await api('POST', `/plans/${plan.id}/swap`, user.auth, {
+        day: 'Selasa',
+        slot: 'siang',
+        recipe_id: unused.id,
+      });
+      expect(res.statusCode).toBe(200);
+      const after = res.json().data;
+      expect(after.entries[1]).toMatchObject({ id: lunch.id, recipe_id: unused.id });
+      expect(after.est_total_rp).toBe(after.entries.reduce((s: number, e: Json) => s + e.est_cost_rp, 0));
+      const missing = await api('POST', `/plans/${plan.id}/swap`, user.auth, {
+        day: 'Selasa',
+        slot: 'siang',
+        recipe_id: 'tidak-ada',
+      });
+      expect(missing.statusCode).toBe(404);
+    });
+
+    it('doubles a dinner into the next lunch, carries it through a swap and gives the lunch its own dish again', async () => {
+      const user = await createUser(t);
+      const plan = await generate(user.auth, { ...WEEK, double_portion_days: ['Senin'] });
+      const [monDinner, tueLunch] = [plan.entries[2], plan.entries[4]];
+      expect(monDinner).toMatchObject({ slot: 'malam', double_portion: true });
+      expect(tueLunch).toMatchObject({
+        is_reuse: true,
+        recipe_id: monDinner.recipe_id,
+        est_cost_rp: 0,
+        reused_from: { day: 'Senin', slot: 'malam' },
+      });
+      const notDinner = await api('PUT', `/plans/${plan.id}/entries/${tueLunch.id}`, user.auth, {
+        double_portion: true,
+      });
+      expect(notDinner.statusCode).toBe(422);
+      expect(notDinner.json().message).toBe('Hanya makan malam yang bisa dimasak 2× porsi');
+
+      const swapped = (
+        await api('POST', `/plans/${plan.id}/swap`, user.auth, {
+          day: 'Senin',
+          slot: 'malam',
+          recipe_id: 'nasi-goreng-kampung',
+        })
+      ).json().data;
+      expect(swapped.entries[4]).toMatchObject({ is_reuse: true, recipe_id: 'nasi-goreng-kampung', est_cost_rp: 0 });
+      expect(swapped.entries[2].est_cost_rp).toBeGreaterThan(0);
+
+      const off = (
+        await api('PUT', `/plans/${plan.id}/entries/${monDinner.id}`, user.auth, { double_portion: false })
+      ).json().data;
+      expect(off.entries[2]).toMatchObject({ double_portion: false, est_cost_rp: swapped.entries[2].est_cost_rp / 2 });
+      expect(off.entries[4]).toMatchObject({ is_reuse: false, reused_from: null });
+      expect(off.entries[4].est_cost_rp).toBeGreaterThan(0);
+      const ids = off.entries.filter((e: Json) => !e.is_reuse).map((e: Json) => e.recipe_id);
+      expect(new Set(ids).size).toBe(ids.length);
+
+      const tueDinner = off.entries[5];
+      const on = (
+        await api('PUT', `/plans/${plan.id}/entries/${tueDinner.id}`, user.auth, { double_portion: true })
+      ).json().data;
+      expect(on.entries[5]).toMatchObject({ double_portion: true, est_cost_rp: tueDinner.est_cost_rp * 2 });
+      expect(on.entries[7]).toMatchObject({ is_reuse: true, recipe_id: tueDinner.recipe_id, est_cost_rp: 0 });
+    });
+
+    it('ends the reuse when its lunch is swapped', async () => {
+      const user = await createUser(t);
+      const plan = await generate(user.auth, { ...WEEK, double_portion_days: ['Rabu'] });
+      const res = await api('POST', `/plans/${plan.id}/swap`, user.auth, {
+        day: 'Kamis',
+        slot: 'siang',
+        recipe_id: 'nasi-goreng-kampung',
+      });
+      const after = res.json().data;
+      expect(after.entries[10]).toMatchObject({ is_reuse: false, recipe_id: 'nasi-goreng-kampung' });
+      expect(after.entries[8]).toMatchObject({ double_portion: false, est_cost_rp: plan.entries[8].est_cost_rp / 2 });
+    });
+
+    it('locks a finalized plan against swaps and double portions', async () => {
+      const user = await createUser(t);
+      const plan = await generate(user.auth);
+      for (let i = 0; i < 2; i++) {
+        const res = await api('POST', `/plans/${plan.id}/finalize`, user.auth);
+        expect(res.statusCode).toBe(200);
+        expect(res.json().data).toMatchObject({ locked: true, status: 'finalized' });
+      }
+      const swap = await api('POST', `/plans/${plan.id}/swap`, user.auth, {
+        day: 'Senin',
+        slot: 'siang',
+        recipe_id: 'nasi-goreng-kampung',
+      });
+      const double = await api('PUT', `/plans/${plan.id}/entries/${plan.entries[2].id}`, user.auth, {
+        double_portion: true,
+      });
+      for (const res of [swap, double]) {
+        expect(res.statusCode).toBe(409);
+        expect(res.json().message).toBe('Rencana sudah difinalisasi');
+      }
+    });
+  });
+
+  it("answers 404 for another user's plan, job, entry and history record", async () => {
+    const owner = await createUser(t);
+    const stranger = await createUser(t);
+    const start = await api('POST', '/plans/generate', owner.auth, WEEK);
+    const job = await waitForJob(owner.auth, start.json().data.job_id);
+    const plan = (await api('GET', `/plans/${job.plan_id}`, owner.auth)).json().data;
+    const history = (await api('GET', '/plans/history', owner.auth)).json().data;
+    const attempts = [
+      api('GET', `/plans/${plan.id}`, stranger.auth),
+      api('GET', `/plans/generate/${job.job_id}`, stranger.auth),
+      api('POST', `/plans/${plan.id}/swap`, stranger.auth, {
+        day: 'Senin',
+        slot: 'siang',
+        recipe_id: 'nasi-goreng-kampung',
+      }),
+      api('POST', `/plans/${plan.id}/finalize`, stranger.auth),
+      api('PUT', `/plans/${plan.id}/entries/${plan.entries[2].id}`, stranger.auth, { double_portion: true }),
+      api('GET', `/plans/history/${history[0].id}`, stranger.auth),
+      api('GET', '/plans/tidak-ada', owner.auth),
+    ];
+    for (const res of await Promise.all(attempts)) expect(res.statusCode).toBe(404);
+    expect((await api('GET', '/plans', stranger.auth)).json().data).toEqual([]);
+    expect((await api('GET', '/plans/history', stranger.auth)).json().data).toEqual([]);
+  });
+});
