@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { closePage } from '../core/navigation.ts';
+import { useNotifier } from '../core/state/index.ts';
 import { EarnScreen } from '../features/points/presentation/EarnScreen.tsx';
 import { PointsScreen } from '../features/points/presentation/PointsScreen.tsx';
 import { EARN_PATH, POINTS_PATH } from '../features/points/presentation/pointsPaths.ts';
@@ -10,6 +12,9 @@ import { openCookingMode } from '../features/cooking/presentation/cookingNavigat
 import { COOKING_PATH } from '../features/cooking/presentation/cookingPaths.ts';
 import { DapurPage } from '../features/pantry/presentation/DapurPage.tsx';
 import { DAPUR_PATH } from '../features/pantry/presentation/pantryPaths.ts';
+import { ShoppingPage } from '../features/shopping/presentation/ShoppingPage.tsx';
+import { SHOPPING_PATH } from '../features/shopping/presentation/shoppingPaths.ts';
+import { shellTabProvider, TAB_RENCANA } from './ShellTabNotifier.ts';
 
 /** A page pushed above the shell; it reads its record with `usePageRecord`. */
 export interface PushedPage {
@@ -23,6 +28,16 @@ function RecipeDetailWithCooking() {
   return <RecipeDetailPage onCook={openCookingMode} />;
 }
 
+/** The shopping page; until the plan screen is a page of its own, the plan is the Rencana tab. */
+function ShoppingPageWithPlan() {
+  const tabs = useNotifier(shellTabProvider);
+  const openPlan = () => {
+    closePage();
+    tabs.jumpToTab(TAB_RENCANA);
+  };
+  return <ShoppingPage onOpenPlan={openPlan} />;
+}
+
 /** Every pushed page of the app; a feature adds one line for each of its pages. */
 export const pushedPages: readonly PushedPage[] = [
   { path: POINTS_PATH, Page: PointsScreen },
@@ -31,4 +46,5 @@ export const pushedPages: readonly PushedPage[] = [
   { path: RECIPE_DETAIL_PATH, Page: RecipeDetailWithCooking },
   { path: COOKING_PATH, Page: CookingModePage },
   { path: DAPUR_PATH, Page: DapurPage },
+  { path: SHOPPING_PATH, Page: ShoppingPageWithPlan },
 ];

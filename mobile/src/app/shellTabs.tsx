@@ -14,6 +14,9 @@ import {
 } from 'ionicons/icons';
 import { PlanTabPlaceholderScreen } from '../features/plan/presentation/PlanTabPlaceholderScreen.tsx';
 import { RecipesScreen } from '../features/recipes/presentation/RecipesScreen.tsx';
+import { ShoppingScreen } from '../features/shopping/presentation/ShoppingScreen.tsx';
+import { useNotifier } from '../core/state/index.ts';
+import { shellTabProvider, TAB_RENCANA } from './ShellTabNotifier.ts';
 import { EmptyState } from '../shared/EmptyState.tsx';
 
 export interface ShellTab {
@@ -41,6 +44,12 @@ function upcoming(title: string, emoji: string, message: string): ComponentType 
   };
 }
 
+/** The shopping screen as a tab; until the plan screen is a page, the plan is its tab. */
+function BelanjaTab() {
+  const tabs = useNotifier(shellTabProvider);
+  return <ShoppingScreen onOpenPlan={() => tabs.jumpToTab(TAB_RENCANA)} />;
+}
+
 /** The five tabs in their fixed order; a feature puts its screen into its tab's `Screen`. */
 export const shellTabs: readonly ShellTab[] = [
   {
@@ -59,7 +68,7 @@ export const shellTabs: readonly ShellTab[] = [
     label: 'Belanja',
     icon: cartOutline,
     selectedIcon: cart,
-    Screen: upcoming('Belanja', '🛒', 'Daftar belanja dari rencanamu, per lorong toko, akan tampil di sini.'),
+    Screen: BelanjaTab,
   },
   {
     label: 'Resep',
