@@ -227,9 +227,11 @@ function subtractPantry(groups: Group[], input: ShoppingListInput): Group[] {
   return left;
 }
 
+const names = new Intl.Collator('id', { sensitivity: 'base' });
+
 function byAisleThenName(a: ShoppingListItem, b: ShoppingListItem): number {
   const aisle = (item: ShoppingListItem) => AISLES.indexOf(item.aisle);
-  return aisle(a) - aisle(b) || a.name.localeCompare(b.name, 'id', { sensitivity: 'base' });
+  return aisle(a) - aisle(b) || names.compare(a.name, b.name);
 }
 
 /**
