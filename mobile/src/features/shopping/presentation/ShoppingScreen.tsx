@@ -10,7 +10,7 @@ import {
   useIonToast,
 } from '@ionic/react';
 import { add, arrowBack, basketOutline, chevronForward, close, storefrontOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { rupiah } from '../../../core/format.ts';
 import { keepAwakeProvider } from '../../../core/platform/keepAwake/provider.ts';
 import { useNotifier, useWatch } from '../../../core/state/index.ts';
@@ -66,8 +66,8 @@ export function ShoppingScreen({ onOpenPlan, onClose }: ShoppingScreenProps) {
     return () => void keepAwake.allowSleep();
   }, [focus, keepAwake]);
 
-  const toggle = (id: string) => list.toggleItem(id);
-  const remove = (id: string) => list.removeItem(id);
+  const toggle = useCallback((id: string) => list.toggleItem(id), [list]);
+  const remove = useCallback((id: string) => list.removeItem(id), [list]);
 
   if (focus) return <FocusMode onExit={() => setFocus(false)} onToggle={toggle} />;
 

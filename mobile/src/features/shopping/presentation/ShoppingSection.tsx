@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { ShoppingItem } from '../domain/ShoppingItem.ts';
 import { ShoppingTile } from './ShoppingTile.tsx';
 
@@ -9,8 +10,17 @@ export interface ShoppingSectionProps {
   onRemove: (id: string) => void;
 }
 
-/** One kind of item, aisle by aisle; an aisle heading counts its ticked items too. */
-export function ShoppingSection({ title, note, byAisle, onToggle, onRemove }: ShoppingSectionProps) {
+/**
+ * One kind of item, aisle by aisle; an aisle heading counts its ticked items too. Memoised: the shell
+ * redraws every tab when the selection changes, and a long list should not be drawn again for that.
+ */
+export const ShoppingSection = memo(function ShoppingSection({
+  title,
+  note,
+  byAisle,
+  onToggle,
+  onRemove,
+}: ShoppingSectionProps) {
   return (
     <section className="tb-shop-section" aria-label={title}>
       <h2 className="tb-shop-section__title">{title}</h2>
@@ -25,4 +35,4 @@ export function ShoppingSection({ title, note, byAisle, onToggle, onRemove }: Sh
       ))}
     </section>
   );
-}
+});
