@@ -1,10 +1,18 @@
+import { createRequire } from 'node:module';
+import path from 'node:path';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+
+// ionicons' single SVG files, which its package does not export. The first screen imports its few
+// pictures from here: a module is placed in one chunk with everything the app uses of it, so the
+// `ionicons/icons` constants would bring every icon of the signed-in screens along.
+const ioniconsSvg = path.join(path.dirname(createRequire(import.meta.url).resolve('ionicons')), 'svg');
 
 const serverTarget = process.env.TUMBORA_DEV_API ?? 'http://localhost:8080';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: { 'ionicons-svg': ioniconsSvg } },
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -7,12 +7,16 @@ import { isSignedIn } from '../features/auth/domain/AuthState.ts';
 import { LoginScreen } from '../features/auth/presentation/LoginScreen.tsx';
 import { useExitOnBack, useHardwareBack } from './hardwareBack.ts';
 import { sessionRestoreProvider } from './sessionRestore.ts';
+import { SignedInLoadBoundary, SignedInLoadingScreen } from './SignedInLoading.tsx';
 import { SplashScreen } from './SplashScreen.tsx';
 
 // Everything behind sign-in, Ionic included, loads in its own chunk, so the first screen stays small.
 const SignedInApp = lazy(() => import('./SignedInApp.tsx').then((m) => ({ default: m.SignedInApp })));
 
-/** The root: splash while the session is restored, then the setup gate when signed in, else login. */
+/**
+ * The root: splash while the session is restored, then the setup gate when signed in (after a
+ * progress circle while its code loads), else login.
+ */
 export function TumboraApp() {
   const darkMode = useWatch(darkModeProvider);
   const restore = useWatch(sessionRestoreProvider);
@@ -30,9 +34,11 @@ export function TumboraApp() {
     home = <SplashScreen />;
   } else if (signedIn) {
     home = (
-      <Suspense fallback={<SplashScreen />}>
-        <SignedInApp />
-      </Suspense>
+      <SignedInLoadBoundary>
+        <Suspense fallback={<SignedInLoadingScreen />}>
+          <SignedInApp />
+        </Suspense>
+      </SignedInLoadBoundary>
     );
   } else {
     home = <LoginScreen />;

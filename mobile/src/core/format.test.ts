@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hariIndonesia, honestCost, porsiLabel, rupiah, tanggalSingkat } from './format.ts';
+import { hariIndonesia, honestCost, porsiLabel, quantityText, rupiah, tanggalSingkat } from './format.ts';
 
 describe('rupiah', () => {
   it.each([
@@ -42,4 +42,17 @@ describe('portions and honest cost', () => {
     [0, 1, '—'],
     [0, undefined, '—'],
   ])('honestCost(%d, %s) is %s', (cost, coverage, text) => expect(honestCost(cost, coverage)).toBe(text));
+});
+
+describe('quantityText', () => {
+  it.each([
+    [2, ',', '2'],
+    [1.5, ',', '1,5'],
+    [1.5, '.', '1.5'],
+    [1.15, ',', '1,2'],
+    [0.333, '.', '0.3'],
+    [12.96, ',', '13,0'],
+  ] as const)('writes %d with the mark %s as %s', (amount, mark, text) => {
+    expect(quantityText(amount, mark)).toBe(text);
+  });
 });

@@ -21,10 +21,22 @@ export function hariIndonesia(date: Date): string {
   return WEEKDAYS[date.getDay()];
 }
 
+/**
+ * An amount as written on screen: a whole number without decimals, anything else with one decimal
+ * (a tie rounds up) and the given decimal mark: a comma in recipe quantities and portions
+ * ("1,5 sdt"), a point in pantry amounts and nutrition grams ("1.5").
+ */
+export function quantityText(amount: number, decimalMark: ',' | '.' = ','): string {
+  if (Number.isInteger(amount)) return String(amount);
+  // Multiplying by ten can land just below a half (1.15 × 10 = 11.4999…); trimming the precision
+  // first keeps the tie a tie.
+  const tenths = Math.round(Number((amount * 10).toPrecision(12)));
+  return (tenths / 10).toFixed(1).replace('.', decimalMark);
+}
+
 /** "±4 porsi"; a fractional count gets one decimal with a comma ("±1,5 porsi"). */
 export function porsiLabel(portions: number): string {
-  const text = Number.isInteger(portions) ? String(portions) : portions.toFixed(1).replace('.', ',');
-  return `±${text} porsi`;
+  return `±${quantityText(portions)} porsi`;
 }
 
 /** The cost in rupiah, or "—" when it is zero or fewer than half of the prices are known. */

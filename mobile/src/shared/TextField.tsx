@@ -4,7 +4,7 @@ import './shared.css';
 
 export interface TextFieldProps {
   label: string;
-  /** An ionicons icon shown at the start of the field. */
+  /** The markup of an ionicons picture shown at the start of the field (see `InlineIcon`). */
   icon?: string;
   value: string;
   onChange: (value: string) => void;
@@ -28,7 +28,7 @@ export function TextField({ label, icon, value, onChange, type = 'text', onSubmi
   const id = useId();
   return (
     <div className="tb-field">
-      {icon && <InlineIcon icon={icon} className="tb-field__icon" />}
+      {icon && <InlineIcon svg={icon} className="tb-field__icon" />}
       <div className="tb-field__body">
         <label htmlFor={id} className="tb-field__label">
           {label}

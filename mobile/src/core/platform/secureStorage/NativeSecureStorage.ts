@@ -1,17 +1,19 @@
-import { SecureStorage as Plugin } from '@aparajita/capacitor-secure-storage';
 import type { SecureStorage } from './SecureStorage.ts';
+
+// Loaded on first use, so the browser build's first screen does not carry the plugin.
+const plugin = () => import('@aparajita/capacitor-secure-storage').then((module) => module.SecureStorage);
 
 /** The platform keystore through its Capacitor plugin, with the plugin's default options. */
 export class NativeSecureStorage implements SecureStorage {
-  read(key: string): Promise<string | null> {
-    return Plugin.getItem(key);
+  async read(key: string): Promise<string | null> {
+    return (await plugin()).getItem(key);
   }
 
-  write(key: string, value: string): Promise<void> {
-    return Plugin.setItem(key, value);
+  async write(key: string, value: string): Promise<void> {
+    await (await plugin()).setItem(key, value);
   }
 
-  delete(key: string): Promise<void> {
-    return Plugin.removeItem(key);
+  async delete(key: string): Promise<void> {
+    await (await plugin()).removeItem(key);
   }
 }

@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
+import lockClosedOutline from 'ionicons-svg/lock-closed-outline.svg?raw';
+import mailOutline from 'ionicons-svg/mail-outline.svg?raw';
+import personOutline from 'ionicons-svg/person-outline.svg?raw';
 import { ApiException } from '../../../core/network/ApiException.ts';
 import { googleSignInProvider } from '../../../core/platform/googleSignIn/provider.ts';
 import { useNotifier, useWatch } from '../../../core/state/index.ts';

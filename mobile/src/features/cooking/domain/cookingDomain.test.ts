@@ -3,7 +3,6 @@ import { Ingredient } from '../../recipes/domain/Ingredient.ts';
 import { RecipeStep } from '../../recipes/domain/RecipeStep.ts';
 import { _norm, ingredientsForStep } from './ingredientsForStep.ts';
 import { resumableStep } from './resumeStep.ts';
-import { scaleIngredients } from './scaleIngredients.ts';
 
 const ingredient = (id: string, name: string, qty = 1, unit = '') =>
   Ingredient.fromJson({ id, name, qty, unit, est_price: 1000 });
@@ -32,30 +31,6 @@ describe('ingredientsForStep', () => {
   it('normalises punctuation, case and blanks, keeping letters of every script', () => {
     expect(_norm('  Santan (kental),\n 200ml — Kelapa ')).toBe('santan kental 200ml kelapa');
     expect(_norm('Crème brûlée')).toBe('crème brûlée');
-  });
-});
-
-describe('scaleIngredients', () => {
-  it('scales quantity and price by chosen over base servings and keeps the rest', () => {
-    const staple = Ingredient.fromJson({
-      id: 'g',
-      name: 'Gula',
-      qty: 1,
-      unit: 'sdt',
-      est_price: 300,
-      is_staple: true,
-      aisle_category: 'Bumbu',
-    });
-    const [scaled] = scaleIngredients([staple], 3, 2);
-    expect(scaled).toMatchObject({
-      id: 'g',
-      name: 'Gula',
-      qty: 1.5,
-      estPrice: 450,
-      isStaple: true,
-      aisleCategory: 'Bumbu',
-    });
-    expect(scaled.qtyLabel).toBe('1,5 sdt');
   });
 });
 

@@ -3,7 +3,7 @@ import { close as closeIcon } from 'ionicons/icons';
 import { useCallback, useEffect } from 'react';
 import type { Recipe } from '../../recipes/domain/Recipe.ts';
 import { useNotice } from '../../../shared/useNotice.ts';
-import { scaleIngredients } from '../domain/scaleIngredients.ts';
+import { scaleIngredients } from '../../recipes/domain/scaleIngredients.ts';
 import { CrossFade } from './CrossFade.tsx';
 import { StepIngredientChecklist } from './StepIngredientChecklist.tsx';
 import { TimerChip } from './TimerChip.tsx';

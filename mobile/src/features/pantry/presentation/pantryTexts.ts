@@ -1,3 +1,4 @@
+import { quantityText } from '../../../core/format.ts';
 import type { PantryItem } from '../domain/PantryItem.ts';
 
 export function locationEmoji(location: string): string {
@@ -8,8 +9,7 @@ export function locationEmoji(location: string): string {
 
 /** "Kulkas · 1.5 gram": whole amounts without decimals, others with one (decimal point). */
 export function tileSubtitle(item: PantryItem): string {
-  const qty = Number.isInteger(item.qty) ? String(item.qty) : item.qty.toFixed(1);
-  return `${item.location} · ${qty} ${item.unit}`.trim();
+  return `${item.location} · ${quantityText(item.qty, '.')} ${item.unit}`.trim();
 }
 
 /** "3 hari", or "hari ini!" for today and past dates; nothing without an expiry. */

@@ -1,3 +1,4 @@
+import { quantityText } from '../../../core/format.ts';
 import type { JsonObject } from '../../../core/network/ApiClient.ts';
 import { _d, textOr, textOrAbsent, firstPresent } from '../../../core/network/json.ts';
 
@@ -38,7 +39,7 @@ export class Ingredient implements IngredientFields {
 
   /** "2 butir", "0,5 sdt", "1,3" (one decimal, a tie rounds up, decimal comma). */
   get qtyLabel(): string {
-    const number = Number.isInteger(this.qty) ? String(this.qty) : oneDecimal(this.qty);
+    const number = quantityText(this.qty);
     return this.unit === '' ? number : `${number} ${this.unit}`;
   }
 
@@ -58,11 +59,4 @@ export class Ingredient implements IngredientFields {
       isStaple: json.is_staple === true,
     });
   }
-}
-
-function oneDecimal(value: number): string {
-  // Multiplying by ten can land just below a half (1.15 × 10 = 11.4999…); trimming the precision
-  // first keeps the tie a tie.
-  const tenths = Math.round(Number((value * 10).toPrecision(12)));
-  return (tenths / 10).toFixed(1).replace('.', ',');
 }

@@ -15,7 +15,7 @@ import { shareSheetProvider } from '../../../../core/platform/share/provider.ts'
 import { useNotifier, useWatch } from '../../../../core/state/index.ts';
 import { HalalBadge } from '../../../../shared/HalalBadge.tsx';
 import { PillBadge } from '../../../../shared/PillBadge.tsx';
-import { scaleIngredients } from '../../../cooking/domain/scaleIngredients.ts';
+import { scaleIngredients } from '../../domain/scaleIngredients.ts';
 import { unplannedProvider } from '../../../shopping/application/UnplannedNotifier.ts';
 import { foodIllustrationFor } from '../../domain/foodIllustration.ts';
 import type { Recipe } from '../../domain/Recipe.ts';

@@ -1,4 +1,4 @@
-import { porsiLabel } from '../../../../core/format.ts';
+import { porsiLabel, quantityText } from '../../../../core/format.ts';
 import type { Recipe } from '../../domain/Recipe.ts';
 
 /** "35 menit · ±4 porsi · internal" under the title; the base servings, not the chosen ones. */
@@ -17,5 +17,5 @@ export function shareText(recipe: Recipe): string {
 
 /** Grams as a whole number when whole, else one decimal with a point ("12.5"). */
 export function gramsText(grams: number): string {
-  return Number.isInteger(grams) ? String(grams) : grams.toFixed(1);
+  return quantityText(grams, '.');
 }

@@ -1,4 +1,4 @@
-import type { Ingredient } from '../../recipes/domain/Ingredient.ts';
+import type { Ingredient } from './Ingredient.ts';
 
 /**
  * The ingredient lines for the chosen servings: quantity and price follow the ratio to the base
