@@ -149,13 +149,27 @@ test('a day plan gives a shopping list that can be ticked, trimmed, added to and
   await expect(screen.getByRole('region', { name: 'BUMBU DAPUR' }).getByText('Penyedap jamur')).toHaveCount(0);
 });
 
-test('without a plan the list offers to make one, which opens the plan tab', async ({ page }) => {
+test('without a plan the list offers to make one; a queued recipe shows a banner; both open the plan tab', async ({
+  page,
+}) => {
   await openSignedInShell(page);
+  await tap(page.getByRole('tab', { name: 'Resep' }));
+  await tap(page.getByRole('region', { name: 'Resep' }).locator('.tb-recipe-card__title').first());
+  await tap(page.getByRole('button', { name: 'Belanja' }).filter({ visible: true }));
+  await page.goBack();
+
   await tap(page.getByRole('tab', { name: 'Belanja' }));
   const screen = page.getByRole('region', { name: 'Belanja' });
   await expect(screen.getByText('Belum ada yang dibeli')).toBeVisible();
   await expect(screen.getByText('Total Rp0')).toBeVisible();
+  const banner = screen.getByRole('button', { name: '📌 1 resep belum dijadwalkan — atur di Rencana' });
+  await expect(banner).toBeVisible();
   await expectAccessible(page, SCREEN);
+
+  const rencana = page.getByRole('tab', { name: 'Rencana' });
   await tap(screen.getByRole('button', { name: 'Buat rencana' }));
-  await expect(page.getByRole('tab', { name: 'Rencana' })).toHaveAttribute('aria-selected', 'true');
+  await expect(rencana).toHaveAttribute('aria-selected', 'true');
+  await tap(page.getByRole('tab', { name: 'Belanja' }));
+  await tap(banner);
+  await expect(rencana).toHaveAttribute('aria-selected', 'true');
 });

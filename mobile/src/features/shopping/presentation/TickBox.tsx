@@ -1,12 +1,12 @@
+import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { InlineIcon } from '../../../shared/InlineIcon.tsx';
 
 /** The square tick of a shopping row: green with a white check when ticked, an outline otherwise. */
 export function TickBox({ checked, large = false }: { checked: boolean; large?: boolean }) {
   const classes = ['tb-tick', checked && 'tb-tick--checked', large && 'tb-tick--large'].filter(Boolean).join(' ');
   return (
     <span className={classes} aria-hidden="true">
-      {checked && <InlineIcon icon={checkmark} className="tb-tick__mark" />}
+      {checked && <IonIcon icon={checkmark} className="tb-tick__mark" />}
     </span>
   );
 }
