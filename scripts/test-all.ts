@@ -56,6 +56,9 @@ function playwright(): Tally {
   return { passed: stats.expected + stats.flaky, failed };
 }
 
+// Formatting, lint rules and the import rules of docs/architecture.md, all in Biome's configuration.
+const lintPassed = run('format, lint and import rules', 'npm', ['run', '--silent', 'lint'], root);
+
 const typecheckFailures = ['mobile', 'server', 'e2e'].filter(
   (ws) => !run(`${ws} type check`, bin('tsc'), ['--noEmit', '-p', 'tsconfig.json'], path.join(root, ws)),
 );
@@ -82,6 +85,7 @@ async function serverOnPostgres(): Promise<Tally[]> {
 }
 
 const tallies = [
+  { passed: 0, failed: lintPassed ? 0 : 1 },
   vitest('mobile'),
   vitest('server', { label: 'SQLite', url: '' }),
   ...(await serverOnPostgres()),
@@ -91,6 +95,7 @@ const passed = tallies.reduce((n, t) => n + t.passed, 0);
 const failed = tallies.reduce((n, t) => n + t.failed, 0);
 
 console.log('');
+if (!lintPassed) console.log('Format, lint or import rules failed: see "npm run lint".');
 if (typecheckFailures.length > 0) console.log(`Type check failed in: ${typecheckFailures.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || typecheckFailures.length > 0 ? 1 : 0);

@@ -69,9 +69,10 @@ function measureNextTap(page: Page): Promise<Round> {
                 });
                 return;
               }
-              gridSeen ||= grid !== null && grid.checkVisibility({ visibilityProperty: true });
+              gridSeen ||= grid?.checkVisibility({ visibilityProperty: true }) === true;
               picturesSeen =
-                gridSeen && [...grid!.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0);
+                gridSeen &&
+                [...(grid?.querySelectorAll('img') ?? [])].every((img) => img.complete && img.naturalWidth > 0);
               requestAnimationFrame(frame);
             };
             requestAnimationFrame(frame);
@@ -140,7 +141,7 @@ try {
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   console.log(`Recipes grid: Chromium, CPU ${CPU_SLOWDOWN}x slower, 390x844 @2x, ${cold.cards} cards`);
   console.log(line('cold tap right after start', cold));
-  rounds.forEach((r, i) => console.log(line(`warm round ${i + 1}`, r)));
+  for (const [i, r] of rounds.entries()) console.log(line(`warm round ${i + 1}`, r));
   console.log(
     `  warm median: grid shown ${median(rounds.map((r) => r.shownMs)).toFixed(1)} ms, pictures decoded ${median(rounds.map((r) => r.picturesMs)).toFixed(1)} ms`,
   );

@@ -20,7 +20,9 @@ const store = createContainer();
 void readProvider(store, screenOrientationProvider).lockPortrait();
 void readProvider(store, hardwareBackButtonProvider).start();
 
-createRoot(document.getElementById('root')!).render(
+const root = document.getElementById('root');
+if (!root) throw new Error('index.html has no #root element');
+createRoot(root).render(
   <ContainerScope store={store}>
     <TumboraApp />
   </ContainerScope>,

@@ -30,6 +30,8 @@ export async function createTestDatabase(serverUrl: string): Promise<TestDatabas
   return {
     name,
     url: url.href,
-    drop: () => onServer(serverUrl, `drop database ${name} with (force)`),
+    // Without "force": PostgreSQL waits a few seconds for the app's closing connections to go, and a
+    // connection still open after that is a leak worth failing on.
+    drop: () => onServer(serverUrl, `drop database ${name}`),
   };
 }

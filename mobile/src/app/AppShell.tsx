@@ -36,7 +36,7 @@ export function AppShell() {
           </section>
         ))}
       </div>
-      <nav className="tb-tabbar" role="tablist">
+      <div className="tb-tabbar" role="tablist">
         {shellTabs.map(({ label, icon, selectedIcon }, index) => {
           const isSelected = index === selected;
           return (
@@ -56,7 +56,7 @@ export function AppShell() {
             </button>
           );
         })}
-      </nav>
+      </div>
     </IonPage>
   );
 }

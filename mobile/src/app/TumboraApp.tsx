@@ -29,19 +29,13 @@ export function TumboraApp() {
     void statusBar.apply(darkMode);
   }, [statusBar, darkMode]);
 
-  let home;
-  if (restore.status === 'loading') {
-    home = <SplashScreen />;
-  } else if (signedIn) {
-    home = (
-      <SignedInLoadBoundary>
-        <Suspense fallback={<SignedInLoadingScreen />}>
-          <SignedInApp />
-        </Suspense>
-      </SignedInLoadBoundary>
-    );
-  } else {
-    home = <LoginScreen />;
-  }
-  return home;
+  if (restore.status === 'loading') return <SplashScreen />;
+  if (!signedIn) return <LoginScreen />;
+  return (
+    <SignedInLoadBoundary>
+      <Suspense fallback={<SignedInLoadingScreen />}>
+        <SignedInApp />
+      </Suspense>
+    </SignedInLoadBoundary>
+  );
 }

@@ -27,21 +27,20 @@ export interface ShellTab {
   readonly Screen: ComponentType;
 }
 
-function upcoming(title: string, emoji: string, message: string): ComponentType {
-  return function UpcomingTab() {
-    return (
-      <>
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>{title}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>
-          <EmptyState emoji={emoji} title={title} message={message} />
-        </IonContent>
-      </>
-    );
-  };
+/** A tab whose feature is still to come. */
+function UpcomingTab({ title, emoji, message }: { title: string; emoji: string; message: string }) {
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <EmptyState emoji={emoji} title={title} message={message} />
+      </IonContent>
+    </>
+  );
 }
 
 /** The shopping screen as a tab; until the plan screen is a page, the plan is its tab. */
@@ -56,7 +55,13 @@ export const shellTabs: readonly ShellTab[] = [
     label: 'Beranda',
     icon: homeOutline,
     selectedIcon: home,
-    Screen: upcoming('Beranda', '🏠', 'Menu hari ini, pengeluaran hari ini dan pengingat akan tampil di sini.'),
+    Screen: () => (
+      <UpcomingTab
+        title={'Beranda'}
+        emoji={'🏠'}
+        message={'Menu hari ini, pengeluaran hari ini dan pengingat akan tampil di sini.'}
+      />
+    ),
   },
   {
     label: 'Rencana',
@@ -80,6 +85,12 @@ export const shellTabs: readonly ShellTab[] = [
     label: 'Profil',
     icon: personOutline,
     selectedIcon: person,
-    Screen: upcoming('Profil', '👤', 'Data rumah tangga, anggaran dan pengaturan akan tampil di sini.'),
+    Screen: () => (
+      <UpcomingTab
+        title={'Profil'}
+        emoji={'👤'}
+        message={'Data rumah tangga, anggaran dan pengaturan akan tampil di sini.'}
+      />
+    ),
   },
 ];

@@ -18,6 +18,8 @@ export function useSignedInWatchers(): void {
   const store = useContainer();
   useEffect(() => {
     const stops = signedInWatchers.map((watcher) => listenProvider(store, watcher, () => {}));
-    return () => stops.forEach((stop) => stop());
+    return () => {
+      for (const stop of stops) stop();
+    };
   }, [store]);
 }

@@ -24,6 +24,13 @@ function PageStack() {
   );
 }
 
+/** Hands the router's navigate function to the test, for stepping through the history. */
+let navigate!: NavigateFunction;
+function History() {
+  navigate = useNavigate();
+  return null;
+}
+
 /** A page that stays mounted once opened, as the pages under the top one do in the outlet. */
 function LowerPage() {
   return useLocation().pathname === '/' ? null : <RecipePage />;
@@ -64,11 +71,6 @@ describe('page navigation', () => {
   });
 
   it('drops the record when its page closes, so stepping forward again finds none', () => {
-    let navigate!: NavigateFunction;
-    function History() {
-      navigate = useNavigate();
-      return null;
-    }
     render(
       <MemoryRouter>
         <NavigationBinding />

@@ -10,6 +10,7 @@ export function InlineIcon({ svg, className = '' }: { svg: string; className?: s
     <span
       className={`tb-inline-icon ${className}`.trim()}
       aria-hidden="true"
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: ionicons' own files, bundled with the app
       dangerouslySetInnerHTML={{ __html: svg }}
     />
   );

@@ -29,10 +29,9 @@ interface Local<S> {
  * replaces whatever the operations had published since. Operations publish with `setState`.
  */
 export abstract class Notifier<S> {
-  private store: Store | undefined;
-  private buildAtom: Atom<Build<S>> | undefined;
-  private localAtom: PrimitiveAtom<Local<S> | null> | undefined;
-  private stateAtom: Atom<S> | undefined;
+  private wiring:
+    | { store: Store; build: Atom<Build<S>>; local: PrimitiveAtom<Local<S> | null>; state: Atom<S> }
+    | undefined;
   /** The run of `build` being computed right now, if any. */
   private computing: Build<S> | undefined;
   private last: S | undefined;
@@ -86,18 +85,17 @@ export abstract class Notifier<S> {
   }
 
   private get container(): Store {
-    if (!this.store) throw new Error(`${this.constructor.name} is used before its provider attached it`);
-    return this.store;
+    return this.atoms.store;
   }
 
   private get atoms() {
-    return { build: this.buildAtom!, local: this.localAtom!, state: this.stateAtom! };
+    if (!this.wiring) throw new Error(`${this.constructor.name} is used before its provider attached it`);
+    return this.wiring;
   }
 
   /** Wires the instance into one store; called once by its provider, never by app code. */
   attach(store: Store, tick: PrimitiveAtom<number>): Atom<S> {
-    this.store = store;
-    this.buildAtom = atom((get) => {
+    const build = atom((get) => {
       get(tick);
       const box: { value: S } = { value: undefined as S };
       this.computing = box;
@@ -108,15 +106,16 @@ export abstract class Notifier<S> {
       }
       return box;
     });
-    this.localAtom = atom<Local<S> | null>(null);
-    this.stateAtom = atom((get) => {
-      const build = get(this.buildAtom!);
-      const local = get(this.localAtom!);
-      const value = local && local.build === build ? local.value : build.value;
+    const local = atom<Local<S> | null>(null);
+    const state = atom((get) => {
+      const built = get(build);
+      const published = get(local);
+      const value = published && published.build === built ? published.value : built.value;
       this.last = value;
       return value;
     });
-    return this.stateAtom;
+    this.wiring = { store, build, local, state };
+    return state;
   }
 }
 
@@ -199,7 +198,9 @@ export class NotifierProvider<N extends Notifier<S>, S> extends ProviderBase<S> 
   /** The notifier of this provider in the store, built, for calling its operations. */
   notifier(store: Store): N {
     store.get(atomOf(store, this));
-    return this.instances.get(store)!;
+    const instance = this.instances.get(store);
+    if (!instance) throw new Error(`${this.name} has no notifier in this store`);
+    return instance;
   }
 
   /** Replaces the notifier (with a fake, say) in a container made with these overrides. */
@@ -208,6 +209,7 @@ export class NotifierProvider<N extends Notifier<S>, S> extends ProviderBase<S> 
   }
 }
 
+// biome-ignore lint/suspicious/noExplicitAny: a holder of any state; the provider's type is read from N.
 export function notifierProvider<N extends Notifier<any>>(
   name: string,
   create: () => N,

@@ -8,7 +8,12 @@ function fakeWakeLock(refuse = false) {
     request: async (type: string) => {
       if (type !== 'screen') throw new Error(type);
       if (refuse) throw new DOMException('battery saver', 'NotAllowedError');
-      const lock = { released: false, release: async () => void (lock.released = true) };
+      const lock = {
+        released: false,
+        release: async () => {
+          lock.released = true;
+        },
+      };
       locks.push(lock);
       return lock;
     },

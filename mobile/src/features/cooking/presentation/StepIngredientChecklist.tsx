@@ -30,7 +30,9 @@ export function StepIngredientChecklist({ step, ingredients, dark }: StepIngredi
       {mentioned.map((ingredient, index) => {
         const on = ticked.has(ingredient.id);
         return (
+          // biome-ignore lint/a11y/useSemanticElements: the whole row is the toggle, which a checkbox input cannot be
           <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: a step may mention the same ingredient twice
             key={`${ingredient.id}-${index}`}
             type="button"
             role="checkbox"

@@ -59,5 +59,6 @@ export function calendarDaysBetween(from: Date, to: Date): number {
 
 /** The items that expire soon, most urgent first. */
 export function expiringSoon(items: readonly PantryItem[]): PantryItem[] {
-  return items.filter((item) => item.isExpiringSoon).sort((a, b) => a.daysLeft! - b.daysLeft!);
+  // Expiring-soon items always have a day count.
+  return items.filter((item) => item.isExpiringSoon).sort((a, b) => (a.daysLeft ?? 0) - (b.daysLeft ?? 0));
 }

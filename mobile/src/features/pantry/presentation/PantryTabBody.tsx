@@ -39,6 +39,7 @@ export function PantryTabBody({ onAdd }: { onAdd: () => void }) {
       {expiring.length > 0 && <p className="tb-pantry-banner">⏰ {expiring.length} bahan harus segera dimasak!</p>}
       <ul className="tb-pantry-list">
         {pantry.value.map((item, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: items have no id, and one name may be there twice
           <PantryTile key={`${item.name}-${index}`} item={item} />
         ))}
       </ul>

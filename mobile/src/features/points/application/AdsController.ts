@@ -49,7 +49,8 @@ export class AdsController extends Notifier<AdsUiState> {
   }
 
   private _service(): AdsService {
-    return this.service!;
+    if (!this.service) throw new Error('AdsController is used before its build');
+    return this.service;
   }
 }
 

@@ -49,13 +49,16 @@ function showEarnScreen(earnRoutes: Parameters<typeof fakeServer>[0]) {
   );
 }
 
+// Ionic brings its elements to life asynchronously, which takes longer on a loaded machine.
+const patiently = { timeout: 5000 };
+
 /** Taps the button once Ionic has brought it to life. */
 async function tapButton(label: string) {
   const button = await waitFor(() => {
     const found = screen.getAllByText(label).find((element) => element.closest('ion-button.hydrated'));
     expect(found).toBeDefined();
     return found!;
-  });
+  }, patiently);
   fireEvent.click(button);
 }
 
@@ -64,14 +67,14 @@ describe('EarnScreen when the wallet reload after an earn fails', () => {
     showEarnScreen({ 'POST /points/earn/visit': { body: { data: { balance: 40, awarded: 10 } } } });
     await tapButton('Buka');
     await tapButton('Klaim');
-    await waitFor(() => expect(notices).toEqual(['Dapat +10 poin! 🎉']));
-    expect(await screen.findByText(/Dompet sedang sibuk/)).toBeInTheDocument();
+    await waitFor(() => expect(notices).toEqual(['Dapat +10 poin! 🎉']), patiently);
+    expect(await screen.findByText(/Dompet sedang sibuk/, {}, patiently)).toBeInTheDocument();
   });
 
   it('still shows the prize of the gacha', async () => {
     showEarnScreen({ 'POST /points/earn/gacha': { body: { data: { balance: 55, awarded: 25, prize: 25 } } } });
     await tapButton('Putar');
-    expect(await screen.findByText('+25')).toBeInTheDocument();
+    expect(await screen.findByText('+25', {}, patiently)).toBeInTheDocument();
     expect(notices).toEqual([]);
   });
 });

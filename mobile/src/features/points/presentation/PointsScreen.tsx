@@ -46,6 +46,7 @@ function History({ history }: { history: readonly PointTransaction[] }) {
   return (
     <ul className="tb-history">
       {history.map((t, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the server may list one transaction id twice
         <li key={`${t.id}-${index}`} className="tb-history__row">
           <span className="tb-history__emoji" aria-hidden="true">
             {sourceEmoji(t.source)}

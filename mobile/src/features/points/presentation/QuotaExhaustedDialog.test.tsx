@@ -11,9 +11,9 @@ import { authProvider } from '../../auth/application/AuthNotifier.ts';
 import { walletProvider } from '../application/WalletNotifier.ts';
 import { QuotaExhaustedDialog, useQuotaExhaustedDialog } from './QuotaExhaustedDialog.tsx';
 
-type Routes = Parameters<typeof fakeServer>[0];
+type ServerRoutes = Parameters<typeof fakeServer>[0];
 
-async function signedInStore(balance: number, extra: Routes = {}) {
+async function signedInStore(balance: number, extra: ServerRoutes = {}) {
   const server = fakeServer({ 'GET /points/wallet': { body: { data: { balance } } }, ...extra });
   const store = createContainer([apiClientProvider.overrideWithValue(server.client)]);
   authProvider.notifier(store).restore('', '', 't1');
@@ -22,7 +22,7 @@ async function signedInStore(balance: number, extra: Routes = {}) {
   return { server, store };
 }
 
-async function openDialog(balance: number, extra: Routes = {}) {
+async function openDialog(balance: number, extra: ServerRoutes = {}) {
   const { server, store } = await signedInStore(balance, extra);
   const onClose = vi.fn();
   const onEarnPoints = vi.fn();
@@ -105,6 +105,7 @@ function CallingScreen() {
   return (
     <div>
       <button
+        type="button"
         onClick={() => void showQuotaExhaustedDialog().then((creditId) => setReturned(`kembali: ${String(creditId)}`))}
       >
         Generate
@@ -119,7 +120,7 @@ describe('showQuotaExhaustedDialog', () => {
   // The dialog's close animation has to finish before it answers, which takes longer on a loaded machine.
   const closed = { timeout: 5000 };
 
-  async function openFromScreen(balance: number, extra: Routes = {}) {
+  async function openFromScreen(balance: number, extra: ServerRoutes = {}) {
     const { store } = await signedInStore(balance, extra);
     render(
       <ContainerScope store={store}>

@@ -45,6 +45,7 @@ function FilterRow({
   onToggle: (key: string) => void;
 }) {
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a fieldset's own frame and legend do not fit this row
     <div className="tb-recipe-filters__row" role="group" aria-label={label}>
       <span className="tb-label-small tb-recipe-filters__label">{label}</span>
       <div className="tb-chip-scroller">

@@ -141,6 +141,7 @@ export function RecipesScreen() {
               onIonInput={(event) => setQuery(event.detail.value ?? '')}
               onIonClear={() => setQuery('')}
             />
+            {/* biome-ignore lint/a11y/useSemanticElements: a fieldset's own frame and legend do not fit this row */}
             <div className="tb-chip-scroller" role="group" aria-label="Tampilan">
               {RECIPE_VIEWS.map((name) => (
                 <IonChip

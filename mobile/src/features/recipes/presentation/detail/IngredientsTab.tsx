@@ -30,6 +30,7 @@ export function IngredientsTab({ ingredients }: { ingredients: readonly Ingredie
       )}
       <ul className="tb-ingredient-list">
         {ingredients.map((ingredient, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a recipe may list one ingredient twice
           <li key={`${ingredient.id}-${index}`} className="tb-ingredient">
             <span className="tb-ingredient__dot" aria-hidden="true" />
             <div className="tb-ingredient__name">

@@ -7,6 +7,7 @@ export const MAX_SERVINGS = 12;
 /** Minus and plus around the servings; the value stays within 1 to 12 once changed. */
 export function ServingsStepper({ value, onChange }: { value: number; onChange: (servings: number) => void }) {
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a fieldset's own frame and legend do not fit this row
     <div className="tb-stepper" role="group" aria-label="Jumlah porsi">
       <button
         type="button"

@@ -5,6 +5,7 @@ export function StepsTab({ steps }: { steps: readonly RecipeStep[] }) {
   return (
     <ol className="tb-steps">
       {steps.map((step, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: steps have no id and the list never reorders
         <li key={index} className="tb-step">
           <span className="tb-step__badge">{step.order}</span>
           <div className="tb-step__body">
