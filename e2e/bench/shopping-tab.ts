@@ -137,7 +137,7 @@ try {
   const median = [...rounds].sort((a, b) => a - b)[Math.floor(rounds.length / 2)];
   console.log(`Shopping tab: Chromium, CPU ${CPU_SLOWDOWN}x slower, 390x844 @2x, weekly plan for 4, ${items} rows`);
   console.log(`  cold tap right after start: list shown ${cold.toFixed(1)} ms`);
-  rounds.forEach((ms, i) => console.log(`  warm round ${i + 1}: list shown ${ms.toFixed(1)} ms`));
+  for (const [i, ms] of rounds.entries()) console.log(`  warm round ${i + 1}: list shown ${ms.toFixed(1)} ms`);
   console.log(`  warm median: list shown ${median.toFixed(1)} ms`);
 } finally {
   await browser.close();

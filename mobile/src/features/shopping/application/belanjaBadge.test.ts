@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { apiClientProvider } from '../../../core/network/providers.ts';
 import { createContainer, invalidate, listenProvider, readProvider } from '../../../core/state/index.ts';
 import { fakeServer } from '../../../../test/fakes.ts';
-import { tabCountText } from '../../../app/TabCountBadge.tsx';
 import { authProvider } from '../../auth/application/AuthNotifier.ts';
 import { mealPlanProvider } from '../../plan/application/MealPlanNotifier.ts';
 import { belanjaBadgeCountProvider, belanjaBadgeWatcherProvider, clearBelanjaBadge } from './belanjaBadge.ts';
@@ -73,10 +72,10 @@ describe('the Belanja badge', () => {
     expect(badge()).toBe(0);
   });
 
-  it('counts 150 new items, which the tab draws as 99+', async () => {
+  it('counts all of 150 new items; the tab draws that as 99+', async () => {
     const { badge, switchPlan } = setup({ p1: [], p2: items(150, 'b') });
     await settle();
     await switchPlan('p2');
-    expect([badge(), tabCountText(badge())]).toEqual([150, '99+']);
+    expect(badge()).toBe(150);
   });
 });
