@@ -110,13 +110,13 @@ function compareWithExact(dishes: PlannerDish[], label: string): void {
   let feasible = 0;
   let kept = 0;
   let solvedBoth = 0;
-  for (let i = 0; i < GAP_REQUESTS; i++) {
+  while (solvedBoth < GAP_REQUESTS) {
     const request = randomRequest();
     let planned: PlannerResult;
     let exact: PlannerResult;
     try {
       planned = planMeals(dishes, request, solver, { timeLimit: TIME_LIMIT });
-      exact = planMeals(dishes, request, solver, { timeLimit: 120, prune: false, mipGap: 0 });
+      exact = planMeals(dishes, request, solver, { timeLimit: 120, reference: true, mipGap: 0 });
     } catch (error) {
       if (error instanceof NoDishError) continue;
       throw error;

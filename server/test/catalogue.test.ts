@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CATEGORIES, REGIONS, MEAL_SLOTS } from '../src/domain/catalogue.ts';
 import { coverage, costPerServing, linePrice, TO_TASTE } from '../src/domain/prices.ts';
+import { isSideDish } from '../src/domain/plan-dishes.ts';
 import { readCatalogue, type Catalogue } from '../src/db/seeds/recipes.ts';
 
 type Dish = Catalogue['dishes'][number];
@@ -130,7 +131,9 @@ function catalogueProblems(catalogue: Catalogue): string[] {
     atLeast(problems, `region ${region}`, dishes.filter((d) => d.region === region).length, MIN_PER_REGION);
   }
   for (const slot of MEAL_SLOTS) {
-    atLeast(problems, `slot ${slot}`, dishes.filter((d) => d.meal_slots.includes(slot)).length, MIN_PER_SLOT);
+    // Drinks, snacks and sambal never fill a slot of a plan, so they do not count here.
+    const meals = dishes.filter((d) => d.meal_slots.includes(slot) && !isSideDish(d.categories));
+    atLeast(problems, `slot ${slot}`, meals.length, MIN_PER_SLOT);
   }
   for (const tool of SPECIAL_TOOLS) {
     atLeast(problems, `tool ${tool}`, dishes.filter((d) => d.tools.includes(tool)).length, MIN_PER_SPECIAL_TOOL);

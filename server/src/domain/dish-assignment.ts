@@ -4,6 +4,8 @@
  * breakfast) that must not hold the same dish. Solved by HiGHS; see docs/architecture.md, "Planner".
  */
 
+import { minCostAssignment } from './min-cost-assignment.ts';
+
 /** The part of the HiGHS module the planner uses. */
 export interface MipSolver {
   solve(
@@ -46,8 +48,8 @@ export interface Assignment {
 export interface SolveOptions {
   /** Seconds the whole solve may take. */
   timeLimit: number;
-  /** Drop candidates that provably cannot improve the plan; off only to measure the pruning. */
-  prune?: boolean;
+  /** The whole programme by HiGHS alone, without pruning or shortcuts: the yardstick of the benchmark. */
+  reference?: boolean;
   mipGap?: number;
 }
 
@@ -159,6 +161,36 @@ function model(problem: AssignmentProblem, kept: number[][], stage: Stage): { te
   return { text, names };
 }
 
+/**
+ * The best plan that serves every dish at most once, ignoring the budget, by the Hungarian method;
+ * null when the candidates do not allow one. Serving each dish once also keeps every pair apart.
+ */
+function bestDistinct(problem: AssignmentProblem, kept: number[][], key: (c: Choice) => number): number[] | null {
+  const columns = new Map<string, number>();
+  for (const [s, list] of kept.entries()) {
+    for (const k of list) {
+      const id = problem.slots[s][k].dishId;
+      if (!columns.has(id)) columns.set(id, columns.size);
+    }
+  }
+  const matrix = kept.map((list, s) => {
+    const row = new Array<number>(columns.size).fill(Infinity);
+    for (const k of list) {
+      const column = columns.get(problem.slots[s][k].dishId) as number;
+      row[column] = Math.min(row[column], key(problem.slots[s][k]));
+    }
+    return row;
+  });
+  const assigned = minCostAssignment(matrix);
+  if (!assigned) return null;
+  return assigned.map((column, s) => {
+    const k = kept[s].find((i) => columns.get(problem.slots[s][i].dishId) === column) as number;
+    return kept[s]
+      .filter((i) => problem.slots[s][i].dishId === problem.slots[s][k].dishId)
+      .reduce((best, i) => (key(problem.slots[s][i]) < key(problem.slots[s][best]) ? i : best), k);
+  });
+}
+
 /** A plan without the solver, used when it runs out of time before it found one. */
 function fallback(problem: AssignmentProblem): number[] {
   const used = new Set<string>();
@@ -200,14 +232,31 @@ function readPicks(result: ReturnType<MipSolver['solve']>, kept: number[][], nam
 export function solveAssignment(problem: AssignmentProblem, solver: MipSolver, options: SolveOptions): Assignment {
   const started = performance.now();
   const slotCount = problem.slots.length;
-  const prune = options.prune ?? true;
+  const prune = !options.reference;
   const keep = (key: (c: Choice) => number) =>
     problem.slots.map((choices) => (prune ? keptCandidates(choices, slotCount, key) : choices.map((_, i) => i)));
   const lowest = problem.slots.reduce((sum, choices) => sum + Math.min(...choices.map((c) => c.cost)), 0);
   const stages: Stage[] = lowest <= problem.budget ? ['distinct', 'repeats', 'cheapest'] : ['cheapest'];
   let timedOut = false;
   for (const stage of stages) {
-    const kept = keep(stage === 'cheapest' ? (c) => c.cost : (c) => c.value);
+    const key = stage === 'cheapest' ? (c: Choice) => c.cost : (c: Choice) => c.value;
+    const kept = keep(key);
+    // Most requests leave the budget slack: the best plan of distinct dishes then needs no solver.
+    if (prune && stage !== 'repeats') {
+      const distinct = bestDistinct(problem, kept, key);
+      if (distinct && (stage === 'cheapest' || measure(problem, distinct).withinBudget)) {
+        return { ...measure(problem, distinct), optimal: true };
+      }
+      if (stage === 'distinct') {
+        // No plan of distinct dishes keeps the budget when even the cheapest of them does not.
+        const cheapest = bestDistinct(
+          problem,
+          keep((c) => c.cost),
+          (c) => c.cost,
+        );
+        if (!cheapest || !measure(problem, cheapest).withinBudget) continue;
+      }
+    }
     const { text, names } = model(problem, kept, stage);
     const left = options.timeLimit - (performance.now() - started) / 1000;
     const result = solver.solve(text, {

@@ -65,8 +65,13 @@ export function normalizeToolName(name: string): string {
 const ALLERGIES = new Set(['udang', 'kacang', 'telur', 'susu', 'gluten', 'ikan', 'kerang']);
 const SOFT_DIETS = new Set(['rendah gula', 'rendah garam']);
 
+/** A drink, snack or sambal, whatever slots the catalogue lists for it. */
+export function isSideDish(categories: readonly string[]): boolean {
+  return categories.some((c) => SIDE_CATEGORIES.has(c));
+}
+
 export function isMeal(dish: PlannerDish, slot: MealSlot): boolean {
-  return dish.mealSlots.includes(slot) && !dish.categories.some((c) => SIDE_CATEGORIES.has(c));
+  return dish.mealSlots.includes(slot) && !isSideDish(dish.categories);
 }
 
 function fitsTools(dish: PlannerDish, tools: readonly string[] | undefined): boolean {

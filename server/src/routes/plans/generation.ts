@@ -14,7 +14,7 @@ import type { Database } from '../../db/database.ts';
 import { ingredientMatcher } from '../../domain/ingredient-match.ts';
 import { historyLabel, planDays } from '../../domain/plan-calendar.ts';
 import type { PlanWishes } from '../../domain/plan-dishes.ts';
-import { NoDishError, planMeals, type PlanRequest } from '../../domain/planner.ts';
+import { NoDishError, planMeals, slotIndex, type PlanRequest } from '../../domain/planner.ts';
 import { businessDay } from '../../domain/points.ts';
 import { HttpError } from '../../plugins/errors.ts';
 import { planPayload, type GenerateBody } from '../../schemas/plan.ts';
@@ -193,7 +193,7 @@ export async function runGeneration(
         result.entries.map((e) => ({
           id: randomUUID(),
           plan_id: planId,
-          position: e.dayIndex * 3 + ['sarapan', 'siang', 'malam'].indexOf(e.slot),
+          position: slotIndex(e.dayIndex, e.slot),
           day_index: e.dayIndex,
           day: days[e.dayIndex].name,
           slot: e.slot,

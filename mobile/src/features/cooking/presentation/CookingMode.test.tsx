@@ -9,6 +9,7 @@ import { cookProgressProvider } from '../../recipes/application/CookProgressNoti
 import { Recipe } from '../../recipes/domain/Recipe.ts';
 import { CookingModeScreen } from './CookingModeScreen.tsx';
 import { useCookingMode } from './useCookingMode.ts';
+import { settle } from '../../../../test/container.ts';
 
 const sambal = Recipe.fromJson({
   id: 'sambal',
@@ -39,8 +40,6 @@ function cook(savedStep: number | undefined, answer: Promise<boolean> = Promise.
   const hook = renderHook(() => useCookingMode(sambal, options), { wrapper: context.wrapper });
   return { ...context, ...options, ...hook };
 }
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('useCookingMode', () => {
   it.each([

@@ -6,19 +6,21 @@ export interface ProfileSetupChanges {
   readonly error?: string;
 }
 
-/** Progress of the wizard's server calls. */
-export class ProfileSetupState {
+export interface ProfileSetupStateFields {
   readonly submitting: boolean;
   readonly uploading: boolean;
   /** Text form of the last failure. */
   readonly error: string | null;
   readonly avatarUrl: string | null;
+}
 
-  constructor(fields: { submitting: boolean; uploading: boolean; error: string | null; avatarUrl: string | null }) {
-    this.submitting = fields.submitting;
-    this.uploading = fields.uploading;
-    this.error = fields.error;
-    this.avatarUrl = fields.avatarUrl;
+export interface ProfileSetupState extends ProfileSetupStateFields {}
+
+/** Progress of the wizard's server calls. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the fields are named once, in ProfileSetupStateFields, and the constructor sets them all
+export class ProfileSetupState {
+  constructor(fields: ProfileSetupStateFields) {
+    Object.assign(this, fields);
   }
 
   static readonly initial = new ProfileSetupState({

@@ -1,21 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { apiClientProvider } from '../../../core/network/providers.ts';
-import { createContainer, listenProvider, readProvider, type Store } from '../../../core/state/index.ts';
-import { fakeServer } from '../../../../test/fakes.ts';
-import { authProvider } from '../../auth/application/AuthNotifier.ts';
+import { listenProvider, readProvider, type Store } from '../../../core/state/index.ts';
+import { type ServerRoutes, settle, signedInContainer } from '../../../../test/container.ts';
 import { PantryItem } from '../domain/PantryItem.ts';
 import { expiringSoonProvider, pantryProvider } from './PantryNotifier.ts';
 
-function setup(routes: Parameters<typeof fakeServer>[0], signedIn = true) {
-  const server = fakeServer(routes);
-  const store = createContainer([apiClientProvider.overrideWithValue(server.client)]);
+function setup(routes: ServerRoutes, signedIn = true) {
+  const { server, store } = signedInContainer(routes, { signedIn });
   listenProvider(store, pantryProvider, () => {});
-  if (signedIn) authProvider.notifier(store).restore('s@x.id', 'Sari', 'tok');
   return { server, store };
 }
 
 const settled = async (store: Store) => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
   return readProvider(store, pantryProvider);
 };
 

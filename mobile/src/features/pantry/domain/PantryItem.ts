@@ -20,20 +20,13 @@ export interface PantryItemFields {
   readonly expiresAt?: Date;
 }
 
-/** Something the household already has at home. */
-export class PantryItem implements PantryItemFields {
-  readonly name: string;
-  readonly location: string;
-  readonly qty: number;
-  readonly unit: string;
-  readonly expiresAt?: Date;
+export interface PantryItem extends PantryItemFields {}
 
+/** Something the household already has at home. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the fields are named once, in PantryItemFields, and the constructor sets them all
+export class PantryItem {
   constructor(fields: PantryItemFields) {
-    this.name = fields.name;
-    this.location = fields.location;
-    this.qty = fields.qty;
-    this.unit = fields.unit;
-    this.expiresAt = fields.expiresAt;
+    Object.assign(this, fields);
   }
 
   /** Whole days from today's calendar date to the expiry's: today 0, tomorrow 1, yesterday −1. */

@@ -1,10 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiClientProvider } from '../../../core/network/providers.ts';
-import { ContainerScope, createContainer } from '../../../core/state/index.ts';
-import { fakeServer } from '../../../../test/fakes.ts';
-import { authProvider } from '../../auth/application/AuthNotifier.ts';
+import { renderIn, settle, signedInContainer } from '../../../../test/container.ts';
 import { PantryItem } from '../domain/PantryItem.ts';
 import { DapurScreen } from './DapurScreen.tsx';
 import { ExpiringCard } from './ExpiringCard.tsx';
@@ -90,18 +87,11 @@ describe('pantry texts', () => {
 
 describe('PantryTabBody', () => {
   function show(reply: { status?: number; body?: unknown }) {
-    const server = fakeServer({ 'GET /pantry': reply });
-    const store = createContainer([apiClientProvider.overrideWithValue(server.client)]);
-    authProvider.notifier(store).restore('s@x.id', 'Sari', 'tok');
+    const { store } = signedInContainer({ 'GET /pantry': reply });
     const onAdd = vi.fn();
-    render(
-      <ContainerScope store={store}>
-        <PantryTabBody onAdd={onAdd} />
-      </ContainerScope>,
-    );
+    renderIn(store, <PantryTabBody onAdd={onAdd} />);
     return { onAdd };
   }
-  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   const soon = (days: number) => {
     const date = new Date();
     date.setDate(date.getDate() + days);
@@ -143,18 +133,15 @@ describe('PantryTabBody', () => {
 describe('DapurScreen', () => {
   it('shows a refused add as a notice and keeps the list on screen', async () => {
     notices.length = 0;
-    const server = fakeServer({
+    const { store } = signedInContainer({
       'GET /pantry': { body: { data: [{ name: 'Beras', qty: 1, unit: 'gram' }] } },
       'POST /pantry': { status: 400, body: { message: 'Nama bahan paling banyak 80 karakter' } },
     });
-    const store = createContainer([apiClientProvider.overrideWithValue(server.client)]);
-    authProvider.notifier(store).restore('s@x.id', 'Sari', 'tok');
-    render(
-      <ContainerScope store={store}>
-        <IonApp>
-          <DapurScreen onClose={() => {}} />
-        </IonApp>
-      </ContainerScope>,
+    renderIn(
+      store,
+      <IonApp>
+        <DapurScreen onClose={() => {}} />
+      </IonApp>,
     );
     expect(await screen.findByText('Beras')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Tambah'));

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { apiClientProvider } from '../../../core/network/providers.ts';
 import { Err, Ok } from '../../../core/result.ts';
-import { createContainer, listenProvider, readProvider } from '../../../core/state/index.ts';
-import { fakeServer, type RecordedRequest } from '../../../../test/fakes.ts';
+import { listenProvider, readProvider } from '../../../core/state/index.ts';
+import { type ServerRoutes, settle, signedInContainer } from '../../../../test/container.ts';
+import type { RecordedRequest } from '../../../../test/fakes.ts';
 import { AuthNotifier, authProvider } from '../../auth/application/AuthNotifier.ts';
 import { signedOut } from '../../auth/domain/AuthState.ts';
 import { emptyWallet } from '../domain/Wallet.ts';
@@ -15,23 +15,19 @@ class SwitchableAuth extends AuthNotifier {
   }
 }
 
-type Routes = Parameters<typeof fakeServer>[0];
+type Routes = ServerRoutes;
 
 function setup(routes: Routes) {
-  const server = fakeServer(routes);
-  const store = createContainer([
-    apiClientProvider.overrideWithValue(server.client),
-    authProvider.overrideWith(() => new SwitchableAuth()),
-  ]);
+  const { server, store, sent } = signedInContainer(routes, {
+    signedIn: false,
+    overrides: [authProvider.overrideWith(() => new SwitchableAuth())],
+  });
   const auth = authProvider.notifier(store) as SwitchableAuth;
   const wallet = walletProvider.notifier(store);
   listenProvider(store, walletProvider, () => {});
   const state = () => readProvider(store, walletProvider);
-  const sent = (path: string) => server.requests.filter((r) => r.path === path);
   return { server, store, auth, wallet, state, sent };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A wallet endpoint whose balance and login flag follow what has been credited so far. */
 function walletRoutes(extra: Routes = {}, start = { balance: 30, login: false }) {

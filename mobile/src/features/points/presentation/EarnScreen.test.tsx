@@ -1,13 +1,10 @@
 import { IonApp } from '@ionic/react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { apiClientProvider } from '../../../core/network/providers.ts';
 import { externalBrowserProvider } from '../../../core/platform/browser/provider.ts';
 import { rewardedAdsProvider } from '../../../core/platform/rewardedAds/provider.ts';
 import type { RewardedAds } from '../../../core/platform/rewardedAds/RewardedAds.ts';
-import { ContainerScope, createContainer } from '../../../core/state/index.ts';
-import { fakeServer } from '../../../../test/fakes.ts';
-import { authProvider } from '../../auth/application/AuthNotifier.ts';
+import { renderIn, type ServerRoutes, signedInContainer } from '../../../../test/container.ts';
 import { EarnScreen } from './EarnScreen.tsx';
 
 const notices = vi.hoisted(() => [] as string[]);
@@ -22,35 +19,36 @@ const watchedAds: RewardedAds = {
 };
 
 /** The earn screen over a server whose wallet answers once and then fails. */
-function showEarnScreen(earnRoutes: Parameters<typeof fakeServer>[0]) {
+function showEarnScreen(earnRoutes: ServerRoutes) {
   notices.length = 0;
   let walletCalls = 0;
-  const server = fakeServer({
-    'GET /points/wallet': () => {
-      walletCalls += 1;
-      return walletCalls === 1
-        ? { body: { data: { balance: 30, today: {} } } }
-        : { status: 503, body: { message: 'Dompet sedang sibuk' } };
+  const { store } = signedInContainer(
+    {
+      'GET /points/wallet': () => {
+        walletCalls += 1;
+        return walletCalls === 1
+          ? { body: { data: { balance: 30, today: {} } } }
+          : { status: 503, body: { message: 'Dompet sedang sibuk' } };
+      },
+      ...earnRoutes,
     },
-    ...earnRoutes,
-  });
-  const store = createContainer([
-    apiClientProvider.overrideWithValue(server.client),
-    externalBrowserProvider.overrideWithValue({ open: async () => true }),
-    rewardedAdsProvider.overrideWithValue(watchedAds),
-  ]);
-  authProvider.notifier(store).restore('', '', 't1');
-  render(
-    <ContainerScope store={store}>
-      <IonApp>
-        <EarnScreen />
-      </IonApp>
-    </ContainerScope>,
+    {
+      overrides: [
+        externalBrowserProvider.overrideWithValue({ open: async () => true }),
+        rewardedAdsProvider.overrideWithValue(watchedAds),
+      ],
+    },
+  );
+  renderIn(
+    store,
+    <IonApp>
+      <EarnScreen />
+    </IonApp>,
   );
 }
 
 // Ionic brings its elements to life asynchronously, which takes longer on a loaded machine.
-const patiently = { timeout: 5000 };
+const patiently = { timeout: 10_000 };
 
 /** Taps the button once Ionic has brought it to life. */
 async function tapButton(label: string) {
@@ -62,7 +60,8 @@ async function tapButton(label: string) {
   fireEvent.click(button);
 }
 
-describe('EarnScreen when the wallet reload after an earn fails', () => {
+// Ionic's dialogs animate in jsdom too, which on a loaded machine takes longer than Vitest's default.
+describe('EarnScreen when the wallet reload after an earn fails', { timeout: 20_000 }, () => {
   it('still announces the points of a visit', async () => {
     showEarnScreen({ 'POST /points/earn/visit': { body: { data: { balance: 40, awarded: 10 } } } });
     await tapButton('Buka');

@@ -4,19 +4,13 @@ import { useState } from 'react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigationBinding } from '../../../core/navigation.ts';
-import { apiClientProvider } from '../../../core/network/providers.ts';
-import { ContainerScope, createContainer, readProvider } from '../../../core/state/index.ts';
-import { fakeServer } from '../../../../test/fakes.ts';
-import { authProvider } from '../../auth/application/AuthNotifier.ts';
+import { ContainerScope, readProvider } from '../../../core/state/index.ts';
+import { renderIn, type ServerRoutes, signedInContainer } from '../../../../test/container.ts';
 import { walletProvider } from '../application/WalletNotifier.ts';
 import { QuotaExhaustedDialog, useQuotaExhaustedDialog } from './QuotaExhaustedDialog.tsx';
 
-type ServerRoutes = Parameters<typeof fakeServer>[0];
-
 async function signedInStore(balance: number, extra: ServerRoutes = {}) {
-  const server = fakeServer({ 'GET /points/wallet': { body: { data: { balance } } }, ...extra });
-  const store = createContainer([apiClientProvider.overrideWithValue(server.client)]);
-  authProvider.notifier(store).restore('', '', 't1');
+  const { server, store } = signedInContainer({ 'GET /points/wallet': { body: { data: { balance } } }, ...extra });
   readProvider(store, walletProvider);
   await waitFor(() => expect(readProvider(store, walletProvider).status).not.toBe('loading'));
   return { server, store };
@@ -26,11 +20,7 @@ async function openDialog(balance: number, extra: ServerRoutes = {}) {
   const { server, store } = await signedInStore(balance, extra);
   const onClose = vi.fn();
   const onEarnPoints = vi.fn();
-  render(
-    <ContainerScope store={store}>
-      <QuotaExhaustedDialog onClose={onClose} onEarnPoints={onEarnPoints} />
-    </ContainerScope>,
-  );
+  renderIn(store, <QuotaExhaustedDialog onClose={onClose} onEarnPoints={onEarnPoints} />);
   return { server, onClose, onEarnPoints };
 }
 

@@ -26,36 +26,23 @@ export interface UserProfileFields {
   readonly dietaryRestrictions: readonly string[];
 }
 
-/** The household and kitchen the planner plans for; held in memory for one run. */
-export class UserProfile implements UserProfileFields {
-  readonly displayName: string;
-  readonly budget: number;
-  readonly householdSize: number;
-  readonly kitchenTools: readonly string[];
-  readonly preferences: readonly string[];
-  readonly province: string | null;
-  readonly avatarUrl: string | null;
-  readonly foodStyles: readonly string[];
-  readonly cookingMethods: readonly string[];
-  readonly favoriteIngredients: readonly string[];
-  readonly avoidedIngredients: readonly string[];
-  readonly allergies: readonly string[];
-  readonly dietaryRestrictions: readonly string[];
+export interface UserProfile extends UserProfileFields {}
 
+/** The household and kitchen the planner plans for; held in memory for one run. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the fields are named once, in UserProfileFields, and the constructor sets them all
+export class UserProfile {
   constructor(fields: UserProfileFields) {
-    this.displayName = fields.displayName;
-    this.budget = fields.budget;
-    this.householdSize = fields.householdSize;
-    this.kitchenTools = [...fields.kitchenTools];
-    this.preferences = [...fields.preferences];
-    this.province = fields.province;
-    this.avatarUrl = fields.avatarUrl;
-    this.foodStyles = [...fields.foodStyles];
-    this.cookingMethods = [...fields.cookingMethods];
-    this.favoriteIngredients = [...fields.favoriteIngredients];
-    this.avoidedIngredients = [...fields.avoidedIngredients];
-    this.allergies = [...fields.allergies];
-    this.dietaryRestrictions = [...fields.dietaryRestrictions];
+    // Every list is copied, so two records never share one.
+    Object.assign(this, fields, {
+      kitchenTools: [...fields.kitchenTools],
+      preferences: [...fields.preferences],
+      foodStyles: [...fields.foodStyles],
+      cookingMethods: [...fields.cookingMethods],
+      favoriteIngredients: [...fields.favoriteIngredients],
+      avoidedIngredients: [...fields.avoidedIngredients],
+      allergies: [...fields.allergies],
+      dietaryRestrictions: [...fields.dietaryRestrictions],
+    });
   }
 
   /** A new profile with the given changes; every list is copied, so two profiles never share one. */

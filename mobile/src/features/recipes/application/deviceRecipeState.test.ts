@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createContainer, listenProvider, readProvider, type ProviderBase } from '../../../core/state/index.ts';
-import { Recipe } from '../domain/Recipe.ts';
+import { recipe } from '../../../../test/container.ts';
 import { type CookLogNotifier, cookLogProvider } from './CookLogNotifier.ts';
 import { cookProgressProvider } from './CookProgressNotifier.ts';
 import { favoriteIdsProvider } from './FavoriteNotifier.ts';
@@ -76,8 +76,8 @@ describe('per-device recipe state', () => {
   it('the cook log puts the newest first and keeps repeats', () => {
     const { store } = watch(cookLogProvider);
     const log: CookLogNotifier = cookLogProvider.notifier(store);
-    const soto = Recipe.fromJson({ id: 'soto' });
-    const rawon = Recipe.fromJson({ id: 'rawon' });
+    const soto = recipe({ id: 'soto' });
+    const rawon = recipe({ id: 'rawon' });
     log.logCook(soto);
     log.logCook(rawon);
     log.logCook(soto);

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { apiClientProvider } from '../../../core/network/providers.ts';
-import { AsyncValue, createContainer, listenProvider, readProvider, type Store } from '../../../core/state/index.ts';
-import { fakeServer } from '../../../../test/fakes.ts';
-import { authProvider } from '../../auth/application/AuthNotifier.ts';
+import { AsyncValue, listenProvider, readProvider, type Store } from '../../../core/state/index.ts';
+import { settle, signedInContainer } from '../../../../test/container.ts';
+import type { fakeServer } from '../../../../test/fakes.ts';
 import {
   recipeCategoryFilterProvider,
   recipeHalalFilterProvider,
@@ -11,10 +10,8 @@ import {
 import { recipesProvider } from './recipeSearchProvider.ts';
 
 function setup({ signedIn = true, body = { data: [{ id: 'soto', title: 'Soto' }] } as unknown, status = 200 } = {}) {
-  const server = fakeServer({ 'GET /recipes': { status, body } });
-  const store = createContainer([apiClientProvider.overrideWithValue(server.client)]);
+  const { server, store } = signedInContainer({ 'GET /recipes': { status, body } }, { signedIn });
   listenProvider(store, recipesProvider, () => {});
-  if (signedIn) authProvider.notifier(store).restore('s@x.id', 'Sari', 'tok');
   return { server, store };
 }
 
@@ -25,7 +22,7 @@ function lastQuery(server: ReturnType<typeof fakeServer>) {
 }
 
 async function settled(store: Store) {
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
   return readProvider(store, recipesProvider);
 }
 

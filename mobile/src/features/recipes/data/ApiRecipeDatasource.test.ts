@@ -9,7 +9,8 @@ describe('ApiRecipeDatasource mappings', () => {
     ['search', recipeSummaryFromJson],
     ['detail', recipeDetailFromJson],
   ])('the %s mapping of an id alone gives 4 servings and empty values', (_label, map) => {
-    expect(map({ id: 7 })).toMatchObject({
+    const recipe = map({ id: 7 });
+    expect(recipe).toMatchObject({
       id: '7',
       title: '',
       servings: 4,
@@ -19,10 +20,8 @@ describe('ApiRecipeDatasource mappings', () => {
       steps: [],
       savedCount: 0,
       halalStatus: 'halal',
-      coverage: undefined,
-      nutrition: undefined,
-      sourceUrl: undefined,
     });
+    expect([recipe.coverage, recipe.nutrition, recipe.sourceUrl]).toEqual([undefined, undefined, undefined]);
   });
 
   it('puts the region into the tags and ignores what a summary does not carry', () => {
@@ -43,9 +42,8 @@ describe('ApiRecipeDatasource mappings', () => {
       coverage: 0.3,
       tools: [],
       savedCount: 0,
-      nutrition: undefined,
-      sourcePlatform: undefined,
     });
+    expect([recipe.nutrition, recipe.sourcePlatform]).toEqual([undefined, undefined]);
     expect(recipe.isNonHalal).toBe(false);
   });
 
@@ -86,11 +84,9 @@ describe('ApiRecipeDatasource mappings', () => {
       sourcePlatform: 'Cookpad',
       sourceCreator: 'Bu Rini',
     });
-    expect(recipeSummaryFromJson(json)).toMatchObject({
-      tools: [],
-      nutrition: undefined,
-      sourcePlatform: undefined,
-    });
+    const summary = recipeSummaryFromJson(json);
+    expect(summary.tools).toEqual([]);
+    expect([summary.nutrition, summary.sourcePlatform]).toEqual([undefined, undefined]);
   });
 
   it('takes plain texts as steps and numbers steps without an order by position', () => {

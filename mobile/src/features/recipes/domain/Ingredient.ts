@@ -16,25 +16,12 @@ export interface IngredientFields {
   readonly isStaple: boolean;
 }
 
-export class Ingredient implements IngredientFields {
-  readonly id: string;
-  readonly name: string;
-  readonly unit: string;
-  readonly qty: number;
-  readonly note?: string;
-  readonly aisleCategory: string;
-  readonly estPrice: number;
-  readonly isStaple: boolean;
+export interface Ingredient extends IngredientFields {}
 
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the fields are named once, in IngredientFields, and the constructor sets them all
+export class Ingredient {
   constructor(fields: IngredientFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.unit = fields.unit;
-    this.qty = fields.qty;
-    this.note = fields.note;
-    this.aisleCategory = fields.aisleCategory;
-    this.estPrice = fields.estPrice;
-    this.isStaple = fields.isStaple;
+    Object.assign(this, fields);
   }
 
   /** "2 butir", "0,5 sdt", "1,3" (one decimal, a tie rounds up, decimal comma). */

@@ -10,20 +10,13 @@ export interface NutritionFields {
   readonly coverage?: number;
 }
 
-/** Nutrition figures of a dish as the server sends them. */
-export class Nutrition implements NutritionFields {
-  readonly calories: number;
-  readonly proteinG: number;
-  readonly carbsG: number;
-  readonly fatG: number;
-  readonly coverage?: number;
+export interface Nutrition extends NutritionFields {}
 
+/** Nutrition figures of a dish as the server sends them. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the fields are named once, in NutritionFields, and the constructor sets them all
+export class Nutrition {
   constructor(fields: NutritionFields) {
-    this.calories = fields.calories;
-    this.proteinG = fields.proteinG;
-    this.carbsG = fields.carbsG;
-    this.fatG = fields.fatG;
-    this.coverage = fields.coverage;
+    Object.assign(this, fields);
   }
 
   /** Sum of two blocks; the coverage stays the one of this block (a day's total keeps the first). */

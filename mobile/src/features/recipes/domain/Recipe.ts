@@ -46,52 +46,13 @@ export interface RecipeFields {
   readonly stapleCostRp?: number;
 }
 
-/** One dish, whether from the collection, a leftover search or a plan entry. */
-export class Recipe implements RecipeFields {
-  readonly id: string;
-  readonly title: string;
-  readonly imageUrl: string;
-  readonly sourceUrl?: string;
-  readonly sourcePlatform?: string;
-  readonly sourceCreator?: string;
-  readonly servings: number;
-  readonly prepMinutes: number;
-  readonly cookMinutes: number;
-  readonly tools: readonly string[];
-  readonly tags: readonly string[];
-  readonly ingredients: readonly Ingredient[];
-  readonly steps: readonly RecipeStep[];
-  readonly estCostPerServing: number;
-  readonly savedCount: number;
-  readonly coverage?: number;
-  readonly nutrition?: Nutrition;
-  readonly halalStatus: string;
-  readonly nonHalalIngredients: readonly string[];
-  readonly payableCostRp?: number;
-  readonly stapleCostRp?: number;
+export interface Recipe extends RecipeFields {}
 
+/** One dish, whether from the collection, a leftover search or a plan entry. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the fields are named once, in RecipeFields, and the constructor sets them all
+export class Recipe {
   constructor(fields: RecipeFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.imageUrl = fields.imageUrl;
-    this.sourceUrl = fields.sourceUrl;
-    this.sourcePlatform = fields.sourcePlatform;
-    this.sourceCreator = fields.sourceCreator;
-    this.servings = fields.servings;
-    this.prepMinutes = fields.prepMinutes;
-    this.cookMinutes = fields.cookMinutes;
-    this.tools = fields.tools;
-    this.tags = fields.tags;
-    this.ingredients = fields.ingredients;
-    this.steps = fields.steps;
-    this.estCostPerServing = fields.estCostPerServing;
-    this.savedCount = fields.savedCount;
-    this.coverage = fields.coverage;
-    this.nutrition = fields.nutrition;
-    this.halalStatus = fields.halalStatus;
-    this.nonHalalIngredients = fields.nonHalalIngredients;
-    this.payableCostRp = fields.payableCostRp;
-    this.stapleCostRp = fields.stapleCostRp;
+    Object.assign(this, fields);
   }
 
   /** The server decides the label from the ingredients; only "non_halal" is non-halal. */

@@ -8,15 +8,12 @@ export interface RecipeStepFields {
   readonly timerSeconds?: number;
 }
 
-export class RecipeStep implements RecipeStepFields {
-  readonly order: number;
-  readonly text: string;
-  readonly timerSeconds?: number;
+export interface RecipeStep extends RecipeStepFields {}
 
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the fields are named once, in RecipeStepFields, and the constructor sets them all
+export class RecipeStep {
   constructor(fields: RecipeStepFields) {
-    this.order = fields.order;
-    this.text = fields.text;
-    this.timerSeconds = fields.timerSeconds;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: JsonObject): RecipeStep {

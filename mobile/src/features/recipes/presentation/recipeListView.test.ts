@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Recipe } from '../domain/Recipe.ts';
+import { ingredient, recipe } from '../../../../test/container.ts';
 import { emptyPanelFor, visibleRecipes, type RecipeListChoice } from './recipeListView.ts';
 
-const soto = Recipe.fromJson({ id: 'soto', title: 'Soto Ayam' });
-const pecel = Recipe.fromJson({ id: 'pecel', title: 'Pecel', ingredients: [{ name: 'Kacang tanah' }] });
-const rawon = Recipe.fromJson({ id: 'rawon', title: 'Rawon' });
+const soto = recipe({ id: 'soto', title: 'Soto Ayam' });
+const pecel = recipe({ id: 'pecel', title: 'Pecel', ingredients: [ingredient({ name: 'Kacang tanah' })] });
+const rawon = recipe({ id: 'rawon', title: 'Rawon' });
 const all = [soto, pecel, rawon];
 
 describe('visibleRecipes', () => {

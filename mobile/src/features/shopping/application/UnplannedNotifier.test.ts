@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createContainer, listenProvider, readProvider } from '../../../core/state/index.ts';
-import { Recipe } from '../../recipes/domain/Recipe.ts';
+import { recipe as recipeWith } from '../../../../test/container.ts';
 import { unplannedProvider } from './UnplannedNotifier.ts';
 
-const recipe = (id: string, title = id) => Recipe.fromJson({ id, title });
+const recipe = (id: string, title = id) => recipeWith({ id, title });
 
 describe('UnplannedNotifier', () => {
   it('queues each recipe id once, in order, and notifies only on a change', () => {

@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { apiClientProvider } from '../../../../core/network/providers.ts';
-import { ContainerScope, createContainer, readProvider } from '../../../../core/state/index.ts';
-import { fakeServer } from '../../../../../test/fakes.ts';
-import { authProvider } from '../../../auth/application/AuthNotifier.ts';
+import { readProvider } from '../../../../core/state/index.ts';
+import { renderIn, type ServerRoutes, settle, signedInContainer } from '../../../../../test/container.ts';
 import { unplannedProvider } from '../../../shopping/application/UnplannedNotifier.ts';
 import { recipeSummaryFromJson } from '../../data/recipeJson.ts';
 import { Recipe } from '../../domain/Recipe.ts';
@@ -22,22 +20,15 @@ const fullSoto = {
   steps: [{ order: 1, text: 'Rebus ayam', timer_seconds: 90 }],
 };
 
-function open(recipe: Recipe, routes: Parameters<typeof fakeServer>[0] = {}) {
+function open(recipe: Recipe, routes: ServerRoutes = {}) {
   notices.length = 0;
-  const server = fakeServer(routes);
-  const store = createContainer([apiClientProvider.overrideWithValue(server.client)]);
-  authProvider.notifier(store).restore('s@x.id', 'Sari', 'tok');
+  const { server, store } = signedInContainer(routes);
   const onCook = vi.fn();
-  render(
-    <ContainerScope store={store}>
-      <RecipeDetailScreen recipe={recipe} onClose={vi.fn()} onCook={onCook} />
-    </ContainerScope>,
-  );
+  renderIn(store, <RecipeDetailScreen recipe={recipe} onClose={vi.fn()} onCook={onCook} />);
   const detailRequests = () => server.requests.filter((r) => r.path.startsWith('/recipes/'));
   return { store, onCook, detailRequests };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const costCard = () => within(screen.getByLabelText('Estimasi biaya'));
 
 describe('RecipeDetailScreen', () => {
