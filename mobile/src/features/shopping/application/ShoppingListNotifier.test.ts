@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { apiClientProvider } from '../../../core/network/providers.ts';
-import { createContainer, invalidate, listenProvider, readProvider, type Store } from '../../../core/state/index.ts';
-import { fakeServer } from '../../../../test/fakes.ts';
-import { authProvider } from '../../auth/application/AuthNotifier.ts';
+import { invalidate, listenProvider, readProvider, type Store } from '../../../core/state/index.ts';
+import { settle, signedInContainer } from '../../../../test/container.ts';
 import { mealPlanProvider } from '../../plan/application/MealPlanNotifier.ts';
 import { shoppingListProvider } from './ShoppingListNotifier.ts';
 import {
@@ -22,20 +20,20 @@ const shoppingList = {
 };
 
 function setup(plans: { id: string }[], signedIn = true) {
-  const server = fakeServer({
-    'GET /plans': () => ({ body: { data: plans } }),
-    'GET /plans/p1': { body: { data: { id: 'p1' } } },
-    'GET /plans/p2': { body: { data: { id: 'p2' } } },
-    'GET /plans/p1/shopping-list': { body: { data: shoppingList } },
-    'GET /plans/p2/shopping-list': { body: { data: { regular: [shoppingList.regular[0]] } } },
-  });
-  const store = createContainer([apiClientProvider.overrideWithValue(server.client)]);
+  const { server, store } = signedInContainer(
+    {
+      'GET /plans': () => ({ body: { data: plans } }),
+      'GET /plans/p1': { body: { data: { id: 'p1' } } },
+      'GET /plans/p2': { body: { data: { id: 'p2' } } },
+      'GET /plans/p1/shopping-list': { body: { data: shoppingList } },
+      'GET /plans/p2/shopping-list': { body: { data: { regular: [shoppingList.regular[0]] } } },
+    },
+    { signedIn },
+  );
   listenProvider(store, shoppingListProvider, () => {});
-  if (signedIn) authProvider.notifier(store).restore('s@x.id', 'Sari', 'tok');
   return { server, store, list: shoppingListProvider.notifier(store) };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const names = (store: Store) => readProvider(store, shoppingListProvider).value?.map((i) => i.name);
 
 describe('ShoppingListNotifier', () => {
@@ -101,13 +99,11 @@ describe('ShoppingListNotifier', () => {
   });
 
   it('ignores ticks and removals while no list is loaded, but an addition starts a list', async () => {
-    const server = fakeServer({
+    const { store } = signedInContainer({
       'GET /plans': { body: { data: [{ id: 'p9' }] } },
       'GET /plans/p9': { body: { data: { id: 'p9' } } },
     });
-    const store = createContainer([apiClientProvider.overrideWithValue(server.client)]);
     listenProvider(store, shoppingListProvider, () => {});
-    authProvider.notifier(store).restore('s@x.id', 'Sari', 'tok');
     await settle();
     await settle();
     const list = shoppingListProvider.notifier(store);

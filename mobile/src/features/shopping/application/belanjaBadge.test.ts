@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { apiClientProvider } from '../../../core/network/providers.ts';
-import { createContainer, invalidate, listenProvider, readProvider } from '../../../core/state/index.ts';
-import { fakeServer } from '../../../../test/fakes.ts';
-import { authProvider } from '../../auth/application/AuthNotifier.ts';
+import { invalidate, listenProvider, readProvider } from '../../../core/state/index.ts';
+import { signedInContainer } from '../../../../test/container.ts';
 import { mealPlanProvider } from '../../plan/application/MealPlanNotifier.ts';
 import { belanjaBadgeCountProvider, belanjaBadgeWatcherProvider, clearBelanjaBadge } from './belanjaBadge.ts';
 import { shoppingListProvider } from './ShoppingListNotifier.ts';
@@ -13,13 +11,11 @@ const items = (count: number, prefix: string) =>
 /** A signed-in user whose plan answers whatever `lists[planId]` holds at the time of asking. */
 function setup(lists: Record<string, unknown[]>) {
   let planId = Object.keys(lists)[0];
-  const server = fakeServer({ 'GET /plans': () => ({ body: { data: [{ id: planId }] } }) });
+  const { server, store } = signedInContainer({ 'GET /plans': () => ({ body: { data: [{ id: planId }] } }) });
   for (const id of Object.keys(lists)) {
     server.routes[`GET /plans/${id}`] = { body: { data: { id } } };
     server.routes[`GET /plans/${id}/shopping-list`] = () => ({ body: { regular: lists[id] } });
   }
-  const store = createContainer([apiClientProvider.overrideWithValue(server.client)]);
-  authProvider.notifier(store).restore('s@x.id', 'Sari', 'tok');
   listenProvider(store, belanjaBadgeWatcherProvider, () => {});
   const badge = () => readProvider(store, belanjaBadgeCountProvider);
   const switchPlan = async (id: string) => {

@@ -19,30 +19,13 @@ export interface ShoppingItemFields {
   readonly unit: string;
 }
 
-/** One line of the shopping list. Ticks and merged labels replace the item by a changed copy. */
-export class ShoppingItem implements ShoppingItemFields {
-  readonly id: string;
-  readonly name: string;
-  readonly aisle: string;
-  readonly qtyLabel: string;
-  readonly checked: boolean;
-  readonly estPriceRp: number;
-  readonly isSundry: boolean;
-  readonly isStaple: boolean;
-  readonly qty: number;
-  readonly unit: string;
+export interface ShoppingItem extends ShoppingItemFields {}
 
+/** One line of the shopping list. Ticks and merged labels replace the item by a changed copy. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the fields are named once, in ShoppingItemFields, and the constructor sets them all
+export class ShoppingItem {
   constructor(fields: ShoppingItemFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.aisle = fields.aisle;
-    this.qtyLabel = fields.qtyLabel;
-    this.checked = fields.checked;
-    this.estPriceRp = fields.estPriceRp;
-    this.isSundry = fields.isSundry;
-    this.isStaple = fields.isStaple;
-    this.qty = fields.qty;
-    this.unit = fields.unit;
+    Object.assign(this, fields);
   }
 
   get kind(): ShoppingKind {

@@ -1,35 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { apiClientProvider } from '../../../core/network/providers.ts';
 import type { KeepAwake } from '../../../core/platform/keepAwake/KeepAwake.ts';
 import { keepAwakeProvider } from '../../../core/platform/keepAwake/provider.ts';
-import { ContainerScope, createContainer } from '../../../core/state/index.ts';
-import { fakeServer } from '../../../../test/fakes.ts';
-import { authProvider } from '../../auth/application/AuthNotifier.ts';
+import { renderIn, settle, signedInContainer } from '../../../../test/container.ts';
 import { ShoppingScreen } from './ShoppingScreen.tsx';
 
 /** The screen for a signed-in user whose plans and list the fake server answers. */
 async function show(plans: { id: string }[], list: object = {}) {
-  const server = fakeServer({
-    'GET /plans': { body: { data: plans } },
-    'GET /plans/p1': { body: { data: { id: 'p1' } } },
-    'GET /plans/p1/shopping-list': { body: list },
-  });
   const keepAwake = { keepAwake: vi.fn(async () => {}), allowSleep: vi.fn(async () => {}) } satisfies KeepAwake;
-  const store = createContainer([
-    apiClientProvider.overrideWithValue(server.client),
-    keepAwakeProvider.overrideWithValue(keepAwake),
-  ]);
-  authProvider.notifier(store).restore('s@x.id', 'Sari', 'tok');
-  const onOpenPlan = vi.fn();
-  render(
-    <ContainerScope store={store}>
-      <ShoppingScreen onOpenPlan={onOpenPlan} />
-    </ContainerScope>,
+  const { store } = signedInContainer(
+    {
+      'GET /plans': { body: { data: plans } },
+      'GET /plans/p1': { body: { data: { id: 'p1' } } },
+      'GET /plans/p1/shopping-list': { body: list },
+    },
+    { overrides: [keepAwakeProvider.overrideWithValue(keepAwake)] },
   );
-  await act(async () => {
-    for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  const onOpenPlan = vi.fn();
+  renderIn(store, <ShoppingScreen onOpenPlan={onOpenPlan} />);
+  for (let i = 0; i < 3; i++) await settle();
   return { onOpenPlan, keepAwake };
 }
 
