@@ -3,11 +3,13 @@ import cors from '@fastify/cors';
 import type { Config } from './config.ts';
 import type { Database } from './db/database.ts';
 import context from './plugins/context.ts';
-import errors from './plugins/errors.ts';
+import errors, { answerFrameworkError } from './plugins/errors.ts';
 import jobRunner from './plugins/job-runner.ts';
 import auth from './plugins/auth.ts';
 import openapi from './plugins/openapi.ts';
+import securityHeaders from './plugins/security-headers.ts';
 import staticFiles from './plugins/static.ts';
+import validation from './plugins/validation.ts';
 import apiRoutes from './routes/index.ts';
 
 export interface AppOptions {
@@ -38,10 +40,13 @@ export async function buildApp({
     // A client could otherwise pick its own address (and dodge rate limits) with X-Forwarded-For.
     trustProxy: config.trustProxy,
     bodyLimit: 1024 * 1024,
+    frameworkErrors: answerFrameworkError,
   });
 
   await app.register(context, { config, db, now });
   await app.register(errors);
+  await app.register(securityHeaders);
+  await app.register(validation);
   await app.register(jobRunner);
   await app.register(cors, { origin: config.corsOrigins.length > 0 ? config.corsOrigins : false });
   await app.register(openapi);

@@ -1,11 +1,25 @@
-import { ConfigError, loadConfig } from './config.ts';
-import { openDatabase } from './db/database.ts';
+import type { FastifyInstance } from 'fastify';
+import { ConfigError, loadConfig, type Config } from './config.ts';
+import { openDatabase, type Database } from './db/database.ts';
 import { migrateToLatest } from './db/migrate.ts';
 import { seedCatalogue } from './db/seed.ts';
 import { API_PREFIX, buildApp } from './app.ts';
+import { startupProblem, type StartupStage } from './startup-problem.ts';
+
+/** Runs one stage of the start; a problem of the setup ends the process with one line instead of a stack. */
+async function stage<T>(name: StartupStage, config: Config, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    const problem = startupProblem(name, error, config);
+    if (problem === undefined) throw error;
+    console.error(`Start-up error: ${problem}`);
+    process.exit(1);
+  }
+}
 
 async function main(): Promise<void> {
-  let config;
+  let config: Config;
   try {
     config = loadConfig();
   } catch (error) {
@@ -16,11 +30,12 @@ async function main(): Promise<void> {
     throw error;
   }
 
-  const db = openDatabase(config);
-  await migrateToLatest(db);
-  await seedCatalogue(db);
-
-  const app = await buildApp({ config, db, logger: true });
+  const { db, app } = await stage('storage', config, async (): Promise<{ db: Database; app: FastifyInstance }> => {
+    const opened = openDatabase(config);
+    await migrateToLatest(opened);
+    await seedCatalogue(opened);
+    return { db: opened, app: await buildApp({ config, db: opened, logger: true }) };
+  });
   const shutdown = async () => {
     await app.close();
     await db.destroy();
@@ -29,7 +44,7 @@ async function main(): Promise<void> {
   process.once('SIGINT', shutdown);
   process.once('SIGTERM', shutdown);
 
-  await app.listen({ port: config.port, host: config.host });
+  await stage('listen', config, () => app.listen({ port: config.port, host: config.host }));
   const shown = config.host === '0.0.0.0' ? 'localhost' : config.host;
   const port = (app.server.address() as { port: number }).port;
   console.log(`Tumbora is running at http://${shown}:${port}/ (API at ${API_PREFIX}, docs at /docs)`);

@@ -24,7 +24,10 @@ export function SignedInLoadFailedScreen() {
   );
 }
 
-/** Catches a failed load of the lazily loaded part below it (React reports it as a render error). */
+/**
+ * Catches a failed load of the lazily loaded part below it, which React reports as a render error;
+ * any other render error below ends on the same screen, whose reload is the way out of both.
+ */
 export class SignedInLoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
 

@@ -7,12 +7,15 @@ import type { DB } from './types.ts';
 
 export type Database = Kysely<DB>;
 
+/** Name of the embedded database file in the data folder. */
+export const SQLITE_FILE = 'tumbora.db';
+
 export interface DatabaseOptions {
   dataDir: string;
   databaseUrl?: string;
 }
 
-/** Opens PostgreSQL when a URL is given, else the embedded SQLite file `tumbora.db` in the data folder. */
+/** Opens PostgreSQL when a URL is given, else the embedded SQLite file in the data folder. */
 export function openDatabase({ dataDir, databaseUrl }: DatabaseOptions): Database {
   if (databaseUrl) {
     return new Kysely<DB>({
@@ -20,7 +23,7 @@ export function openDatabase({ dataDir, databaseUrl }: DatabaseOptions): Databas
     });
   }
   fs.mkdirSync(dataDir, { recursive: true });
-  const sqlite = new SQLite(path.join(dataDir, 'tumbora.db'));
+  const sqlite = new SQLite(path.join(dataDir, SQLITE_FILE));
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   // Concurrent writers from other processes wait instead of failing at once.

@@ -17,6 +17,15 @@ export function listPantryItems(db: Database, userId: string): Promise<PantryIte
     .execute();
 }
 
+export async function countPantryItems(db: Database, userId: string): Promise<number> {
+  const row = await db
+    .selectFrom('pantry_items')
+    .select((eb) => eb.fn.countAll().as('items'))
+    .where('user_id', '=', userId)
+    .executeTakeFirstOrThrow();
+  return Number(row.items);
+}
+
 export async function insertPantryItem(db: Database, row: PantryItemsTable): Promise<PantryItem> {
   await db.insertInto('pantry_items').values(row).execute();
   const { user_id: _user, created_at: _created, ...item } = row;

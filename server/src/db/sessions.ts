@@ -44,3 +44,8 @@ export async function tokenOwner(db: Database, token: string, now: Date): Promis
   }
   return row.user_id;
 }
+
+/** Ends every session of the user. */
+export async function revokeSessions(db: Database, userId: string): Promise<void> {
+  await db.deleteFrom('auth_tokens').where('user_id', '=', userId).execute();
+}

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Selectable } from 'kysely';
 import type { Database } from './database.ts';
+import { revokeSessions } from './sessions.ts';
 import type { UsersTable } from './tables/accounts.ts';
 
 export type UserRow = Selectable<UsersTable>;
@@ -59,8 +60,22 @@ export function findUserByGoogleSub(db: Database, sub: string): Promise<UserIden
   return db.selectFrom('users').select(['id', 'name', 'email']).where('google_sub', '=', sub).executeTakeFirst();
 }
 
-export async function linkGoogleAccount(db: Database, userId: string, sub: string): Promise<void> {
-  await db.updateTable('users').set({ google_sub: sub }).where('id', '=', userId).execute();
+/**
+ * Links a Google account to the user, removes the password and ends every session, all at once;
+ * false when another Google account was linked first.
+ */
+export function takeOverForGoogle(db: Database, userId: string, sub: string): Promise<boolean> {
+  return db.transaction().execute(async (trx) => {
+    const linked = await trx
+      .updateTable('users')
+      .set({ google_sub: sub, password_hash: null })
+      .where('id', '=', userId)
+      .where('google_sub', 'is', null)
+      .executeTakeFirst();
+    if (linked.numUpdatedRows === 0n) return false;
+    await revokeSessions(trx, userId);
+    return true;
+  });
 }
 
 export function findProfile(db: Database, userId: string): Promise<ProfileRow | undefined> {

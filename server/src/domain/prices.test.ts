@@ -50,6 +50,9 @@ describe('province prices', () => {
     [1, 1.3],
     [0, 1.2],
     [7_777, 1.17],
+    [100_000_000, 1.17],
+    [100_000_000, 0.93],
+    [99_999_999, 1.05],
   ])('maxBaseCost(%i, %f) is the highest base price that shows within the limit', (limit, multiplier) => {
     const base = maxBaseCost(limit, multiplier);
     expect(withMultiplier(base, multiplier)).toBeLessThanOrEqual(limit);

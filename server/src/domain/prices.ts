@@ -57,10 +57,10 @@ export function withMultiplier(rupiah: number, multiplier: number): number {
 
 /** The highest base price that still shows as at most `maxCost` once scaled by `multiplier`. */
 export function maxBaseCost(maxCost: number, multiplier: number): number {
-  let base = Math.floor((maxCost + 0.5) / multiplier);
-  while (base >= 0 && withMultiplier(base, multiplier) > maxCost) base -= 1;
-  while (withMultiplier(base + 1, multiplier) <= maxCost) base += 1;
-  return base;
+  // round(b * m) <= c holds exactly while b * m < c + 0.5; the neighbours absorb floating-point error.
+  const estimate = Math.ceil((maxCost + 0.5) / multiplier) - 1;
+  if (withMultiplier(estimate + 1, multiplier) <= maxCost) return estimate + 1;
+  return withMultiplier(estimate, multiplier) <= maxCost ? estimate : estimate - 1;
 }
 
 /** Share (0 to 1) of the lines whose price is known; a recipe without lines has none known. */

@@ -81,6 +81,15 @@ describe('readRecipePage', () => {
     });
   });
 
+  it('turns control characters in page texts into spaces, since PostgreSQL cannot store NUL', () => {
+    const found = readRecipePage(
+      page({ ...recipe, name: 'Opor\u0000Ayam', recipeIngredient: ['500 gr\u0007 ayam'], author: 'Bu\u001bSari' }),
+      'text/html',
+      pageUrl,
+    );
+    expect(found).toMatchObject({ title: 'Opor Ayam', ingredients: ['500 gr ayam'], author: 'Bu Sari' });
+  });
+
   it('reads a JSON-LD document served as such', () => {
     const found = readRecipePage(JSON.stringify(recipe), 'application/ld+json', pageUrl);
     expect(found).toMatchObject({
@@ -122,6 +131,22 @@ describe('readRecipePage', () => {
         { text: 'Rebus air.', timerSeconds: null },
         { text: 'Masukkan sayur.', timerSeconds: null },
       ],
+    });
+  });
+
+  it('reads microdata whose list items and paragraphs leave out their end tags, among stray end tags', () => {
+    const html = `<title>Sop &amp; Nasi</title><div itemscope itemtype="http://schema.org/Recipe"></span></em>
+      <ul><li itemprop="recipeIngredient">1 ikat bayam<li itemprop="recipeIngredient">2 &frac12; gelas air</ul>
+      <div itemprop="recipeInstructions"><p>Didihkan air.<p>Masukkan bayam, masak 3 menit.</div>
+      <div itemprop="nutrition" itemscope><meta itemprop="calories" content="90 kcal"></div>`;
+    expect(readRecipePage(html, 'text/html', pageUrl)).toMatchObject({
+      title: 'Sop & Nasi',
+      ingredients: ['1 ikat bayam', '2 ½ gelas air'],
+      steps: [
+        { text: 'Didihkan air.', timerSeconds: null },
+        { text: 'Masukkan bayam, masak 3 menit.', timerSeconds: 180 },
+      ],
+      nutrition: { calories: 90, protein_g: 0, carbs_g: 0, fat_g: 0 },
     });
   });
 

@@ -1,7 +1,6 @@
-import { DomUtils, parseDocument } from 'htmlparser2';
+import { htmlText } from './html-scan.ts';
+import { collapse, structuredData } from './page-structured-data.ts';
 
-type Element = ReturnType<typeof DomUtils.findAll>[number];
-type ChildNode = Element['children'][number];
 type Json = Record<string, unknown>;
 
 /** What a web page says about its recipe, as plain texts and numbers. */
@@ -22,22 +21,19 @@ const MAX_LINE_LENGTH = 300;
 const MAX_STEP_LENGTH = 2000;
 const MAX_DEPTH = 8;
 
-function collapse(text: string): string {
-  return text.replace(/\s+/g, ' ').trim();
-}
-
 /** Page data often carries markup and entities inside its texts. */
 function plainText(value: string): string {
-  return collapse(/[<&]/.test(value) ? DomUtils.textContent(parseDocument(value)) : value);
+  return collapse(/[<&]/.test(value) ? htmlText(value) : value);
 }
 
-function textOf(value: unknown): string | null {
+function textOf(value: unknown, depth = 0): string | null {
+  if (depth > MAX_DEPTH) return null;
   if (typeof value === 'string') return plainText(value) || null;
   if (typeof value === 'number') return String(value);
-  if (Array.isArray(value)) return value.length > 0 ? textOf(value[0]) : null;
+  if (Array.isArray(value)) return value.length > 0 ? textOf(value[0], depth + 1) : null;
   if (value && typeof value === 'object') {
     const o = value as Json;
-    return textOf(o.name ?? o['@value'] ?? o.text ?? null);
+    return textOf(o.name ?? o['@value'] ?? o.text ?? null, depth + 1);
   }
   return null;
 }
@@ -98,14 +94,15 @@ function servingsOf(value: unknown): number | null {
   return null;
 }
 
-function textLines(value: unknown): string[] {
+function textLines(value: unknown, depth = 0): string[] {
+  if (depth > MAX_DEPTH) return [];
   if (typeof value === 'string')
     return value
       .split(/\r?\n/)
       .map(plainText)
       .filter((l) => l !== '');
-  if (Array.isArray(value)) return value.flatMap(textLines);
-  const text = textOf(value);
+  if (Array.isArray(value)) return value.flatMap((v) => textLines(v, depth + 1));
+  const text = textOf(value, depth + 1);
   return text ? [text] : [];
 }
 
@@ -157,7 +154,7 @@ function imageOf(value: unknown, pageUrl: URL): string | null {
 }
 
 function authorOf(value: unknown): string | null {
-  const names = (Array.isArray(value) ? value : [value]).map(textOf).filter((n): n is string => n !== null);
+  const names = (Array.isArray(value) ? value : [value]).map((v) => textOf(v)).filter((n): n is string => n !== null);
   return names.length > 0 ? names.join(', ').slice(0, 200) : null;
 }
 
@@ -179,64 +176,13 @@ function nutritionOf(value: unknown): PageRecipe['nutrition'] {
   };
 }
 
-const isElement = (node: ChildNode): node is Element => 'attribs' in node;
-
-const VALUE_ATTRIBUTES: Record<string, string> = {
-  meta: 'content',
-  img: 'src',
-  link: 'href',
-  a: 'href',
-  time: 'datetime',
-  data: 'value',
-};
-
-function microdataValue(element: Element): unknown {
-  if (element.attribs.itemscope !== undefined) return microdataItem(element);
-  const attribute = VALUE_ATTRIBUTES[element.name];
-  return element.attribs.content ?? (attribute ? element.attribs[attribute] : undefined) ?? DomUtils.innerText(element);
-}
-
-/** An itemscope element read as a JSON-LD-like object, repeated properties as lists. */
-function microdataItem(scope: Element): Json {
-  const item: Json = { '@type': scope.attribs.itemtype ?? '' };
-  const visit = (parent: Element) => {
-    for (const child of parent.children) {
-      if (!isElement(child)) continue;
-      const names = (child.attribs.itemprop ?? '').split(/\s+/).filter((n) => n !== '');
-      for (const name of names) {
-        const value = name === 'recipeInstructions' ? instructionsFromElement(child) : microdataValue(child);
-        item[name] = item[name] === undefined ? value : [item[name], value].flat();
-      }
-      if (child.attribs.itemscope === undefined) visit(child);
-    }
-  };
-  visit(scope);
-  return item;
-}
-
-function instructionsFromElement(element: Element): string[] {
-  const items = DomUtils.findAll((e) => e.name === 'li' || e.name === 'p', element.children);
-  const texts = items.length > 0 ? items.map((e) => DomUtils.innerText(e)) : DomUtils.innerText(element).split(/\r?\n/);
-  return texts.map(collapse).filter((t) => t !== '');
-}
-
 function recipeNodeOfHtml(html: string): { node: Json | null; pageTitle: string | null } {
-  const document = parseDocument(html);
-  const scripts = DomUtils.findAll(
-    (e) => e.name === 'script' && (e.attribs.type ?? '').split(';')[0].trim().toLowerCase() === 'application/ld+json',
-    document.children,
-  );
-  const pageTitle = DomUtils.findOne((e) => e.name === 'title', document.children);
-  const titleText = pageTitle ? collapse(DomUtils.textContent(pageTitle)) || null : null;
-  for (const script of scripts) {
-    const node = findRecipeNode(parseJsonLd(DomUtils.textContent(script)));
-    if (node) return { node, pageTitle: titleText };
+  const page = structuredData(html);
+  for (const script of page.jsonLd) {
+    const node = findRecipeNode(parseJsonLd(script));
+    if (node) return { node, pageTitle: page.title };
   }
-  const scope = DomUtils.findOne(
-    (e) => e.attribs.itemscope !== undefined && /schema\.org\/Recipe$/i.test(e.attribs.itemtype ?? ''),
-    document.children,
-  );
-  return { node: scope ? microdataItem(scope) : null, pageTitle: titleText };
+  return { node: page.microdataRecipe, pageTitle: page.title };
 }
 
 /**

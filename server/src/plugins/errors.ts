@@ -1,5 +1,5 @@
 import fp from 'fastify-plugin';
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** A refusal meant for the user: its message leaves as is, with its status. */
 export class HttpError extends Error {
@@ -12,7 +12,7 @@ export class HttpError extends Error {
   }
 }
 
-interface ValidationIssue {
+export interface ValidationIssue {
   instancePath: string;
   keyword: string;
   params: Record<string, unknown>;
@@ -64,11 +64,19 @@ export function validationMessage(issues: ValidationIssue[]): string {
       return p.format === 'email' ? `${field} bukan alamat email yang valid` : `${field} formatnya tidak valid`;
     case 'pattern':
       return `${field} formatnya tidak valid`;
+    case 'controlCharacter':
+      return `${field} tidak boleh berisi karakter kontrol`;
     case 'additionalProperties':
       return `"${String(p.additionalProperty)}" tidak dikenal`;
     default:
       return `${field} tidak valid`;
   }
+}
+
+/** Errors Fastify answers before any route runs, such as an address that cannot be decoded. */
+export function answerFrameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  const message = error.code === 'FST_ERR_BAD_URL' ? 'Alamat tidak valid' : 'Permintaan tidak valid';
+  reply.status(400).send({ message });
 }
 
 /**

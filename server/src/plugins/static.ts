@@ -25,6 +25,9 @@ export default fp(async function staticFiles(app: FastifyInstance) {
 
   const webDir = app.config.webDir;
   const hasApp = webDir !== undefined && fs.existsSync(path.join(webDir, 'index.html'));
+  if (webDir !== undefined && !hasApp) {
+    app.log.warn(`WEB_DIR "${webDir}" holds no built app (index.html is missing): only the API is served`);
+  }
   if (hasApp) {
     await app.register(fastifyStatic, {
       root: webDir,

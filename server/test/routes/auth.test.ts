@@ -120,28 +120,83 @@ describe('account routes', () => {
       }
     });
 
-    it('locks an e-mail after 10 failures for 15 minutes, even for the right password, and leaves other e-mails alone', async () => {
-      const user = await registerUser(t);
-      const other = await registerUser(t);
-      const start = new Date();
-      t.setNow(start);
-      try {
-        for (let i = 0; i < 10; i++) {
-          expect((await post('/auth/login', { email: user.email, password: `salah-${i}-pass` })).statusCode).toBe(401);
-        }
-        const locked = await post('/auth/login', { email: user.email, password: user.password });
-        expect(locked.statusCode).toBe(429);
-        expect(locked.json().message).toMatch(/Terlalu banyak percobaan/);
-        expect(
-          (await post('/auth/register', { name: 'X', email: user.email, password: 'rahasia123' })).statusCode,
-        ).toBe(429);
-        expect((await post('/auth/login', { email: other.email, password: other.password })).statusCode).toBe(200);
+    describe('failed sign-ins', () => {
+      const attacker = '198.51.100.66';
+      const owner = '192.0.2.10';
+      const fifteenMinutes = 15 * 60 * 1000;
 
-        t.setNow(new Date(start.getTime() + 15 * 60 * 1000 + 1000));
-        expect((await post('/auth/login', { email: user.email, password: user.password })).statusCode).toBe(200);
-      } finally {
-        t.setNow(new Date());
+      async function failTenTimes(email: string, address: string) {
+        const failures = Array.from({ length: 10 }, (_, i) =>
+          post('/auth/login', { email, password: `salah-${i}-pass` }, address),
+        );
+        for (const res of await Promise.all(failures)) expect(res.statusCode).toBe(401);
       }
+
+      it('refuse the failing address for 15 minutes after 10 failures, even with the right password, and only it', {
+        timeout: 30_000,
+      }, async () => {
+        const user = await registerUser(t);
+        const start = new Date();
+        t.setNow(start);
+        try {
+          await failTenTimes(user.email, attacker);
+          const refused = await post('/auth/login', { email: user.email, password: user.password }, attacker);
+          expect([refused.statusCode, refused.json()]).toEqual([
+            429,
+            { message: 'Terlalu banyak percobaan untuk email ini, coba lagi dalam 15 menit' },
+          ]);
+          const fromOwner = await post('/auth/login', { email: user.email, password: user.password }, owner);
+          expect(fromOwner.statusCode).toBe(200);
+
+          t.setNow(new Date(start.getTime() + fifteenMinutes + 1000));
+          expect((await post('/auth/login', { email: user.email, password: user.password }, attacker)).statusCode).toBe(
+            200,
+          );
+        } finally {
+          t.setNow(new Date());
+        }
+      });
+
+      it('treat an unknown e-mail exactly like a known one', { timeout: 30_000 }, async () => {
+        const email = freshEmail();
+        await failTenTimes(email, attacker);
+        const refused = await post('/auth/login', { email, password: 'apa-saja-123' }, attacker);
+        expect(refused.statusCode).toBe(429);
+        const elsewhere = await post('/auth/login', { email, password: 'apa-saja-123' }, owner);
+        expect([elsewhere.statusCode, elsewhere.json()]).toEqual([401, { message: 'Email atau password salah' }]);
+      });
+
+      it('do not include registration attempts', { timeout: 30_000 }, async () => {
+        const user = await registerUser(t);
+        for (let i = 0; i < 12; i++) {
+          const res = await post('/auth/register', { name: 'X', email: user.email, password: 'rahasia123' }, attacker);
+          expect(res.statusCode).toBe(409);
+        }
+        expect((await post('/auth/login', { email: user.email, password: user.password }, attacker)).statusCode).toBe(
+          200,
+        );
+      });
+
+      it('lock the e-mail for everyone at 100 failures from all addresses together', { timeout: 30_000 }, async () => {
+        const user = await registerUser(t);
+        const now = new Date();
+        await t.db
+          .insertInto('sign_in_failures')
+          .values(
+            Array.from({ length: 99 }, (_, i) => ({
+              id: randomUUID(),
+              email: user.email,
+              address: `203.0.113.${i}`,
+              failed_at: now.toISOString(),
+            })),
+          )
+          .execute();
+        expect((await post('/auth/login', { email: user.email, password: user.password }, owner)).statusCode).toBe(200);
+        expect((await post('/auth/login', { email: user.email, password: 'salah-lagi' }, attacker)).statusCode).toBe(
+          401,
+        );
+        expect((await post('/auth/login', { email: user.email, password: user.password }, owner)).statusCode).toBe(429);
+      });
     });
 
     it('limits each client address to 500 attempts per 15 minutes on its own', async () => {

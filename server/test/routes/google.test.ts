@@ -85,17 +85,41 @@ describe('POST /auth/google', () => {
     expect(res.json().data.user).toMatchObject({ name: 'sri.wahyuni', email: 'sri.wahyuni@gmail.com' });
   });
 
-  it('links a password account with the same verified e-mail, which keeps its password', async () => {
-    const account = await registerUser(t, { name: 'Andi' });
-    const res = await signIn(t, await idToken({ claims: { email: account.email.toUpperCase(), name: 'Andi G' } }));
+  it('hands a password account with the same verified e-mail to the Google owner: the password and every earlier session stop, the data stays', async () => {
+    // Anyone can register a password account with an e-mail they do not own.
+    const squatted = await registerUser(t, { name: 'Andi' });
+    const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+    await t.app.inject({
+      method: 'PUT',
+      url: '/mapi/v1/profile',
+      headers: squatted.auth,
+      payload: { food_preferences: ['Pedas'] },
+    });
+
+    const sub = randomUUID();
+    const res = await signIn(
+      t,
+      await idToken({ claims: { sub, email: squatted.email.toUpperCase(), name: 'Andi G' } }),
+    );
     expect(res.statusCode).toBe(200);
-    expect(res.json().data.user).toEqual({ id: account.id, name: 'Andi', email: account.email });
+    expect(res.json().data.user).toEqual({ id: squatted.id, name: 'Andi', email: squatted.email });
+    const googleToken: string = res.json().data.token;
+
     const login = await t.app.inject({
       method: 'POST',
       url: '/mapi/v1/auth/login',
-      payload: { email: account.email, password: account.password },
+      payload: { email: squatted.email, password: squatted.password },
     });
-    expect(login.statusCode).toBe(200);
+    expect([login.statusCode, login.json()]).toEqual([401, { message: 'Email atau password salah' }]);
+    const me = (token: string) => t.app.inject({ method: 'GET', url: '/mapi/v1/auth/me', headers: bearer(token) });
+    expect((await me(squatted.token)).statusCode).toBe(401);
+    expect((await me(googleToken)).statusCode).toBe(200);
+    const profile = await t.app.inject({ method: 'GET', url: '/mapi/v1/profile', headers: bearer(googleToken) });
+    expect(profile.json().data.food_preferences).toEqual(['Pedas']);
+
+    // Later Google sign-ins are ordinary ones and leave the other sessions alone.
+    expect((await signIn(t, await idToken({ claims: { sub, email: squatted.email } }))).statusCode).toBe(200);
+    expect((await me(googleToken)).statusCode).toBe(200);
   });
 
   it('refuses a second Google account for an e-mail already linked to another', async () => {

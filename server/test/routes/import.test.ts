@@ -98,6 +98,21 @@ describe('POST /recipes/import', () => {
     expect(res.json()).toEqual({ message });
   });
 
+  it.each([
+    ['400,000 nested elements', '/bersarang'],
+    ['JSON-LD of 100,000 nested lists', '/json-bersarang'],
+    ['steps made of 300,000 nested tags', '/langkah-bersarang'],
+  ])('answers a page of %s at once as unreadable', { timeout: 1000 }, async (_label, address) => {
+    const res = await importing(`http://127.0.0.1:${port}${address}`);
+    expect([res.statusCode, res.json()]).toEqual([422, { message: 'Tidak ada resep yang bisa dibaca di halaman ini' }]);
+  });
+
+  it('reads the recipe of a page that nests 390,000 elements after it', { timeout: 1000 }, async () => {
+    const res = await importing(`http://127.0.0.1:${port}/resep-bersarang`);
+    expect(res.statusCode).toBeLessThan(300);
+    expect(res.json().data).toMatchObject({ title: 'Ayam Angciu', servings: 4 });
+  });
+
   it('refuses this machine itself when loopback is not allowed, as in production', async () => {
     const strict = await createTestApp();
     try {

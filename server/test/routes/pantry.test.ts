@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp, createUser, type TestApp } from '../helpers.ts';
 
@@ -62,12 +63,46 @@ describe('pantry', () => {
     ['a blank name', { name: '   ' }, 'Nama bahan wajib diisi'],
     ['a missing amount', { qty: undefined }, '"qty" wajib diisi'],
     ['a negative amount', { qty: -1 }, '"qty" minimal 0'],
+    ['an amount of null', { qty: null }, '"qty" harus berupa angka'],
+    ['an amount written as text', { qty: '5' }, '"qty" harus berupa angka'],
+    ['an amount of true', { qty: true }, '"qty" harus berupa angka'],
+    ['a name that is a number', { name: 123 }, '"name" harus berupa teks'],
+    ['a name with a NUL character', { name: 'Tahu\u0000' }, '"name" tidak boleh berisi karakter kontrol'],
+    ['a unit with an escape character', { unit: 'g\u001b[31m' }, '"unit" tidak boleh berisi karakter kontrol'],
   ])('refuses %s with 400 and stores nothing', async (_label, change, message) => {
     const user = await createUser(t);
     const res = await add(user.auth, { name: 'Susu', qty: 1, unit: 'ml', ...change });
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ message });
     expect(await list(user.auth)).toEqual([]);
+  });
+
+  it('holds at most 1.000 items per user and refuses the next with a message', async () => {
+    const user = await createUser(t);
+    const other = await createUser(t);
+    await t.db
+      .insertInto('pantry_items')
+      .values(
+        Array.from({ length: 999 }, (_, i) => ({
+          id: randomUUID(),
+          user_id: user.id,
+          name: `Bahan ${i}`,
+          qty: 1,
+          unit: '',
+          location: null,
+          expires_at: null,
+          created_at: new Date().toISOString(),
+        })),
+      )
+      .execute();
+    expect((await add(user.auth, { name: 'Ke-1000', qty: 1, unit: '' })).statusCode).toBe(201);
+    const refused = await add(user.auth, { name: 'Ke-1001', qty: 1, unit: '' });
+    expect([refused.statusCode, refused.json()]).toEqual([
+      409,
+      { message: 'Dapur sudah berisi 1.000 bahan, jumlah terbanyak yang bisa disimpan' },
+    ]);
+    expect(await list(user.auth)).toHaveLength(1000);
+    expect((await add(other.auth, { name: 'Telur', qty: 1, unit: '' })).statusCode).toBe(201);
   });
 
   it('needs a signed-in user', async () => {

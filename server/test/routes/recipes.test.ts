@@ -119,13 +119,24 @@ describe('recipe collection on a fixture catalogue', () => {
 
   it.each([
     ['per_page above 100', '?per_page=101', '"per_page" maksimal 100'],
+    ['a per_page too big for a number', '?per_page=1e400', '"per_page" maksimal 100'],
     ['page 0', '?page=0', '"page" minimal 1'],
+    ['page above 1.000', '?page=1001', '"page" maksimal 1000'],
+    ['a page too big for a number', '?page=1e400', '"page" maksimal 1000'],
     ['a negative cost', '?max_cost=-1', '"max_cost" minimal 0'],
+    ['a cost above 100.000.000', '?max_cost=100000001', '"max_cost" maksimal 100000000'],
+    ['a cost beyond exact integers', '?max_cost=100000000000000000', '"max_cost" maksimal 100000000'],
+    ['a cost too big for a number', '?max_cost=1e400', '"max_cost" maksimal 100000000'],
+    ['an infinite cost', '?max_cost=Infinity', '"max_cost" maksimal 100000000'],
     ['an unknown halal filter', '?halal=haram', '"halal" harus salah satu dari: halal, all'],
-  ])('refuses %s with 400', async (_label, query, message) => {
+  ])('refuses %s with 400', { timeout: 1000 }, async (_label, query, message) => {
     const res = await search(t, user.auth, query);
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ message });
+  });
+
+  it('takes the highest cost and page it allows', { timeout: 1000 }, async () => {
+    expect(await ids(t, user.auth, '?max_cost=100000000&page=1000')).toEqual([]);
   });
 
   it('prices for the profile province, filtering on what the user sees', async () => {

@@ -5,6 +5,7 @@ import * as points from './0003_points.ts';
 import * as recipes from './0004_recipes.ts';
 import * as pantry from './0005_pantry.ts';
 import * as plans from './0006_plans.ts';
+import * as signInFailureAddress from './0007_sign_in_failure_address.ts';
 
 /** Every migration in the order it runs; a new one is appended with the next number. */
 export const migrations: Record<string, Migration> = {
@@ -14,4 +15,5 @@ export const migrations: Record<string, Migration> = {
   '0004_recipes': recipes,
   '0005_pantry': pantry,
   '0006_plans': plans,
+  '0007_sign_in_failure_address': signInFailureAddress,
 };

@@ -34,6 +34,8 @@ export interface SignInFailuresTable {
   id: string;
   /** Lower-cased e-mail the attempt named, whether or not an account has it. */
   email: string;
+  /** Client address the attempt came from. */
+  address: string;
   failed_at: string;
 }
 

@@ -1,13 +1,13 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import rateLimit from '@fastify/rate-limit';
 import { issueToken } from '../../db/sessions.ts';
-import { clearFailures, isEmailLocked, recordFailure } from '../../db/sign-in-failures.ts';
+import { clearFailures, isSignInBlocked, recordFailure } from '../../db/sign-in-failures.ts';
 import { isUniqueViolation } from '../../db/unique-violation.ts';
 import {
   findUserByEmail,
   findUserByGoogleSub,
   insertUser,
-  linkGoogleAccount,
+  takeOverForGoogle,
   newUserRow,
   type UserIdentity,
 } from '../../db/users.ts';
@@ -46,10 +46,6 @@ const authRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
     return { data: { token, user: publicUser(user) } };
   }
 
-  async function refuseLockedEmail(email: string): Promise<void> {
-    if (await isEmailLocked(app.db, email, app.now())) throw new HttpError(429, EMAIL_LOCKED);
-  }
-
   app.post(
     '/auth/register',
     {
@@ -78,12 +74,7 @@ const authRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         throw new HttpError(400, 'Konfirmasi password tidak sama');
       }
       const email = request.body.email.toLowerCase();
-      await refuseLockedEmail(email);
-
-      if (await findUserByEmail(app.db, email)) {
-        await recordFailure(app.db, email, app.now());
-        throw new HttpError(409, 'Email sudah terdaftar, silakan masuk');
-      }
+      if (await findUserByEmail(app.db, email)) throw new HttpError(409, 'Email sudah terdaftar, silakan masuk');
       const user = newUserRow(
         { name, email, passwordHash: await passwords.hash(password), googleSub: null },
         app.now(),
@@ -119,19 +110,23 @@ const authRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
     },
     async (request) => {
       const email = request.body.email.toLowerCase();
-      await refuseLockedEmail(email);
+      if (await isSignInBlocked(app.db, email, request.ip, app.now())) throw new HttpError(429, EMAIL_LOCKED);
       const user = await findUserByEmail(app.db, email);
       const valid = user?.password_hash
         ? await verifyPassword(request.body.password, user.password_hash)
         : await passwords.rejectAfterDecoyCheck(request.body.password);
       if (!user || !valid) {
-        await recordFailure(app.db, email, app.now());
+        await recordFailure(app.db, email, request.ip, app.now());
         throw new HttpError(401, WRONG_CREDENTIALS);
       }
-      await clearFailures(app.db, email);
+      await clearFailures(app.db, email, request.ip);
       return session(user);
     },
   );
+
+  function conflict(): never {
+    throw new HttpError(409, 'Email ini sudah terhubung dengan akun Google lain');
+  }
 
   async function userForGoogle(identity: GoogleIdentity): Promise<UserIdentity> {
     const bySub = () => findUserByGoogleSub(app.db, identity.sub);
@@ -141,12 +136,11 @@ const authRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
     const email = identity.email.toLowerCase();
     const existing = await findUserByEmail(app.db, email);
     if (existing) {
-      // Google vouched for this e-mail, so its owner may use the password account that has it.
-      if (existing.google_sub !== null) {
-        throw new HttpError(409, 'Email ini sudah terhubung dengan akun Google lain');
-      }
-      await linkGoogleAccount(app.db, existing.id, identity.sub);
-      return existing;
+      if (existing.google_sub !== null) conflict();
+      // E-mails are never verified at registration, so the password may be someone else's: Google
+      // vouched for the owner, who takes the account over; the password and its sessions end.
+      if (await takeOverForGoogle(app.db, existing.id, identity.sub)) return existing;
+      return (await bySub()) ?? conflict();
     }
 
     const fromToken = Array.from(identity.name?.trim() ?? '')

@@ -1,4 +1,5 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import pLimit from 'p-limit';
 
 export interface ScryptCost {
   N: number;
@@ -15,11 +16,25 @@ const SALT_BYTES = 16;
 // Upper bound for costs read back from stored hashes, so a damaged row cannot exhaust memory.
 const MAX_N = 2 ** 20;
 
+/** libuv's thread pool, which scrypt shares with file reads, DNS lookups and compression. */
+function threadPoolSize(): number {
+  const configured = Number.parseInt(process.env.UV_THREADPOOL_SIZE ?? '', 10);
+  return Number.isFinite(configured) && configured > 0 ? configured : 4;
+}
+
+// A burst of sign-ins would otherwise take every pool thread for seconds and stall file serving.
+const hashSlot = pLimit(Math.max(1, threadPoolSize() - 2));
+
 function derive(password: string, salt: Buffer, cost: ScryptCost, keyBytes: number): Promise<Buffer> {
   const options: ScryptOptions = { ...cost, maxmem: 256 * cost.N * cost.r };
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, keyBytes, options, (error, key) => (error ? reject(error) : resolve(key)));
-  });
+  return hashSlot(
+    () =>
+      new Promise<Buffer>((resolve, reject) => {
+        scrypt(password.normalize('NFC'), salt, keyBytes, options, (error, key) =>
+          error ? reject(error) : resolve(key),
+        );
+      }),
+  );
 }
 
 /** "scrypt$N$r$p$salt$key" with salt and key in base64url; the cost travels with the hash so it can grow later. */

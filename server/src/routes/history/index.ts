@@ -23,7 +23,7 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
         summary: `One page (${HISTORY_PAGE_SIZE} records) of the generation history, newest first`,
         querystring: {
           type: 'object',
-          properties: { page: { type: 'integer', minimum: 1, maximum: 10_000, default: 1 } },
+          properties: { page: { type: 'integer', minimum: 1, maximum: 1_000, default: 1 } },
         },
         response: {
           200: {

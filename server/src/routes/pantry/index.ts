@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
-import { insertPantryItem, listPantryItems, type PantryItem } from '../../db/pantry.ts';
+import { countPantryItems, insertPantryItem, listPantryItems, type PantryItem } from '../../db/pantry.ts';
 import type { PantryItemsTable } from '../../db/tables/pantry.ts';
-import { isPantryLocation, PANTRY_LOCATIONS } from '../../domain/pantry.ts';
+import { isPantryLocation, PANTRY_LOCATIONS, PANTRY_MAX_ITEMS } from '../../domain/pantry.ts';
 import { HttpError } from '../../plugins/errors.ts';
 
 const itemSchema = {
@@ -68,6 +68,9 @@ const pantryRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       const location = request.body.location ?? null;
       if (location !== null && !isPantryLocation(location)) {
         throw new HttpError(400, `"location" harus salah satu dari: ${PANTRY_LOCATIONS.join(', ')}`);
+      }
+      if ((await countPantryItems(app.db, request.userId)) >= PANTRY_MAX_ITEMS) {
+        throw new HttpError(409, 'Dapur sudah berisi 1.000 bahan, jumlah terbanyak yang bisa disimpan');
       }
       const row: PantryItemsTable = {
         id: randomUUID(),

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import type { FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import { replaceAvatar } from '../../db/users.ts';
 import { detectImageType } from '../../domain/image-type.ts';
@@ -13,6 +14,21 @@ export const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
 const AVATAR_PATH_PREFIX = '/media/avatars/';
 // Only names this route made are ever deleted.
 const OWN_AVATAR_NAME = /^[0-9a-f-]{36}\.(jpg|png|webp)$/;
+
+/** The bytes of the "avatar" file; a form the parser cannot read is the sender's fault, not ours. */
+async function readAvatarPart(request: FastifyRequest): Promise<Buffer> {
+  try {
+    const part = await request.file();
+    if (part?.fieldname !== 'avatar') throw new HttpError(400, 'Foto wajib dikirim di kolom "avatar"');
+    return await part.toBuffer();
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    if ((error as { code?: unknown }).code === 'FST_REQ_FILE_TOO_LARGE') {
+      throw new HttpError(413, 'Ukuran foto maksimal 2MB');
+    }
+    throw new HttpError(400, 'Formulir foto tidak bisa dibaca');
+  }
+}
 
 /** The profile photo upload: one multipart file in the field "avatar", checked by its bytes. */
 const avatarRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
@@ -51,13 +67,7 @@ const avatarRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
     },
     async (request) => {
       if (!request.isMultipart()) throw new HttpError(400, 'Foto harus dikirim sebagai formulir multipart');
-      const part = await request.file();
-      if (!part || part.fieldname !== 'avatar') throw new HttpError(400, 'Foto wajib dikirim di kolom "avatar"');
-      const bytes = await part.toBuffer().catch((error: unknown) => {
-        if ((error as { code?: unknown }).code === 'FST_REQ_FILE_TOO_LARGE')
-          throw new HttpError(413, 'Ukuran foto maksimal 2MB');
-        throw error;
-      });
+      const bytes = await readAvatarPart(request);
       const type = detectImageType(bytes);
       if (!type) throw new HttpError(400, 'Foto harus berupa gambar JPEG, PNG, atau WebP');
 

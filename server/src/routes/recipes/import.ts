@@ -11,10 +11,11 @@ import {
 } from '../../db/recipes.ts';
 import { parseIngredientLine } from '../../domain/ingredient-line.ts';
 import { ingredientMatcher } from '../../domain/ingredient-match.ts';
-import { readRecipePage, type PageRecipe } from '../../domain/recipe-page.ts';
+import type { PageRecipe } from '../../domain/recipe-page.ts';
 import { sourcePlatform } from '../../domain/recipe-source.ts';
 import { HttpError } from '../../plugins/errors.ts';
-import { fetchPage, PageFetchError, type PageFetchFailure } from '../../net/page-fetch.ts';
+import { type FetchedPage, fetchPage, PageFetchError, type PageFetchFailure } from '../../net/page-fetch.ts';
+import { PageReader, PageReadError } from '../../net/page-reader.ts';
 import { recipeAnswerSchema, recipeDetail } from '../../schemas/recipe.ts';
 
 const REFUSALS: Record<PageFetchFailure, [number, string]> = {
@@ -31,6 +32,7 @@ const REFUSALS: Record<PageFetchFailure, [number, string]> = {
 };
 
 const DEFAULT_SERVINGS = 2;
+const UNREADABLE_PAGE = 'Tidak ada resep yang bisa dibaca di halaman ini';
 
 function capitalised(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
@@ -38,6 +40,9 @@ function capitalised(text: string): string {
 
 /** Saves the recipe found on a web page as the user's own, priced from the ingredient catalogue. */
 const importRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  const reader = new PageReader();
+  app.addHook('onClose', () => reader.close());
+
   async function pageLines(found: PageRecipe): Promise<DraftLine[]> {
     const match = ingredientMatcher(await loadKnownIngredients(app.db));
     return found.ingredients.map((text) => {
@@ -70,7 +75,7 @@ const importRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       },
     },
     async (request, reply) => {
-      let page;
+      let page: FetchedPage;
       try {
         page = await fetchPage(request.body.url, { allowLoopback: app.config.importAllowLoopback });
       } catch (error) {
@@ -79,8 +84,14 @@ const importRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         const [status, message] = REFUSALS[error.kind];
         throw new HttpError(status, message);
       }
-      const found = readRecipePage(page.body, page.mediaType, page.url);
-      if (!found) throw new HttpError(422, 'Tidak ada resep yang bisa dibaca di halaman ini');
+      const found = await reader
+        .read({ body: page.body, mediaType: page.mediaType, url: page.url.href })
+        .catch((error: unknown) => {
+          if (!(error instanceof PageReadError)) throw error;
+          request.log.info({ reason: error.message }, 'recipe page unreadable');
+          return null;
+        });
+      if (!found) throw new HttpError(422, UNREADABLE_PAGE);
 
       const sourceUrl = page.url.href;
       const earlier = await findImportId(app.db, request.userId, sourceUrl);

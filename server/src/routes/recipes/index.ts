@@ -5,6 +5,8 @@ import importRoutes from './import.ts';
 import { recipeAnswerSchema, recipeDetail, recipeSummary, recipeSummarySchema } from '../../schemas/recipe.ts';
 
 const MAX_WORDS = 8;
+// The highest amount of rupiah any request may name; far above any household's budget.
+const MONEY_MAX = 100_000_000;
 const MAX_LIST_VALUES = 20;
 
 function commaList(value: string | undefined): string[] {
@@ -34,10 +36,15 @@ const recipesRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
               maxLength: 300,
               description: 'Comma-separated category keys; a recipe matching any one is kept',
             },
-            max_cost: { type: 'number', minimum: 0, description: 'Highest cost per portion in rupiah' },
+            max_cost: {
+              type: 'number',
+              minimum: 0,
+              maximum: MONEY_MAX,
+              description: 'Highest cost per portion in rupiah',
+            },
             halal: { type: 'string', enum: ['halal', 'all'] },
             per_page: { type: 'integer', minimum: 1, maximum: 100, default: 30 },
-            page: { type: 'integer', minimum: 1, maximum: 10_000, default: 1 },
+            page: { type: 'integer', minimum: 1, maximum: 1_000, default: 1 },
           },
         },
         response: {
