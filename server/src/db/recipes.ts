@@ -151,13 +151,12 @@ export async function loadKnownIngredients(db: Database): Promise<KnownIngredien
 export interface ShoppingIngredient {
   key: string;
   name: string;
-  staple: boolean;
   sundry: boolean;
 }
 
 export async function listShoppingIngredients(db: Database): Promise<ShoppingIngredient[]> {
-  const rows = await db.selectFrom('ingredients').select(['key', 'name', 'staple', 'sundry']).orderBy('key').execute();
-  return rows.map((r) => ({ ...r, staple: r.staple === 1, sundry: r.sundry === 1 }));
+  const rows = await db.selectFrom('ingredients').select(['key', 'name', 'sundry']).orderBy('key').execute();
+  return rows.map((r) => ({ ...r, sundry: r.sundry === 1 }));
 }
 
 export type SummaryRow = Pick<

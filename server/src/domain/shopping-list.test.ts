@@ -27,7 +27,6 @@ const lines = {
     name: 'Daging ayam potong',
     aisle: 'Daging & Ikan',
     est_price: null,
-    staple: false,
     sundry: false,
     ...o,
   }),
@@ -36,7 +35,6 @@ const lines = {
     name: 'Telur ayam',
     aisle: 'Sembako',
     est_price: null,
-    staple: false,
     sundry: false,
     ...o,
   }),
@@ -45,7 +43,6 @@ const lines = {
     name: 'Kangkung',
     aisle: 'Sayur & Buah',
     est_price: null,
-    staple: false,
     sundry: false,
     ...o,
   }),
@@ -54,7 +51,6 @@ const lines = {
     name: 'Minyak goreng',
     aisle: 'Sembako',
     est_price: null,
-    staple: true,
     sundry: false,
     ...o,
   }),
@@ -63,7 +59,6 @@ const lines = {
     name: 'Garam',
     aisle: 'Bumbu',
     est_price: null,
-    staple: false,
     sundry: true,
     ...o,
   }),
@@ -82,7 +77,7 @@ function list(entries: ShoppingEntry[], extra: Partial<ShoppingListInput> = {}) 
     servings: 4,
     multiplier: 1,
     pantry: [],
-    activeStaples: null,
+    activeStaples: new Set(['minyak_goreng']),
     matchIngredient: (name) => match(name)?.key ?? null,
     ...extra,
   });
@@ -212,7 +207,6 @@ describe('shoppingList sections and order', () => {
         unit: 'g',
         aisle: 'Toko keju',
         est_price: null,
-        staple: false,
         sundry: false,
       },
       {
@@ -222,13 +216,12 @@ describe('shoppingList sections and order', () => {
         unit: 'bungkus',
         aisle: 'Lainnya',
         est_price: null,
-        staple: false,
         sundry: false,
       },
     ),
   ];
 
-  it('splits by the catalogue flags and sorts regular items by aisle, then name', () => {
+  it('sets the staples kept apart, the sundries by their flag, and sorts regular items by aisle, then name', () => {
     const { regular, staples, sundries } = list(week);
     expect(regular.map((i) => [i.aisle, i.name])).toEqual([
       ['Sayur & Buah', 'Kangkung'],
@@ -241,7 +234,7 @@ describe('shoppingList sections and order', () => {
     expect(sundries.map((i) => i.name)).toEqual(['Garam']);
   });
 
-  it('takes the staples from the active checklist when one is given, before the sundry flag', () => {
+  it('follows the checklist it is given; a staple that is also a sundry counts as a staple', () => {
     const { regular, staples, sundries } = list(week, { activeStaples: new Set(['garam', 'telur_ayam']) });
     expect(staples.map((i) => i.name)).toEqual(['Garam', 'Telur ayam']);
     expect(sundries).toEqual([]);

@@ -16,8 +16,6 @@ export interface ShoppingLine {
   aisle: string;
   /** Rupiah at national base prices for the base servings; null when unknown. */
   est_price: number | null;
-  /** The catalogue's staple flag, used when the user has no staples checklist. */
-  staple: boolean;
   /** Seasoning bought monthly in small packs. */
   sundry: boolean;
 }
@@ -46,8 +44,8 @@ export interface ShoppingListInput {
   /** Price level of the plan's province. */
   multiplier: number;
   pantry: readonly PantryStock[];
-  /** Ingredient keys the user keeps as staples; null when the catalogue's staple flags decide. */
-  activeStaples: ReadonlySet<string> | null;
+  /** Ingredient keys the user keeps as staples (the active staples checklist). */
+  activeStaples: ReadonlySet<string>;
   /** The catalogue key a written name stands for (the matcher of recipe import), or null. */
   matchIngredient: (name: string) => string | null;
 }
@@ -184,7 +182,7 @@ function mergeLines(input: ShoppingListInput): Group[] {
         aisle: isAisle(line.aisle) ? line.aisle : OTHER_AISLE,
         amount: 0,
         price: 0,
-        staple: line.key !== null && input.activeStaples ? input.activeStaples.has(line.key) : line.staple,
+        staple: line.key !== null && input.activeStaples.has(line.key),
         sundry: line.sundry,
       };
       group.amount += amount * factor;

@@ -82,21 +82,43 @@ describe('shopping list', () => {
     expect(chicken?.est_price_rp).toBe(Math.round((await linePrice('ayam')) * 1.5 * 1.2));
     expect(regular.find((i) => i.name === 'Kemiri')).toMatchObject({ qty_label: '5 butir' });
 
-    expect(staples.map((i) => i.name)).toEqual(['Bawang merah', 'Bawang putih', 'Garam', 'Minyak goreng']);
+    // A new user keeps the first tier of staples: the shallots, garlic, salt, coriander and oil here.
+    expect(staples.map((i) => i.name)).toEqual([
+      'Bawang merah',
+      'Bawang putih',
+      'Garam',
+      'Ketumbar bubuk',
+      'Minyak goreng',
+    ]);
     expect(staples.find((i) => i.name === 'Minyak goreng')).toMatchObject({
       qty: 450,
       unit: 'ml',
       qty_label: '450 ml',
     });
-    expect(sundries).toEqual([
-      expect.objectContaining({ name: 'Ketumbar bubuk', qty_label: '1,5 sdt', aisle: 'Bumbu' }),
-    ]);
+    expect(staples.find((i) => i.name === 'Ketumbar bubuk')).toMatchObject({ qty_label: '1,5 sdt', aisle: 'Bumbu' });
+    expect(sundries).toEqual([]);
 
     const aisles = ['Sayur & Buah', 'Daging & Ikan', 'Bumbu', 'Sembako', 'Lainnya'];
     const order = regular.map((i) => [aisles.indexOf(i.aisle), i.name] as const);
     expect(order).toEqual(
       [...order].sort((a, b) => a[0] - b[0] || a[1].localeCompare(b[1], 'id', { sensitivity: 'base' })),
     );
+  });
+
+  it('follows the staples checklist: what the user stops keeping is bought, a seasoning monthly', async () => {
+    const user = await createUser(t);
+    const kept = await t.app.inject({
+      method: 'PUT',
+      url: '/mapi/v1/staples/checklist',
+      headers: user.auth,
+      payload: { active: ['minyak_goreng', 'bawang_putih'] },
+    });
+    expect(kept.statusCode, kept.body).toBe(200);
+    const res = await shoppingList(user.auth, await planFor(user.id));
+    const { regular, staples, sundries } = res.json().data as Record<string, Item[]>;
+    expect(staples.map((i) => i.name)).toEqual(['Bawang putih', 'Minyak goreng']);
+    expect(sundries.map((i) => i.name)).toEqual(['Garam', 'Ketumbar bubuk']);
+    expect(regular.map((i) => i.name)).toContain('Bawang merah');
   });
 
   it('takes off what the pantry holds and leaves out what it covers', async () => {

@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-js
 import { listPantryItems } from '../../db/pantry.ts';
 import { getPlanWithEntries } from '../../db/plans.ts';
 import { listShoppingIngredients } from '../../db/recipes.ts';
+import { activeStapleIngredientKeys } from '../../db/staples.ts';
 import { shoppingList } from '../../domain/shopping-list.ts';
 import { HttpError } from '../../plugins/errors.ts';
 import { shoppingListAnswer, shoppingListParams } from './schemas.ts';
@@ -31,8 +32,12 @@ const shoppingRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
     async (request) => {
       const plan = await getPlanWithEntries(app.db, request.userId, request.params.planId);
       if (!plan) throw new HttpError(404, PLAN_NOT_FOUND);
-      const [known, pantry] = await Promise.all([loadCatalogue(), listPantryItems(app.db, request.userId)]);
-      return { data: shoppingList(shoppingInput(plan, known, pantry)) };
+      const [known, pantry, staples] = await Promise.all([
+        loadCatalogue(),
+        listPantryItems(app.db, request.userId),
+        activeStapleIngredientKeys(app.db, request.userId),
+      ]);
+      return { data: shoppingList(shoppingInput(plan, known, { pantry, staples })) };
     },
   );
 };

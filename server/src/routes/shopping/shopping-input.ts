@@ -18,20 +18,27 @@ export function shoppingCatalogue(ingredients: readonly ShoppingIngredient[]): S
   };
 }
 
+/** What the user has at home and which ingredients they keep as staples. */
+export interface Household {
+  pantry: readonly PantryItem[];
+  /** Ingredient keys of the active staples checklist. */
+  staples: ReadonlySet<string>;
+}
+
 /**
  * What the shopping rules need from a stored plan: each entry's dish lines, named by the catalogue
- * (a dish may word an ingredient its own way), with the catalogue's staple and sundry flags.
+ * (a dish may word an ingredient its own way), with the catalogue's sundry flag.
  */
 export function shoppingInput(
   { plan, entries }: PlanWithEntries,
   { byKey, matchIngredient }: ShoppingCatalogue,
-  pantry: readonly PantryItem[],
+  { pantry, staples }: Household,
 ): ShoppingListInput {
   return {
     servings: plan.servings,
     multiplier: plan.price_multiplier,
     pantry,
-    activeStaples: null,
+    activeStaples: staples,
     matchIngredient,
     entries: entries.map((entry) => ({
       recipe_servings: entry.dish?.servings ?? plan.servings,
@@ -46,7 +53,6 @@ export function shoppingInput(
           unit: line.unit,
           aisle: line.aisle,
           est_price: line.est_price,
-          staple: known?.staple ?? line.is_staple === 1,
           sundry: known?.sundry ?? false,
         };
       }),
