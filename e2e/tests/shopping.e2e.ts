@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
 import { reach, tap } from '../support/reach.ts';
 import { expectShell, openSignedInShell } from '../support/session.ts';
 
@@ -49,17 +49,6 @@ async function serverList(page: Page, token: string, planId: string): Promise<Sh
   return ((await answer.json()) as { data: ShoppingList }).data;
 }
 
-/** No serious or critical accessibility fault on the screen as shown, in the light and the dark theme. */
-async function expectAccessible(page: Page, scope: string): Promise<void> {
-  for (const dark of [false, true]) {
-    await page.evaluate((on) => document.documentElement.classList.toggle('ion-palette-dark', on), dark);
-    const { violations } = await new AxeBuilder({ page }).include(scope).analyze();
-    const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-    expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
-  }
-  await page.evaluate(() => document.documentElement.classList.remove('ion-palette-dark'));
-}
-
 /** Drags the row from near its end edge toward its start edge, as a finger swipe does. */
 async function swipeAway(row: Locator): Promise<void> {
   await reach(row);
@@ -96,7 +85,7 @@ test('a day plan gives a shopping list that can be ticked, trimmed, added to and
   const belanja = screen.getByRole('region', { name: 'BELANJA' });
   await expect(belanja.getByRole('heading', { level: 2 })).toHaveText('BELANJA');
   if (list.staples.length > 0) await expect(screen.getByRole('region', { name: 'STOK DAPUR' })).toBeVisible();
-  await expectAccessible(page, SCREEN);
+  await expectAccessibleInBothThemes(page, SCREEN);
 
   const [first, second] = list.regular;
   const firstBox = belanja.getByRole('checkbox', { name: startingWith(first.name) });
@@ -114,7 +103,7 @@ test('a day plan gives a shopping list that can be ticked, trimmed, added to and
   await sheet.getByLabel('Nama item').fill('  Sabun cuci piring ');
   await sheet.getByLabel('Jumlah').fill('2 botol');
   await sheet.getByLabel('Kategori lorong').selectOption('Lainnya');
-  await expectAccessible(page, SHEET);
+  await expectAccessibleInBothThemes(page, SHEET);
   await tap(sheet.getByRole('button', { name: 'Tambah' }));
   await expect(page.getByText('"Sabun cuci piring" ditambahkan')).toBeVisible();
   await expect(belanja.getByRole('checkbox', { name: /^Sabun cuci piring\s*2 botol/ })).toBeAttached();
@@ -132,7 +121,7 @@ test('a day plan gives a shopping list that can be ticked, trimmed, added to and
   const left = count - 1 + 2 - 1;
   await tap(screen.getByRole('button', { name: 'Mode belanja' }).last());
   await expect(screen.getByRole('heading', { name: `${left} item tersisa` })).toBeVisible();
-  await expectAccessible(page, SCREEN);
+  await expectAccessibleInBothThemes(page, SCREEN);
   await tap(screen.getByText('Penyedap jamur', { exact: true }));
   await expect(screen.getByRole('heading', { name: `${left - 1} item tersisa` })).toBeVisible();
   await tap(screen.getByRole('button', { name: 'Keluar dari mode belanja' }));
@@ -164,7 +153,7 @@ test('without a plan the list offers to make one; a queued recipe shows a banner
   await expect(screen.getByText('Total Rp0')).toBeVisible();
   const banner = screen.getByRole('button', { name: '📌 1 resep belum dijadwalkan — atur di Rencana' });
   await expect(banner).toBeVisible();
-  await expectAccessible(page, SCREEN);
+  await expectAccessibleInBothThemes(page, SCREEN);
 
   const rencana = page.getByRole('tab', { name: 'Rencana' });
   await tap(screen.getByRole('button', { name: 'Buat rencana' }));
