@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, lazy } from 'react';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import {
   book,
@@ -12,9 +12,6 @@ import {
   person,
   personOutline,
 } from 'ionicons/icons';
-import { PlanTabPlaceholderScreen } from '../features/plan/presentation/PlanTabPlaceholderScreen.tsx';
-import { RecipesScreen } from '../features/recipes/presentation/RecipesScreen.tsx';
-import { ShoppingScreen } from '../features/shopping/presentation/ShoppingScreen.tsx';
 import { useNotifier } from '../core/state/index.ts';
 import { shellTabProvider, TAB_RENCANA } from './ShellTabNotifier.ts';
 import { EmptyState } from '../shared/EmptyState.tsx';
@@ -23,7 +20,10 @@ export interface ShellTab {
   readonly label: string;
   readonly icon: string;
   readonly selectedIcon: string;
-  /** The tab's whole screen (header and content); it stays mounted while the shell exists. */
+  /**
+   * The tab's whole screen (header and content). It mounts the first time the tab is opened and
+   * then stays mounted while the shell exists; a feature's screen is loaded lazily, in its own chunk.
+   */
   readonly Screen: ComponentType;
 }
 
@@ -42,6 +42,18 @@ function UpcomingTab({ title, emoji, message }: { title: string; emoji: string; 
     </>
   );
 }
+
+const PlanTabPlaceholderScreen = lazy(() =>
+  import('../features/plan/presentation/PlanTabPlaceholderScreen.tsx').then((m) => ({
+    default: m.PlanTabPlaceholderScreen,
+  })),
+);
+const RecipesScreen = lazy(() =>
+  import('../features/recipes/presentation/RecipesScreen.tsx').then((m) => ({ default: m.RecipesScreen })),
+);
+const ShoppingScreen = lazy(() =>
+  import('../features/shopping/presentation/ShoppingScreen.tsx').then((m) => ({ default: m.ShoppingScreen })),
+);
 
 /** The shopping screen as a tab; until the plan screen is a page, the plan is its tab. */
 function BelanjaTab() {

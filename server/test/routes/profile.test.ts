@@ -79,21 +79,25 @@ describe('profile routes', () => {
         'Provinsi tidak dikenal, pilih dari daftar provinsi',
       ],
       ['a blank name', { name: '  ' }, 'Nama wajib diisi'],
-      ['a name of 81 characters', { name: 'n'.repeat(81) }, '"name" maksimal 80 karakter'],
+      ['a name of 81 characters', { name: 'n'.repeat(81) }, 'Nama maksimal 80 karakter'],
       [
         '21 preferences',
         { food_preferences: Array.from({ length: 21 }, (_, i) => `P${i}`) },
-        '"food_preferences" maksimal berisi 20 item',
+        'Preferensi makanan maksimal berisi 20 item',
       ],
-      ['a preference that is not a text', { food_preferences: [{ a: 1 }] }, '"food_preferences.0" harus berupa teks'],
-      ['preferences as one text', { food_preferences: 'pedas' }, '"food_preferences" harus berupa daftar'],
-      ['a name with a NUL character', { name: 'Sari\u0000' }, '"name" tidak boleh berisi karakter kontrol'],
+      [
+        'a preference that is not a text',
+        { food_preferences: [{ a: 1 }] },
+        'Preferensi makanan ke-1 harus berupa teks',
+      ],
+      ['preferences as one text', { food_preferences: 'pedas' }, 'Preferensi makanan harus berupa daftar'],
+      ['a name with a NUL character', { name: 'Sari\u0000' }, 'Nama tidak boleh berisi karakter kontrol'],
       [
         'a preference with a NUL character',
         { food_preferences: ['pe\u0000das'] },
-        '"food_preferences.0" tidak boleh berisi karakter kontrol',
+        'Preferensi makanan ke-1 tidak boleh berisi karakter kontrol',
       ],
-      ['a province with a NUL character', { province: '\u0000' }, '"province" tidak boleh berisi karakter kontrol'],
+      ['a province with a NUL character', { province: '\u0000' }, 'Provinsi tidak boleh berisi karakter kontrol'],
     ])('refuses %s with 400 and changes nothing', async (_label, body, message) => {
       const user = await registerUser(t, { name: 'Tetap' });
       const res = await putProfile(user, body);
