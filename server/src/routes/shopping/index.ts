@@ -20,7 +20,7 @@ const shoppingRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   };
 
   app.get(
-    '/plans/:planId/shopping-list',
+    '/plans/:id/shopping-list',
     {
       schema: {
         tags: ['shopping'],
@@ -30,7 +30,7 @@ const shoppingRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       },
     },
     async (request) => {
-      const plan = await getPlanWithEntries(app.db, request.userId, request.params.planId);
+      const plan = await getPlanWithEntries(app.db, request.userId, request.params.id);
       if (!plan) throw new HttpError(404, PLAN_NOT_FOUND);
       const [known, pantry, staples] = await Promise.all([
         loadCatalogue(),

@@ -2,8 +2,8 @@ import { AISLES } from '../../domain/catalogue.ts';
 
 export const shoppingListParams = {
   type: 'object',
-  required: ['planId'],
-  properties: { planId: { type: 'string', maxLength: 80 } },
+  required: ['id'],
+  properties: { id: { type: 'string', maxLength: 80, description: 'The plan' } },
 } as const;
 
 const itemSchema = {
