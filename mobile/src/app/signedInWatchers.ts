@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
 import { listenProvider, useContainer, type ProviderBase } from '../core/state/index.ts';
 import { loginBonusProvider } from '../features/points/application/loginBonus.ts';
+import { belanjaBadgeWatcherProvider } from '../features/shopping/application/belanjaBadge.ts';
 
 /**
  * Background state holders that live while a user is signed in (the daily login bonus, the
  * shopping badge watcher). Features add their provider here; `useSignedInWatchers` keeps them subscribed.
  */
-export const signedInWatchers: readonly ProviderBase<unknown>[] = [loginBonusProvider];
+export const signedInWatchers: readonly ProviderBase<unknown>[] = [loginBonusProvider, belanjaBadgeWatcherProvider];
 
 /**
  * Keeps every signed-in watcher alive while the calling component is mounted. The setup gate calls
