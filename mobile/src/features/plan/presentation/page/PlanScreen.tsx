@@ -45,11 +45,7 @@ export interface PlanScreenProps {
 }
 
 /** The "Rencana" tab: the current plan and everything that changes it. */
-export function PlanScreen({
-  showQuotaExhaustedDialog,
-  onOpenRecipe,
-  onOpenShopping,
-}: PlanScreenProps) {
+export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopping }: PlanScreenProps) {
   const state = useWatch(mealPlanProvider);
   const scope = useWatch(planScopeProvider);
   const mode = useWatch(planModeProvider);
