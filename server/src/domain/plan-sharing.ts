@@ -7,11 +7,12 @@ export interface SharingEntry {
   ingredients: readonly { key: string; name: string }[];
 }
 
-export interface SharedIngredient {
+// A type, not an interface, so that it fits the index signatures of the answer schemas' types.
+export type SharedIngredient = {
   ingredient: string;
   days: number;
   entries: number;
-}
+};
 
 export interface Sharing {
   sharedIngredients: SharedIngredient[];

@@ -1,5 +1,6 @@
 import type { PlanDish, PlanWithEntries } from '../db/plans.ts';
 import { DAY_NAMES } from '../domain/plan-calendar.ts';
+import type { SharedIngredient } from '../domain/plan-sharing.ts';
 import { withMultiplier } from '../domain/prices.ts';
 
 const textList = { type: 'array', items: { type: 'string', maxLength: 80 }, maxItems: 50 } as const;
@@ -172,7 +173,7 @@ export function planPayload({ plan, entries }: PlanWithEntries) {
     price_multiplier: plan.price_multiplier,
     overlap_score: plan.overlap_score,
     within_budget: plan.est_total_rp <= plan.budget_rp,
-    shared_ingredients: JSON.parse(plan.shared_ingredients) as unknown[],
+    shared_ingredients: JSON.parse(plan.shared_ingredients) as SharedIngredient[],
     entries: entries.map((e) => ({
       id: e.id,
       day: e.day,

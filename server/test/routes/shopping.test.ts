@@ -22,7 +22,11 @@ describe('shopping list', () => {
   /** A plan of the dish for two people: a double-portion dinner, the lunch that reuses it, a breakfast. */
   async function planFor(userId: string, multiplier = 1): Promise<string> {
     const id = randomUUID();
-    const entry = (position: number, slot: string, flags: Partial<PlanEntriesTable>): PlanEntriesTable => ({
+    const entry = (
+      position: number,
+      slot: PlanEntriesTable['slot'],
+      flags: Partial<PlanEntriesTable>,
+    ): PlanEntriesTable => ({
       id: randomUUID(),
       plan_id: id,
       position,

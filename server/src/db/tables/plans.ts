@@ -1,12 +1,12 @@
+import type { MealSlot, PlanMode } from '../../domain/plan-dishes.ts';
+
 /** Rows of the planner: plans with their entries, generation jobs, free generations used, history. */
 
 export interface PlansTable {
   id: string;
   user_id: string;
-  /** "daily" or "weekly". */
-  scope: string;
-  /** "normal", "tanggal_tua" or "anak_kost". */
-  mode: string;
+  scope: 'daily' | 'weekly';
+  mode: PlanMode;
   /** First day, YYYY-MM-DD. */
   start_date: string;
   budget_rp: number;
@@ -21,8 +21,7 @@ export interface PlansTable {
   wishes: string;
   /** JSON list of the catalogue ingredients the pantry held, which cost nothing. */
   free_ingredients: string;
-  /** "draft" or "finalized". */
-  status: string;
+  status: 'draft' | 'finalized';
   created_at: string;
 }
 
@@ -33,8 +32,7 @@ export interface PlanEntriesTable {
   position: number;
   day_index: number;
   day: string;
-  /** "sarapan", "siang" or "malam". */
-  slot: string;
+  slot: MealSlot;
   recipe_id: string;
   est_cost_rp: number;
   double_portion: number;
@@ -45,8 +43,7 @@ export interface JobsTable {
   id: string;
   user_id: string;
   kind: string;
-  /** "queued", "running", "done" or "failed". */
-  status: string;
+  status: 'queued' | 'running' | 'done' | 'failed';
   /** JSON of what the job works on. */
   input: string;
   /** What the job made (a plan id); null until done. */
@@ -73,8 +70,7 @@ export interface PlanHistoryTable {
   id: string;
   user_id: string;
   plan_id: string;
-  /** "day" or "week". */
-  scope: string;
+  scope: 'day' | 'week';
   label: string;
   total_cost: number;
   /** The whole plan as it was generated, dishes with ingredients and steps. */

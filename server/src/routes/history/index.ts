@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import { findHistory, listHistory } from '../../db/history.ts';
 import { HttpError } from '../../plugins/errors.ts';
 
@@ -14,8 +14,8 @@ const summaryProperties = {
 } as const;
 
 /** Every generated plan as it was generated, newest first. */
-export default async function historyRoutes(app: FastifyInstance): Promise<void> {
-  app.get<{ Querystring: { page?: number } }>(
+const historyRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  app.get(
     '/plans/history',
     {
       schema: {
@@ -45,7 +45,7 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
     },
   );
 
-  app.get<{ Params: { id: string } }>(
+  app.get(
     '/plans/history/:id',
     {
       schema: {
@@ -61,4 +61,6 @@ export default async function historyRoutes(app: FastifyInstance): Promise<void>
       return { data: { ...summary, plan_payload: JSON.parse(plan_payload) as unknown } };
     },
   );
-}
+};
+
+export default historyRoutes;

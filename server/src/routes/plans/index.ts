@@ -1,15 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import { findJob } from '../../db/jobs.ts';
 import { finalizePlan, findPlan, getPlanWithEntries, listPlans } from '../../db/plans.ts';
 import { HttpError } from '../../plugins/errors.ts';
-import {
-  generateBody,
-  planPayload,
-  planSchema,
-  planSummary,
-  planSummarySchema,
-  type GenerateBody,
-} from '../../schemas/plan.ts';
+import { generateBody, planPayload, planSchema, planSummary, planSummarySchema } from '../../schemas/plan.ts';
 import { OVERDUE_MESSAGE, admitGeneration, failGeneration, runGeneration, type GenerationInput } from './generation.ts';
 import { NOT_FOUND, setDoublePortion, swapDish } from './plan-changes.ts';
 
@@ -31,14 +24,14 @@ const jobAnswer = {
 } as const;
 
 /** Plans: generation as a job, the user's plans, and the changes a draft plan allows. */
-export default async function planRoutes(app: FastifyInstance): Promise<void> {
+const planRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   async function answerPlan(userId: string, planId: string) {
     const plan = await getPlanWithEntries(app.db, userId, planId);
     if (!plan) throw new HttpError(404, NOT_FOUND);
     return { data: planPayload(plan) };
   }
 
-  app.post<{ Body: GenerateBody }>(
+  app.post(
     '/plans/generate',
     {
       schema: {
@@ -58,7 +51,7 @@ export default async function planRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get<{ Params: { id: string } }>(
+  app.get(
     '/plans/generate/:id',
     {
       schema: {
@@ -99,7 +92,7 @@ export default async function planRoutes(app: FastifyInstance): Promise<void> {
     async (request) => ({ data: (await listPlans(app.db, request.userId)).map(planSummary) }),
   );
 
-  app.get<{ Params: { id: string } }>(
+  app.get(
     '/plans/:id',
     {
       schema: {
@@ -112,7 +105,7 @@ export default async function planRoutes(app: FastifyInstance): Promise<void> {
     async (request) => answerPlan(request.userId, request.params.id),
   );
 
-  app.post<{ Params: { id: string }; Body: { day: string; slot: string; recipe_id: string } }>(
+  app.post(
     '/plans/:id/swap',
     {
       schema: {
@@ -137,7 +130,7 @@ export default async function planRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post<{ Params: { id: string } }>(
+  app.post(
     '/plans/:id/finalize',
     {
       schema: {
@@ -154,7 +147,7 @@ export default async function planRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.put<{ Params: { id: string; entryId: string }; Body: { double_portion: boolean } }>(
+  app.put(
     '/plans/:id/entries/:entryId',
     {
       schema: {
@@ -179,4 +172,6 @@ export default async function planRoutes(app: FastifyInstance): Promise<void> {
       return answerPlan(request.userId, id);
     },
   );
-}
+};
+
+export default planRoutes;
