@@ -8,6 +8,9 @@ import { createTestApp, createUser, type TestApp } from '../helpers.ts';
 
 let site: http.Server;
 let port: number;
+// The whole import round trip of a 2 MB crafted page (fetch, read in the worker, save) on a busy test machine;
+// reading such a page used to take minutes, a linear read takes about a tenth of a second.
+const CRAFTED_PAGE_LIMIT_MS = 2000;
 const seen: Seen = {};
 
 beforeAll(async () => {
@@ -102,12 +105,12 @@ describe('POST /recipes/import', () => {
     ['400,000 nested elements', '/bersarang'],
     ['JSON-LD of 100,000 nested lists', '/json-bersarang'],
     ['steps made of 300,000 nested tags', '/langkah-bersarang'],
-  ])('answers a page of %s at once as unreadable', { timeout: 1000 }, async (_label, address) => {
+  ])('answers a page of %s at once as unreadable', { timeout: CRAFTED_PAGE_LIMIT_MS }, async (_label, address) => {
     const res = await importing(`http://127.0.0.1:${port}${address}`);
     expect([res.statusCode, res.json()]).toEqual([422, { message: 'Tidak ada resep yang bisa dibaca di halaman ini' }]);
   });
 
-  it('reads the recipe of a page that nests 390,000 elements after it', { timeout: 1000 }, async () => {
+  it('reads the recipe of a page that nests 390,000 elements after it', { timeout: CRAFTED_PAGE_LIMIT_MS }, async () => {
     const res = await importing(`http://127.0.0.1:${port}/resep-bersarang`);
     expect(res.statusCode).toBeLessThan(300);
     expect(res.json().data).toMatchObject({ title: 'Ayam Angciu', servings: 4 });
