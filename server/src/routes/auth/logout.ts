@@ -16,7 +16,7 @@ const logoutRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
     async (request, reply) => {
       const token = bearerToken(request);
       if (token) await revokeToken(app.db, token);
-      return reply.status(204).send();
+      return reply.status(204).send(null);
     },
   );
 };
