@@ -10,7 +10,7 @@ import { loadPlannerDishes } from '../src/db/planner-catalogue.ts';
 import { seedCatalogue } from '../src/db/seed.ts';
 import type { PlanMode, PlannerDish } from '../src/domain/plan-dishes.ts';
 import { NoDishError, planMeals, type PlanRequest, type PlannerResult } from '../src/domain/planner.ts';
-import { mipSolver } from '../src/routes/plans/solver.ts';
+import { mipSolver } from '../src/solver/highs.ts';
 
 const TIMED_RUNS = 100;
 const GAP_REQUESTS = 200;

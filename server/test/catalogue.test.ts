@@ -176,31 +176,77 @@ describe('food catalogue', () => {
       },
       'cannot be priced',
     ],
-    ['meat marked as plant food', (c) => void (ingredient(c, 'ayam').animal = 'none'), 'too low for its aisle'],
-    ['shrimp marked as egg', (c) => void (ingredient(c, 'ebi').animal = 'dairy_egg'), 'too low for its aisle'],
-    ['pork that is not flagged', (c) => void (ingredient(c, 'daging_babi').non_halal = false), 'not flagged non_halal'],
-    ['too many dishes of unknown cost', (c) => c.ingredients.forEach((i) => (i.price_rp = null)), 'half or less'],
+    [
+      'meat marked as plant food',
+      (c) => {
+        ingredient(c, 'ayam').animal = 'none';
+      },
+      'too low for its aisle',
+    ],
+    [
+      'shrimp marked as egg',
+      (c) => {
+        ingredient(c, 'ebi').animal = 'dairy_egg';
+      },
+      'too low for its aisle',
+    ],
+    [
+      'pork that is not flagged',
+      (c) => {
+        ingredient(c, 'daging_babi').non_halal = false;
+      },
+      'not flagged non_halal',
+    ],
+    [
+      'too many dishes of unknown cost',
+      (c) => {
+        for (const i of c.ingredients) i.price_rp = null;
+      },
+      'half or less',
+    ],
     [
       'a cheap dish that is dear',
       (c) => {
         const dish = c.dishes.find((d) => d.categories.includes('tanggal_tua'))!;
-        dish.ingredients.forEach((l) => (l.qty *= 20));
+        for (const l of dish.ingredients) l.qty *= 20;
       },
       'filed as tanggal_tua',
     ],
-    ['calories that do not match the macros', (c) => void (firstDish(c).nutrition.calories *= 3), 'does not match'],
-    ['a dish with too few steps', (c) => void (firstDish(c).steps = firstDish(c).steps.slice(0, 2)), 'steps, expected'],
+    [
+      'calories that do not match the macros',
+      (c) => {
+        firstDish(c).nutrition.calories *= 3;
+      },
+      'does not match',
+    ],
+    [
+      'a dish with too few steps',
+      (c) => {
+        firstDish(c).steps = firstDish(c).steps.slice(0, 2);
+      },
+      'steps, expected',
+    ],
     [
       'an ingredient no dish uses',
-      (c) => void c.ingredients.push({ ...c.ingredients[0], key: 'sisa' }),
+      (c) => {
+        c.ingredients.push({ ...c.ingredients[0], key: 'sisa' });
+      },
       'used by no dish',
     ],
     [
       'a region left empty',
-      (c) => c.dishes.forEach((d) => d.region === 'Kalimantan' && (d.region = 'Jawa')),
+      (c) => {
+        for (const d of c.dishes) if (d.region === 'Kalimantan') d.region = 'Jawa';
+      },
       'region Kalimantan',
     ],
-    ['too few vegan dishes', (c) => c.ingredients.forEach((i) => (i.animal = 'dairy_egg')), 'vegan dishes'],
+    [
+      'too few vegan dishes',
+      (c) => {
+        for (const i of c.ingredients) i.animal = 'dairy_egg';
+      },
+      'vegan dishes',
+    ],
   ])('reports %s', (_label, spoil, expected) => {
     const copy = structuredClone(catalogue);
     spoil(copy);

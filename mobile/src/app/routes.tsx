@@ -3,13 +3,19 @@ import { EarnScreen } from '../features/points/presentation/EarnScreen.tsx';
 import { PointsScreen } from '../features/points/presentation/PointsScreen.tsx';
 import { EARN_PATH, POINTS_PATH } from '../features/points/presentation/pointsPaths.ts';
 import { ImportRecipeScreen } from '../features/recipes/presentation/ImportRecipeScreen.tsx';
-import { IMPORT_RECIPE_PATH, RECIPE_DETAIL_PATH } from '../features/recipes/presentation/recipePaths.ts';
+import { LeftoverPage } from '../features/recipes/presentation/leftover/LeftoverPage.tsx';
+import {
+  IMPORT_RECIPE_PATH,
+  LEFTOVER_SEARCH_PATH,
+  RECIPE_DETAIL_PATH,
+} from '../features/recipes/presentation/recipePaths.ts';
 import { RecipeDetailPage } from '../features/recipes/presentation/detail/RecipeDetailPage.tsx';
 import { CookingModePage } from '../features/cooking/presentation/CookingModePage.tsx';
 import { openCookingMode } from '../features/cooking/presentation/cookingNavigation.ts';
 import { COOKING_PATH } from '../features/cooking/presentation/cookingPaths.ts';
-import { DapurPage } from '../features/pantry/presentation/DapurPage.tsx';
+import { openDapur } from '../features/pantry/presentation/pantryNavigation.ts';
 import { DAPUR_PATH } from '../features/pantry/presentation/pantryPaths.ts';
+import { DapurPage } from './DapurPage.tsx';
 
 /** A page pushed above the shell; it reads its record with `usePageRecord`. */
 export interface PushedPage {
@@ -23,6 +29,11 @@ function RecipeDetailWithCooking() {
   return <RecipeDetailPage onCook={openCookingMode} />;
 }
 
+/** The leftover search, handed the way to the Dapur screen, which another feature owns. */
+function LeftoverWithDapur() {
+  return <LeftoverPage onOpenDapur={openDapur} />;
+}
+
 /** Every pushed page of the app; a feature adds one line for each of its pages. */
 export const pushedPages: readonly PushedPage[] = [
   { path: POINTS_PATH, Page: PointsScreen },
@@ -31,4 +42,5 @@ export const pushedPages: readonly PushedPage[] = [
   { path: RECIPE_DETAIL_PATH, Page: RecipeDetailWithCooking },
   { path: COOKING_PATH, Page: CookingModePage },
   { path: DAPUR_PATH, Page: DapurPage },
+  { path: LEFTOVER_SEARCH_PATH, Page: LeftoverWithDapur },
 ];

@@ -21,3 +21,10 @@ export class Err {
     this.cause = cause;
   }
 }
+
+/** The error a state holder keeps for an `Err`; its text form is "Exception: {message}". */
+export function exceptionOf(err: Err): Error {
+  const error = new Error(err.message, { cause: err.cause });
+  error.name = 'Exception';
+  return error;
+}

@@ -1,6 +1,7 @@
 import type { Database } from './database.ts';
 import { seedProvinces } from './seeds/provinces.ts';
 import { seedRecipes } from './seeds/recipes.ts';
+import { seedStaples } from './seeds/staples.ts';
 
 /**
  * Loads the catalogues shipped in catalogue/ into the database. Runs at every start after the
@@ -10,4 +11,5 @@ import { seedRecipes } from './seeds/recipes.ts';
 export async function seedCatalogue(db: Database): Promise<void> {
   await seedProvinces(db);
   await seedRecipes(db);
+  await seedStaples(db);
 }

@@ -82,7 +82,8 @@ const VAGUE_WORDS = new Set(['air', 'bawang', 'daging', 'daun', 'ikan', 'jeruk',
 
 const MIN_TERM_LENGTH = 3;
 
-function words(text: string): string {
+/** A name reduced to its words: lower case, no accents or punctuation, one spelling per word. */
+export function ingredientWords(text: string): string {
   return text
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
@@ -105,11 +106,14 @@ function containsPhrase(text: string, phrase: string): boolean {
  */
 export function ingredientMatcher<T extends MatchableIngredient>(catalogue: readonly T[]): (name: string) => T | null {
   const entries = catalogue.flatMap((ingredient) =>
-    [words(ingredient.name), words(ingredient.key.replaceAll('_', ' '))].map((term) => ({ term, ingredient })),
+    [ingredientWords(ingredient.name), ingredientWords(ingredient.key.replaceAll('_', ' '))].map((term) => ({
+      term,
+      ingredient,
+    })),
   );
   const terms = entries.filter((t) => t.term.length >= MIN_TERM_LENGTH).sort((a, b) => b.term.length - a.term.length);
   return (name) => {
-    let text = words(name);
+    let text = ingredientWords(name);
     for (const [english, indonesian] of ENGLISH) {
       if (containsPhrase(text, english)) text = ` ${text} `.replace(` ${english} `, ` ${indonesian} `).trim();
     }

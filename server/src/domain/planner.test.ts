@@ -1,4 +1,4 @@
-import { mipSolver } from '../routes/plans/solver.ts';
+import { mipSolver } from '../solver/highs.ts';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { measure, solveAssignment, type AssignmentProblem, type MipSolver } from './dish-assignment.ts';
 import type { DishLine, PlannerDish } from './plan-dishes.ts';

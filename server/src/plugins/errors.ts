@@ -62,6 +62,8 @@ export function validationMessage(issues: ValidationIssue[]): string {
       return `${field} harus salah satu dari: ${(p.allowedValues as unknown[]).join(', ')}`;
     case 'format':
       return p.format === 'email' ? `${field} bukan alamat email yang valid` : `${field} formatnya tidak valid`;
+    case 'multipleOf':
+      return `${field} harus kelipatan ${String(p.multipleOf).replace('.', ',')}`;
     case 'pattern':
       return `${field} formatnya tidak valid`;
     case 'controlCharacter':

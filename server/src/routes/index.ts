@@ -9,6 +9,7 @@ import pointsRoutes from './points/index.ts';
 import profileRoutes from './profile/index.ts';
 import provincesRoutes from './provinces/index.ts';
 import recipesRoutes from './recipes/index.ts';
+import staplesRoutes from './staples/index.ts';
 
 /**
  * The REST contract under /mapi/v1. Areas registered inside the protected scope answer 401 without
@@ -27,5 +28,6 @@ export default async function apiRoutes(app: FastifyInstance): Promise<void> {
     await secured.register(pantryRoutes);
     await secured.register(planRoutes);
     await secured.register(historyRoutes);
+    await secured.register(staplesRoutes);
   });
 }

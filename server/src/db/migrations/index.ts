@@ -6,7 +6,8 @@ import * as recipes from './0004_recipes.ts';
 import * as pantry from './0005_pantry.ts';
 import * as plans from './0006_plans.ts';
 import * as signInFailureAddress from './0007_sign_in_failure_address.ts';
-import * as householdProfile from './0008_household_profile.ts';
+import * as staples from './0008_staples.ts';
+import * as householdProfile from './0009_household_profile.ts';
 
 /** Every migration in the order it runs; a new one is appended with the next number. */
 export const migrations: Record<string, Migration> = {
@@ -17,5 +18,6 @@ export const migrations: Record<string, Migration> = {
   '0005_pantry': pantry,
   '0006_plans': plans,
   '0007_sign_in_failure_address': signInFailureAddress,
-  '0008_household_profile': householdProfile,
+  '0008_staples': staples,
+  '0009_household_profile': householdProfile,
 };

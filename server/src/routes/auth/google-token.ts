@@ -1,4 +1,4 @@
-import { createRemoteJWKSet, errors, jwtVerify } from 'jose';
+import { createRemoteJWKSet, errors, jwtVerify, type JWTPayload } from 'jose';
 import type { Config } from '../../config.ts';
 import { HttpError } from '../../plugins/errors.ts';
 
@@ -23,7 +23,7 @@ export function createGoogleTokenVerifier(config: Config): GoogleTokenVerifier |
   const keySet = createRemoteJWKSet(new URL(config.googleJwksUrl));
 
   return async (idToken, now) => {
-    let claims;
+    let claims: JWTPayload;
     try {
       ({ payload: claims } = await jwtVerify(idToken, keySet, {
         issuer: config.googleIssuers,

@@ -20,7 +20,7 @@ import { HttpError } from '../../plugins/errors.ts';
 import { planPayload, type GenerateBody } from '../../schemas/plan.ts';
 import { withHouseholdDefaults, type PlanningBody } from './household-defaults.ts';
 import { planFigures } from './plan-figures.ts';
-import { mipSolver } from './solver.ts';
+import { mipSolver } from '../../solver/highs.ts';
 
 export const FREE_GENERATIONS_PER_DAY = 3;
 /** Anak Kost without a budget of its own. */

@@ -13,7 +13,7 @@ import { planMeals, slotIndex } from '../../domain/planner.ts';
 import { HttpError } from '../../plugins/errors.ts';
 import { planFigures } from './plan-figures.ts';
 import { SOLVER_TIME_LIMIT } from './generation.ts';
-import { mipSolver } from './solver.ts';
+import { mipSolver } from '../../solver/highs.ts';
 
 export const NOT_FOUND = 'Rencana tidak ditemukan';
 export const LOCKED = 'Rencana sudah difinalisasi';

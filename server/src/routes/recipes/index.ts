@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import { findRecipe, priceMultiplier, searchRecipes } from '../../db/recipes.ts';
 import { HttpError } from '../../plugins/errors.ts';
+import byIngredientsRoutes from './by-ingredients.ts';
 import importRoutes from './import.ts';
 import { recipeAnswerSchema, recipeDetail, recipeSummary, recipeSummarySchema } from '../../schemas/recipe.ts';
 
@@ -104,6 +105,7 @@ const recipesRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   );
 
   await app.register(importRoutes);
+  await app.register(byIngredientsRoutes);
 };
 
 export default recipesRoutes;

@@ -13,9 +13,8 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { add, arrowBack } from 'ionicons/icons';
-import { useRef, useState, type TouchEvent } from 'react';
+import { type ReactNode, useRef, useState, type TouchEvent } from 'react';
 import { useNotifier } from '../../../core/state/index.ts';
-import { EmptyState } from '../../../shared/EmptyState.tsx';
 import { errorText } from '../../../shared/errorText.ts';
 import { useNotice } from '../../../shared/useNotice.ts';
 import { pantryProvider } from '../application/PantryNotifier.ts';
@@ -28,8 +27,8 @@ type DapurTab = 'isi' | 'stok';
 /** A sideways move at least this long, and mostly sideways, switches the tab. */
 const SWIPE_PX = 60;
 
-/** What the household keeps at home: the pantry items and the kitchen staples. */
-export function DapurScreen({ onClose }: { onClose: () => void }) {
+/** What the household keeps at home: the pantry items and, handed in, the kitchen staples. */
+export function DapurScreen({ onClose, staplesTab }: { onClose: () => void; staplesTab: ReactNode }) {
   const [tab, setTab] = useState<DapurTab>('isi');
   const pantry = useNotifier(pantryProvider);
   const notice = useNotice();
@@ -59,7 +58,7 @@ export function DapurScreen({ onClose }: { onClose: () => void }) {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="Kembali" onClick={onClose}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>Dapur</IonTitle>
@@ -77,20 +76,12 @@ export function DapurScreen({ onClose }: { onClose: () => void }) {
       </IonHeader>
       <IonContent>
         <div className="tb-dapur__swipe" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-          {tab === 'isi' ? (
-            <PantryTabBody onAdd={showPantryAddSheet} />
-          ) : (
-            <EmptyState
-              emoji="🧂"
-              title="Stok Dapur"
-              message="Checklist bumbu dan bahan pokok beserta anggaran bulanannya akan tampil di sini."
-            />
-          )}
+          {tab === 'isi' ? <PantryTabBody onAdd={showPantryAddSheet} /> : staplesTab}
         </div>
         {tab === 'isi' && (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
             <IonButton className="tb-dapur__fab" onClick={showPantryAddSheet}>
-              <IonIcon slot="start" icon={add} />
+              <IonIcon slot="start" icon={add} aria-hidden="true" />
               Tambah
             </IonButton>
           </IonFab>

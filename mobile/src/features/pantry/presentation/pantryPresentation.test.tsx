@@ -140,7 +140,7 @@ describe('DapurScreen', () => {
     renderIn(
       store,
       <IonApp>
-        <DapurScreen onClose={() => {}} />
+        <DapurScreen onClose={() => {}} staplesTab={null} />
       </IonApp>,
     );
     expect(await screen.findByText('Beras')).toBeInTheDocument();

@@ -3,7 +3,9 @@
  * answers a repeated key with its first answer, so a retried request never credits twice.
  */
 export function newIdempotencyKey(): string {
-  const micros = Math.floor((performance.timeOrigin + performance.now()) * 1000);
+  // The wall clock gives the milliseconds (the page's own clock can drift from it over a long run);
+  // the monotonic clock adds the microseconds within the millisecond.
+  const micros = Date.now() * 1000 + Math.floor((performance.now() % 1) * 1000);
   const random = crypto.getRandomValues(new Uint32Array(1))[0];
   return `${micros}-${random}`;
 }

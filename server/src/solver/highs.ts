@@ -1,5 +1,5 @@
 import highsModule from 'highs';
-import type { MipSolver } from '../../domain/dish-assignment.ts';
+import type { MipSolver } from '../domain/dish-assignment.ts';
 
 // The package is CommonJS whose whole export is the loader; its type declarations describe it as ESM.
 const highsLoader = highsModule as unknown as typeof highsModule.default;

@@ -1,0 +1,23 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+const DARK_CLASS = 'ion-palette-dark';
+
+/**
+ * Scans the part of the page under `selector` in the light and the dark theme and fails on any
+ * serious or critical violation, naming the rule and the elements. The page is left light.
+ */
+export async function expectAccessibleInBothThemes(page: Page, selector: string): Promise<void> {
+  for (const dark of [false, true]) {
+    await page.evaluate(([name, on]) => document.documentElement.classList.toggle(name, on), [
+      DARK_CLASS,
+      dark,
+    ] as const);
+    const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
+    const serious = violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${dark ? 'dark' : 'light'} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    expect(serious).toEqual([]);
+  }
+  await page.evaluate((name) => document.documentElement.classList.remove(name), DARK_CLASS);
+}

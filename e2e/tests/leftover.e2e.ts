@@ -1,0 +1,62 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
+import { reach, tap } from '../support/reach.ts';
+import { openSignedInShell } from '../support/session.ts';
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
+
+async function pushPage(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+const searchFor = (page: Page) =>
+  page.waitForRequest((r) => r.url().endsWith('/recipes/by-ingredients') && r.method() === 'POST');
+
+test('the pantry preselects its items, a changed choice searches again, and a match opens its recipe', async ({
+  page,
+}) => {
+  const { token } = await openSignedInShell(page);
+  for (const name of ['Telur', 'Tahu']) {
+    const added = await page.request.post('/mapi/v1/pantry', {
+      headers: { authorization: `Bearer ${token}` },
+      data: { name, qty: 2, unit: 'pcs' },
+    });
+    expect(added.status()).toBe(201);
+  }
+
+  const firstSearch = searchFor(page);
+  await pushPage(page, '/masak-dari-sisa');
+  expect((await firstSearch).postDataJSON()).toEqual({ ingredients: ['Telur', 'Tahu'], per_page: 20 });
+  const chip = (name: string) => visible(page.getByRole('button', { name, exact: true }));
+  await expect(chip('Telur')).toHaveAttribute('aria-pressed', 'true');
+  await expect(chip('Tahu')).toHaveAttribute('aria-pressed', 'true');
+  const cards = visible(page.locator('.tb-leftover-match'));
+  await expect(cards.first()).toBeVisible();
+  await expect(cards.first()).toContainText('% bahan tersedia');
+  await expectAccessibleInBothThemes(page, '.ion-page.tb-leftover');
+
+  await tap(chip('Tahu'));
+  await expect(chip('Tahu')).toHaveAttribute('aria-pressed', 'false');
+  const field = visible(page.getByRole('textbox', { name: 'Bahan lain' }));
+  await tap(field);
+  await field.fill('tempe');
+  await tap(visible(page.getByRole('button', { name: 'Tambah', exact: true })));
+  await expect(field).toHaveValue('');
+  await expect(chip('tempe')).toHaveAttribute('aria-pressed', 'true');
+
+  const secondSearch = searchFor(page);
+  const answered = page.waitForResponse((r) => r.url().endsWith('/recipes/by-ingredients'));
+  await tap(visible(page.getByRole('button', { name: 'Cari resep (2 bahan)' })));
+  expect((await secondSearch).postDataJSON()).toEqual({ ingredients: ['Telur', 'tempe'], per_page: 20 });
+  const best = ((await (await answered).json()) as { data: { title: string; match_percent: number }[] }).data[0];
+  const bestCard = cards.first();
+  await expect(bestCard).toContainText(best.title);
+  await expect(bestCard).toContainText(`${best.match_percent}% bahan tersedia`);
+
+  await reach(bestCard);
+  await tap(bestCard);
+  await expect(visible(page.getByRole('heading', { name: best.title }))).toBeVisible();
+});

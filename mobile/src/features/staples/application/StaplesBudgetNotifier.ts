@@ -1,0 +1,65 @@
+import { Err, exceptionOf, Ok, type Result } from '../../../core/result.ts';
+import { AsyncNotifier, AsyncValue, notifierProvider, type Ref } from '../../../core/state/index.ts';
+import { authProvider } from '../../auth/application/AuthNotifier.ts';
+import { emptyStapleBudget, type StapleBudget, withPacks } from '../domain/StapleBudget.ts';
+import type { StaplesRepository } from '../domain/StaplesRepository.ts';
+import { SaveSequence } from './SaveSequence.ts';
+import { NOT_LOADED } from './StaplesChecklistNotifier.ts';
+import { staplesRepositoryProvider } from './providers.ts';
+
+export const SIGN_IN_FOR_BUDGET = 'Login dulu untuk mengubah anggaran.';
+
+/**
+ * What the active staples cost a month. A changed pack count shows at once with the total summed
+ * again; the server's answer replaces it, or a failure rolls it back.
+ */
+export class StaplesBudgetNotifier extends AsyncNotifier<StapleBudget> {
+  private readonly _saves = new SaveSequence<StapleBudget>();
+
+  protected load(ref: Ref): Promise<StapleBudget> {
+    const signedIn = ref.watch(authProvider).token !== null;
+    return signedIn ? this._fetch(ref.read(staplesRepositoryProvider)) : Promise.resolve(emptyStapleBudget);
+  }
+
+  async refresh(): Promise<void> {
+    // Reading the state first runs the build a sign-in change is due for, so this load publishes into it.
+    void this.state;
+    const publish = this.publisherForThisBuild();
+    const previous = this.state.value;
+    publish(AsyncValue.loading(previous));
+    try {
+      const signedIn = this.read(authProvider).token !== null;
+      publish(AsyncValue.data(signedIn ? await this._fetch(this.read(staplesRepositoryProvider)) : emptyStapleBudget));
+    } catch (error) {
+      publish(AsyncValue.error(error, previous));
+    }
+  }
+
+  async setPacks(canonical: string, packs: number): Promise<Result<void>> {
+    if (!this.read(authProvider).token) return new Err(SIGN_IN_FOR_BUDGET);
+    const current = this.state;
+    if (current.status !== 'data') return new Err(NOT_LOADED);
+    const publish = this.publisherForThisBuild();
+    publish(AsyncValue.data(withPacks(current.value, canonical, packs)));
+    const save = this._saves.start();
+    const repository = this.read(staplesRepositoryProvider);
+    const result = await this._saves.inOrder(() => repository.updateBudget(new Map([[canonical, packs]])));
+    if (result.kind === 'err') {
+      const rollback = this._saves.failed(save);
+      if (rollback !== undefined) publish(AsyncValue.data(rollback));
+      return result;
+    }
+    const answer = this._saves.succeeded(save, result.value);
+    if (answer !== undefined) publish(AsyncValue.data(answer));
+    return new Ok(undefined);
+  }
+
+  private async _fetch(repository: StaplesRepository): Promise<StapleBudget> {
+    const result = await repository.fetchBudget();
+    if (result.kind === 'err') throw exceptionOf(result);
+    this._saves.loaded(result.value);
+    return result.value;
+  }
+}
+
+export const staplesBudgetProvider = notifierProvider('staplesBudget', () => new StaplesBudgetNotifier());

@@ -1,0 +1,69 @@
+import { Err, exceptionOf, Ok, type Result } from '../../../core/result.ts';
+import { AsyncNotifier, AsyncValue, notifierProvider, type Ref } from '../../../core/state/index.ts';
+import { authProvider } from '../../auth/application/AuthNotifier.ts';
+import { activeKeys, type StapleCheckItem } from '../domain/StapleCheckItem.ts';
+import type { StaplesRepository } from '../domain/StaplesRepository.ts';
+import { SaveSequence } from './SaveSequence.ts';
+import { staplesRepositoryProvider } from './providers.ts';
+
+export const SIGN_IN_FOR_CHECKLIST = 'Login dulu untuk mengubah stok dapur.';
+export const NOT_LOADED = 'Data belum dimuat.';
+
+type Checklist = readonly StapleCheckItem[];
+
+/**
+ * The staples the household keeps. A tick shows at once and is saved with the whole active set;
+ * the server's answer replaces it, or a failure rolls it back.
+ */
+export class StaplesChecklistNotifier extends AsyncNotifier<Checklist> {
+  private readonly _saves = new SaveSequence<Checklist>();
+
+  protected load(ref: Ref): Promise<Checklist> {
+    const signedIn = ref.watch(authProvider).token !== null;
+    return signedIn ? this._fetch(ref.read(staplesRepositoryProvider)) : Promise.resolve([]);
+  }
+
+  async refresh(): Promise<void> {
+    // Reading the state first runs the build a sign-in change is due for, so this load publishes into it.
+    void this.state;
+    const publish = this.publisherForThisBuild();
+    const previous = this.state.value;
+    publish(AsyncValue.loading(previous));
+    try {
+      const signedIn = this.read(authProvider).token !== null;
+      publish(AsyncValue.data(signedIn ? await this._fetch(this.read(staplesRepositoryProvider)) : []));
+    } catch (error) {
+      publish(AsyncValue.error(error, previous));
+    }
+  }
+
+  async toggleStaple(canonical: string, active: boolean): Promise<Result<void>> {
+    if (!this.read(authProvider).token) return new Err(SIGN_IN_FOR_CHECKLIST);
+    const current = this.state;
+    if (current.status !== 'data') return new Err(NOT_LOADED);
+    const before = current.value;
+    const after = before.map((item) => (item.canonical === canonical ? item.copyWith({ active }) : item));
+    const publish = this.publisherForThisBuild();
+    publish(AsyncValue.data(after));
+    const save = this._saves.start();
+    const repository = this.read(staplesRepositoryProvider);
+    const result = await this._saves.inOrder(() => repository.updateChecklist(activeKeys(after)));
+    if (result.kind === 'err') {
+      const rollback = this._saves.failed(save);
+      if (rollback !== undefined) publish(AsyncValue.data(rollback));
+      return result;
+    }
+    const answer = this._saves.succeeded(save, result.value);
+    if (answer !== undefined) publish(AsyncValue.data(answer));
+    return new Ok(undefined);
+  }
+
+  private async _fetch(repository: StaplesRepository): Promise<Checklist> {
+    const result = await repository.fetchChecklist();
+    if (result.kind === 'err') throw exceptionOf(result);
+    this._saves.loaded(result.value);
+    return result.value;
+  }
+}
+
+export const staplesChecklistProvider = notifierProvider('staplesChecklist', () => new StaplesChecklistNotifier());
