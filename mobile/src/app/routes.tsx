@@ -15,7 +15,11 @@ import { openCookingMode } from '../features/cooking/presentation/cookingNavigat
 import { COOKING_PATH } from '../features/cooking/presentation/cookingPaths.ts';
 import { openDapur } from '../features/pantry/presentation/pantryNavigation.ts';
 import { DAPUR_PATH } from '../features/pantry/presentation/pantryPaths.ts';
+import { NOTIFICATIONS_PATH } from '../features/dashboard/presentation/dashboardPaths.ts';
+import { FAQ_PATH } from '../features/profile/presentation/profilePaths.ts';
 import { DapurPage } from './DapurPage.tsx';
+import { NotificationsPage } from './NotificationsPage.tsx';
+import { FaqPage } from './ProfileTab.tsx';
 
 /** A page pushed above the shell; it reads its record with `usePageRecord`. */
 export interface PushedPage {
@@ -43,4 +47,6 @@ export const pushedPages: readonly PushedPage[] = [
   { path: COOKING_PATH, Page: CookingModePage },
   { path: DAPUR_PATH, Page: DapurPage },
   { path: LEFTOVER_SEARCH_PATH, Page: LeftoverWithDapur },
+  { path: NOTIFICATIONS_PATH, Page: NotificationsPage },
+  { path: FAQ_PATH, Page: FaqPage },
 ];

@@ -14,6 +14,8 @@ import {
 } from 'ionicons/icons';
 import { PlanTabPlaceholderScreen } from '../features/plan/presentation/PlanTabPlaceholderScreen.tsx';
 import { RecipesScreen } from '../features/recipes/presentation/RecipesScreen.tsx';
+import { DashboardTab } from './DashboardTab.tsx';
+import { ProfileTab } from './ProfileTab.tsx';
 import { EmptyState } from '../shared/EmptyState.tsx';
 
 export interface ShellTab {
@@ -46,13 +48,7 @@ export const shellTabs: readonly ShellTab[] = [
     label: 'Beranda',
     icon: homeOutline,
     selectedIcon: home,
-    Screen: () => (
-      <UpcomingTab
-        title={'Beranda'}
-        emoji={'🏠'}
-        message={'Menu hari ini, pengeluaran hari ini dan pengingat akan tampil di sini.'}
-      />
-    ),
+    Screen: DashboardTab,
   },
   {
     label: 'Rencana',
@@ -82,12 +78,6 @@ export const shellTabs: readonly ShellTab[] = [
     label: 'Profil',
     icon: personOutline,
     selectedIcon: person,
-    Screen: () => (
-      <UpcomingTab
-        title={'Profil'}
-        emoji={'👤'}
-        message={'Data rumah tangga, anggaran dan pengaturan akan tampil di sini.'}
-      />
-    ),
+    Screen: ProfileTab,
   },
 ];

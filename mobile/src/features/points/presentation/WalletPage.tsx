@@ -40,7 +40,7 @@ export function WalletPage({
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/" text="" />
+            <IonBackButton defaultHref="/" text="" aria-label="Kembali" />
           </IonButtons>
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
