@@ -18,7 +18,6 @@ export default defineConfig({
   use: {
     baseURL: appUrl,
     browserName: 'chromium',
-    viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -37,4 +36,9 @@ export default defineConfig({
       ],
     },
   },
+  // A small and a large phone: every flow must be reachable by scrolling and tapping on both.
+  projects: [
+    { name: 'phone-360', use: { viewport: { width: 360, height: 640 } } },
+    { name: 'phone-412', use: { viewport: { width: 412, height: 915 } } },
+  ],
 });

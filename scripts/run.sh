@@ -15,6 +15,11 @@ install_if_needed() {
 case "${1:-}" in
   start)
     install_if_needed
+    # The app signs in with the server's own OAuth client: the first of the ids the server accepts.
+    if [ -z "${VITE_GOOGLE_CLIENT_ID:-}" ] && [ -n "${GOOGLE_CLIENT_IDS:-}" ]; then
+      first_client_id="${GOOGLE_CLIENT_IDS%%,*}"
+      export VITE_GOOGLE_CLIENT_ID="${first_client_id//[[:space:]]/}"
+    fi
     npm run build --workspace mobile
     export WEB_DIR="${WEB_DIR:-$PWD/mobile/dist}"
     exec node server/src/main.ts

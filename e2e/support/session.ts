@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { fillIn, tap } from './reach.ts';
 
 export interface Credentials {
   readonly name: string;
@@ -21,11 +22,11 @@ export function newCredentials(prefix?: string): Credentials {
 /** Opens the app and registers a new account through the login screen; the wizard follows. */
 export async function registerNewUser(page: Page, credentials: Credentials = newCredentials()): Promise<Credentials> {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Belum punya akun? Daftar' }).click();
-  await page.getByLabel('Nama', { exact: true }).fill(credentials.name);
-  await page.getByLabel('Email').fill(credentials.email);
-  await page.getByLabel('Password').fill(credentials.password);
-  await page.getByRole('button', { name: 'Daftar', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Belum punya akun? Daftar' }));
+  await fillIn(page.getByLabel('Nama', { exact: true }), credentials.name);
+  await fillIn(page.getByLabel('Email'), credentials.email);
+  await fillIn(page.getByLabel('Password'), credentials.password);
+  await tap(page.getByRole('button', { name: 'Daftar', exact: true }));
   return credentials;
 }
 
@@ -49,16 +50,16 @@ export async function registerThroughApi(request: APIRequestContext, credentials
 /** Signs an existing account in through the login screen. */
 export async function signIn(page: Page, credentials: Pick<Credentials, 'email' | 'password'>): Promise<void> {
   await page.goto('/');
-  await page.getByLabel('Email').fill(credentials.email);
-  await page.getByLabel('Password').fill(credentials.password);
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await fillIn(page.getByLabel('Email'), credentials.email);
+  await fillIn(page.getByLabel('Password'), credentials.password);
+  await tap(page.getByRole('button', { name: 'Masuk', exact: true }));
 }
 
 /** Skips all four pages of the setup wizard, which opens the shell. */
 export async function skipWizard(page: Page): Promise<void> {
   for (let step = 1; step <= 4; step++) {
     await expect(page.getByText(`${step}/4`, { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Lewati' }).click();
+    await tap(page.getByRole('button', { name: 'Lewati' }));
   }
   await expectShell(page);
 }

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { googleClientId } from '../support/ports.ts';
 import {
   expectShell,
   newCredentials,
@@ -7,6 +8,7 @@ import {
   signIn,
   skipWizard,
 } from '../support/session.ts';
+import { fillIn, tap } from '../support/reach.ts';
 
 test('a new account goes through the wizard into the shell, and a restart keeps it signed in', async ({ page }) => {
   await registerNewUser(page);
@@ -26,35 +28,41 @@ test("a wrong password shows the server's message; the right one then signs in",
   await expect(page.getByRole('alert')).toHaveText('Email atau password salah');
   await expect(page.getByLabel('Email')).toHaveValue(credentials.email);
 
-  await page.getByLabel('Password').fill(credentials.password);
+  await fillIn(page.getByLabel('Password'), credentials.password);
   await page.getByLabel('Password').press('Enter');
   await expect(page.getByRole('heading', { name: 'Siapa nama panggilanmu?' })).toBeVisible();
 });
 
 test('the login form checks its fields before asking the server', async ({ page }) => {
   await page.goto('/');
-  await page.getByLabel('Email').fill('   ');
-  await page.getByLabel('Password').fill('rahasia');
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await fillIn(page.getByLabel('Email'), '   ');
+  await fillIn(page.getByLabel('Password'), 'rahasia');
+  await tap(page.getByRole('button', { name: 'Masuk', exact: true }));
   await expect(page.getByRole('alert')).toHaveText('Email wajib diisi, password min. 6 karakter');
 
-  await page.getByRole('button', { name: 'Belum punya akun? Daftar' }).click();
+  await tap(page.getByRole('button', { name: 'Belum punya akun? Daftar' }));
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(page.getByText('Daftar untuk sinkron rencana & AI')).toBeVisible();
-  await page.getByLabel('Email').fill('baru@contoh.id');
-  await page.getByRole('button', { name: 'Daftar', exact: true }).click();
+  await fillIn(page.getByLabel('Email'), 'baru@contoh.id');
+  await tap(page.getByRole('button', { name: 'Daftar', exact: true }));
   await expect(page.getByRole('alert')).toHaveText('Nama wajib diisi');
+
+  // The server's refusal names the field in Indonesian.
+  await fillIn(page.getByLabel('Nama', { exact: true }), 'Sari');
+  await fillIn(page.getByLabel('Email'), 'bukan-email');
+  await tap(page.getByRole('button', { name: 'Daftar', exact: true }));
+  await expect(page.getByRole('alert')).toHaveText('Email bukan alamat email yang valid');
 });
 
 test("Google sign-in through the issuer's page opens the app for that account", async ({ page }) => {
   const email = newCredentials('google').email;
   await page.goto('/');
   const popupOpened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Lanjut dengan Google' }).click();
+  await tap(page.getByRole('button', { name: 'Lanjut dengan Google' }));
   const popup = await popupOpened;
-  await popup.getByLabel('Email').fill(email);
-  await popup.getByLabel('Name').fill('Rina Google');
-  await popup.getByRole('button', { name: 'Allow' }).click();
+  await fillIn(popup.getByLabel('Email'), email);
+  await fillIn(popup.getByLabel('Name'), 'Rina Google');
+  await tap(popup.getByRole('button', { name: 'Allow' }));
 
   await expect(page.getByRole('heading', { name: 'Siapa nama panggilanmu?' })).toBeVisible();
   await skipWizard(page);
@@ -63,10 +71,26 @@ test("Google sign-in through the issuer's page opens the app for that account", 
 test('cancelling Google sign-in leaves the login screen usable without an error', async ({ page }) => {
   await page.goto('/');
   const popupOpened = page.waitForEvent('popup');
-  await page.getByRole('button', { name: 'Lanjut dengan Google' }).click();
+  await tap(page.getByRole('button', { name: 'Lanjut dengan Google' }));
   const popup = await popupOpened;
-  await popup.getByRole('button', { name: 'Cancel' }).click();
+  await tap(popup.getByRole('button', { name: 'Cancel' }));
   await expect(page.getByRole('button', { name: 'Lanjut dengan Google' })).toBeEnabled();
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+});
+
+test('a build without a Google client id says so instead of opening Google', async ({ page }) => {
+  // Serve the app as built without a client id: the id is compiled into the scripts.
+  await page.route('**/assets/*.js', async (route) => {
+    const response = await route.fetch();
+    const script = (await response.text()).replaceAll(googleClientId, '');
+    await route.fulfill({ response, body: script });
+  });
+  const popups: string[] = [];
+  page.on('popup', (popup) => popups.push(popup.url()));
+  await page.goto('/');
+  await tap(page.getByRole('button', { name: 'Lanjut dengan Google' }));
+  await expect(page.getByRole('alert')).toHaveText('Login Google belum diatur di server ini');
+  await expect(page.getByRole('button', { name: 'Lanjut dengan Google' })).toBeEnabled();
+  expect(popups).toEqual([]);
 });

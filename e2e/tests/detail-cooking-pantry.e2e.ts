@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { tap } from '../support/reach.ts';
 import { openSignedInShell } from '../support/session.ts';
+import { fillIn, tap } from '../support/reach.ts';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 
@@ -32,10 +32,10 @@ const qtyLabel = (qty: number, unit: string) => {
 };
 
 async function openDish(page: Page, title: string): Promise<void> {
-  await page.getByRole('tab', { name: 'Resep' }).click();
+  await tap(page.getByRole('tab', { name: 'Resep' }));
   const tab = page.getByRole('region', { name: 'Resep' });
-  await tab.getByPlaceholder('Cari resep atau bahan...').fill(title);
-  await tab.locator('.tb-recipe-card__title').getByText(title, { exact: true }).click();
+  await fillIn(tab.getByPlaceholder('Cari resep atau bahan...'), title);
+  await tap(tab.locator('.tb-recipe-card__title').getByText(title, { exact: true }));
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 }
 
@@ -62,36 +62,41 @@ test('servings change the cost and the quantities, and a dish cooked to the end 
   const firstRow = visible(page.locator('.tb-ingredient')).first();
   await expect(firstRow).toContainText(qtyLabel(first.qty, first.unit));
 
-  await visible(page.getByRole('button', { name: 'Tambah porsi' })).click();
+  await tap(visible(page.getByRole('button', { name: 'Tambah porsi' })));
   const chosen = detail.servings + 1;
   await expect(headline).toHaveText(rupiah(detail.est_cost_per_serving * chosen));
   await expect(visible(page.getByText(`untuk ${chosen} porsi`))).toBeVisible();
   await expect(firstRow).toContainText(qtyLabel((first.qty * chosen) / detail.servings, first.unit));
 
-  await visible(page.getByRole('button', { name: 'Masak' })).click();
+  await tap(visible(page.getByRole('button', { name: 'Masak' })));
   const steps = detail.steps.length;
   await expect(visible(page.getByText(`1/${steps}`, { exact: true }))).toBeVisible();
   for (let index = 0; index < steps; index++) {
     await expect(visible(page.getByText(`LANGKAH ${index + 1}`, { exact: true }))).toBeVisible();
+    // Odd steps are dark pages in the light theme too; their controls must stay light to be read.
+    if (index === 2) {
+      const back = visible(page.getByRole('button', { name: 'Kembali' }));
+      expect(await back.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(255, 255, 255)');
+    }
     const timer = detail.steps[index].timer_seconds;
     if (timer !== null && index === detail.steps.findIndex((s) => s.timer_seconds !== null)) {
-      await visible(page.getByRole('button', { name: `Mulai timer ${Math.floor(timer / 60)} menit` })).click();
+      await tap(visible(page.getByRole('button', { name: `Mulai timer ${Math.floor(timer / 60)} menit` })));
       const clock = visible(page.getByRole('timer'));
       const start = `${String(Math.floor(timer / 60)).padStart(2, '0')}:${String(timer % 60).padStart(2, '0')}`;
       await expect(clock).not.toHaveText(start, { timeout: 3000 });
       await expect(clock).toHaveText(/^\d\d:\d\d$/);
     }
-    if (index < steps - 1) await visible(page.getByRole('button', { name: 'Lanjut' })).click();
+    if (index < steps - 1) await tap(visible(page.getByRole('button', { name: 'Lanjut' })));
   }
-  await visible(page.getByRole('button', { name: 'Selesai masak 🎉' })).click();
+  await tap(visible(page.getByRole('button', { name: 'Selesai masak 🎉' })));
   await expect(page.getByText(`Selamat! "${dish}" sudah dimasak 🎉`)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Selesai masak 🎉' })).toBeHidden();
   await expect(page.getByRole('heading', { name: dish })).toBeVisible();
 
-  await visible(page.getByRole('button', { name: 'Kembali' })).click();
+  await tap(visible(page.getByRole('button', { name: 'Kembali' })));
   const tab = page.getByRole('region', { name: 'Resep' });
-  await tab.getByPlaceholder('Cari resep atau bahan...').fill('');
-  await tab.getByRole('button', { name: 'Dimasak' }).click();
+  await fillIn(tab.getByPlaceholder('Cari resep atau bahan...'), '');
+  await tap(tab.getByRole('button', { name: 'Dimasak' }));
   await expect(tab.locator('.tb-recipe-card__title')).toHaveText([dish]);
 });
 
@@ -102,22 +107,22 @@ test('"Belanja", the note and sharing each tell the user what happened', async (
 
   const shop = visible(page.getByRole('button', { name: 'Belanja' }));
   const queued = page.getByText(`Bahan "${dish}" masuk daftar belanja 🛒`);
-  await shop.click();
+  await tap(shop);
   await expect(queued).toBeVisible();
-  await shop.click();
+  await tap(shop);
   await expect(queued).toBeVisible();
 
-  await visible(page.getByRole('textbox', { name: 'Catatanku' })).fill('  kurangi garam  ');
-  await visible(page.getByRole('button', { name: 'Simpan catatan' })).click();
+  await fillIn(visible(page.getByRole('textbox', { name: 'Catatanku' })), '  kurangi garam  ');
+  await tap(visible(page.getByRole('button', { name: 'Simpan catatan' })));
   await expect(page.getByText('Catatan disimpan 📝')).toBeVisible();
 
   // This browser has no share sheet, so the text goes to the clipboard.
-  await visible(page.getByRole('button', { name: 'Bagikan resep' })).click();
+  await tap(visible(page.getByRole('button', { name: 'Bagikan resep' })));
   await expect(page.getByText('Teks resep disalin')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`Cek resep ${dish} di Tumbora! `);
 
   // The note is kept for the next visit.
-  await visible(page.getByRole('button', { name: 'Kembali' })).click();
+  await tap(visible(page.getByRole('button', { name: 'Kembali' })));
   await openDish(page, dish);
   await expect(visible(page.getByRole('textbox', { name: 'Catatanku' }))).toHaveValue('kurangi garam');
 });
@@ -127,12 +132,12 @@ test('a pantry item with an expiry in two days keeps its pill and the banner aft
   await pushPage(page, '/dapur');
   await expect(visible(page.getByText('Pantry masih kosong'))).toBeVisible();
 
-  await visible(page.getByRole('button', { name: 'Tambah', exact: true })).click();
+  await tap(visible(page.getByRole('button', { name: 'Tambah', exact: true })));
   const sheet = page.locator('ion-modal.tb-pantry-sheet-modal');
-  await sheet.getByLabel('Nama bahan').fill('Tahu putih');
-  await sheet.getByLabel('Jumlah').fill('4');
+  await fillIn(sheet.getByLabel('Nama bahan'), 'Tahu putih');
+  await fillIn(sheet.getByLabel('Jumlah'), '4');
   await sheet.getByLabel('Satuan').selectOption('butir');
-  await sheet.getByRole('button', { name: 'Kedaluwarsa (opsional)' }).click();
+  await tap(sheet.getByRole('button', { name: 'Kedaluwarsa (opsional)' }));
 
   const due = await page.evaluate(() => {
     const now = new Date();
@@ -145,20 +150,23 @@ test('a pantry item with an expiry in two days keeps its pill and the banner aft
     };
   });
   const picker = page.locator('ion-modal.tb-date-modal ion-datetime');
-  if (due.nextMonth) await picker.getByRole('button', { name: 'Next month' }).click();
-  await picker.locator(`button[data-day="${due.day}"][data-month="${due.month}"][data-year="${due.year}"]`).click();
-  await picker.getByRole('button', { name: 'Pilih' }).click();
+  if (due.nextMonth) await tap(picker.getByRole('button', { name: 'Next month' }));
+  await tap(picker.locator(`button[data-day="${due.day}"][data-month="${due.month}"][data-year="${due.year}"]`));
+  // The picker's buttons read as written, not in capitals.
+  expect(await picker.locator('ion-button', { hasText: 'Batal' }).innerText()).toBe('Batal');
+  expect(await picker.locator('ion-button', { hasText: 'Pilih' }).innerText()).toBe('Pilih');
+  await tap(picker.getByRole('button', { name: 'Pilih' }));
   await expect(sheet.getByRole('button', { name: `Kedaluwarsa: ${due.day}/${due.month}/${due.year}` })).toBeVisible();
-  await sheet.getByRole('button', { name: 'Tambah bahan' }).click();
+  await tap(sheet.getByRole('button', { name: 'Tambah bahan' }));
 
   const tile = visible(page.locator('.tb-pantry-tile'));
   await expect(tile).toHaveText(['🧊Tahu putihKulkas · 4 butir2 hari']);
   await expect(visible(page.getByText('⏰ 1 bahan harus segera dimasak!'))).toBeVisible();
 
   // The staples tab has no add button.
-  await visible(page.locator('ion-segment-button', { hasText: 'Stok Dapur' })).click();
+  await tap(visible(page.locator('ion-segment-button', { hasText: 'Stok Dapur' })));
   await expect(visible(page.getByRole('button', { name: 'Tambah', exact: true }))).toHaveCount(0);
-  await visible(page.locator('ion-segment-button', { hasText: 'Isi Dapur' })).click();
+  await tap(visible(page.locator('ion-segment-button', { hasText: 'Isi Dapur' })));
   await expect(visible(page.getByRole('button', { name: 'Tambah', exact: true }))).toBeVisible();
 
   await page.reload();
@@ -166,6 +174,27 @@ test('a pantry item with an expiry in two days keeps its pill and the banner aft
   await pushPage(page, '/dapur');
   await expect(tile).toHaveText(['🧊Tahu putihKulkas · 4 butir2 hari']);
   await expect(visible(page.getByText('⏰ 1 bahan harus segera dimasak!'))).toBeVisible();
+
+  await tap(visible(page.getByRole('button', { name: 'Kembali' })));
+  await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible();
+});
+
+test('cooking left half-way offers to resume, with the dialog buttons as written', async ({ page }) => {
+  await openSignedInShell(page);
+  await openDish(page, dish);
+  await tap(visible(page.getByRole('button', { name: 'Masak', exact: true })));
+  await tap(visible(page.getByRole('button', { name: 'Lanjut' })));
+  await expect(visible(page.getByText('LANGKAH 2', { exact: true }))).toBeVisible();
+  await tap(visible(page.getByRole('button', { name: 'Tutup' })));
+  await expect(page.getByRole('heading', { name: dish })).toBeVisible();
+
+  await tap(visible(page.getByRole('button', { name: 'Masak', exact: true })));
+  const dialog = page.getByRole('alertdialog', { name: 'Lanjutkan memasak?' });
+  await expect(dialog.getByText(/Terakhir berhenti di langkah 2 dari \d+\./)).toBeVisible();
+  expect(await dialog.getByRole('button', { name: 'Dari awal' }).innerText()).toBe('Dari awal');
+  expect(await dialog.getByRole('button', { name: 'Lanjutkan' }).innerText()).toBe('Lanjutkan');
+  await tap(dialog.getByRole('button', { name: 'Lanjutkan' }));
+  await expect(visible(page.getByText('LANGKAH 2', { exact: true }))).toBeVisible();
 });
 
 test('the expiry picker starts on today, selected, so "Pilih" alone takes today', async ({ page }) => {

@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { openSignedInShell } from '../support/session.ts';
+import { tap } from '../support/reach.ts';
 
 test('a pushed page covers the shell, the browser back closes it, and a restart starts at the shell', async ({
   page,
 }) => {
   await openSignedInShell(page);
-  await page.getByRole('tab', { name: 'Resep' }).click();
+  await tap(page.getByRole('tab', { name: 'Resep' }));
   // No screen links to a pushed page yet; push one the way the router does.
   await page.evaluate(() => {
     window.history.pushState({}, '', '/points');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openSignedInShell } from '../support/session.ts';
+import { tap } from '../support/reach.ts';
 
 /** The web build's simulated ads read this setting at every load. */
 async function useTestAds(page: Page, setting: { fail?: boolean; seconds?: number }) {
@@ -39,18 +40,18 @@ test('an ad watched to the end pays 20 points, one closed early pays nothing', a
   await expect(ads.getByText('3/3')).toBeVisible();
   await expect(ads.getByText('+20 poin per iklan')).toBeVisible();
 
-  await ads.getByRole('button', { name: 'Tonton' }).click();
+  await tap(ads.getByRole('button', { name: 'Tonton' }));
   const ad = page.getByRole('dialog', { name: 'Iklan contoh' });
   await expect(ad.getByText('Hadiah didapat! Tutup iklan untuk melanjutkan.')).toBeVisible();
   // The next ad is loaded as soon as this one closes; make it a long one.
   await page.evaluate(() => localStorage.setItem('tumbora.testAds', JSON.stringify({ seconds: 60 })));
-  await ad.getByRole('button', { name: 'Tutup iklan' }).click();
+  await tap(ad.getByRole('button', { name: 'Tutup iklan' }));
   await expect(page.getByText('Dapat +20 poin! 🎉')).toBeVisible();
   await expect(ads.getByText('2/3')).toBeVisible();
 
-  await ads.getByRole('button', { name: 'Tonton' }).click();
+  await tap(ads.getByRole('button', { name: 'Tonton' }));
   await expect(ad.getByText('Hadiah dalam 60 detik')).toBeVisible();
-  await ad.getByRole('button', { name: 'Tutup iklan' }).click();
+  await tap(ad.getByRole('button', { name: 'Tutup iklan' }));
   await expect(page.getByText('Iklan ditutup sebelum selesai — tidak ada poin')).toBeVisible();
   await expect(ads.getByText('2/3')).toBeVisible();
 
@@ -60,6 +61,9 @@ test('an ad watched to the end pays 20 points, one closed early pays nothing', a
     visiblePage(page).getByRole('region', { name: 'Saldo poin' }).getByText('25', { exact: true }),
   ).toBeVisible();
   await expect(visiblePage(page).getByText('Nonton iklan')).toHaveCount(1);
+
+  await tap(visiblePage(page).getByRole('button', { name: 'Kembali' }));
+  await expect(visiblePage(page).getByRole('region', { name: 'Tonton Iklan' })).toBeVisible();
 });
 
 test('an ad source that cannot load offers a retry and plays nothing', async ({ page }) => {
@@ -68,7 +72,7 @@ test('an ad source that cannot load offers a retry and plays nothing', async ({ 
   await openEarnScreen(page);
   const ads = card(page, 'Tonton Iklan');
   await expect(ads.getByText('Iklan belum tersedia — coba lagi')).toBeVisible();
-  await ads.getByRole('button', { name: 'Coba lagi' }).click();
+  await tap(ads.getByRole('button', { name: 'Coba lagi' }));
   await expect(page.getByText('Iklan belum tersedia — coba lagi nanti')).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Iklan contoh' })).toHaveCount(0);
 });
@@ -80,20 +84,20 @@ test('the daily gacha spins after an ad and its prize shows up in the history', 
   const balance = visiblePage(page).getByRole('region', { name: 'Saldo poin' });
   await expect(balance.getByText('Kurang 45 poin lagi untuk 1× generate')).toBeVisible();
   await expect(visiblePage(page).getByText('Bonus login')).toBeVisible();
-  await balance.getByRole('button', { name: 'Dapatkan Poin' }).click();
+  await tap(balance.getByRole('button', { name: 'Dapatkan Poin' }));
 
   const gacha = card(page, 'Gacha harian');
   await expect(gacha.getByText('50 poin · 10%')).toBeVisible();
-  await gacha.getByRole('button', { name: 'Putar' }).click();
+  await tap(gacha.getByRole('button', { name: 'Putar' }));
   const ad = page.getByRole('dialog', { name: 'Iklan contoh' });
   await expect(ad.getByText('Hadiah didapat! Tutup iklan untuk melanjutkan.')).toBeVisible();
-  await ad.getByRole('button', { name: 'Tutup iklan' }).click();
+  await tap(ad.getByRole('button', { name: 'Tutup iklan' }));
 
   await expect(page.getByText('poin masuk ke dompetmu')).toBeVisible();
   await expect(page.getByRole('heading', { name: /^🎰 (JACKPOT!|Gacha hari ini)$/ })).toBeVisible();
   const prize = Number((await page.locator('.tb-prize__amount').innerText()).replace('+', ''));
   expect([5, 10, 20, 50]).toContain(prize);
-  await page.getByRole('button', { name: 'Lihat Dompet' }).click();
+  await tap(page.getByRole('button', { name: 'Lihat Dompet' }));
 
   await expect(page.getByRole('heading', { name: 'Riwayat' })).toBeVisible();
   const row = visiblePage(page).getByRole('listitem').filter({ hasText: 'Gacha harian' });
@@ -107,11 +111,11 @@ test('the partner visit opens the site in a new tab and can be claimed once', as
   const visit = card(page, 'Kunjungi Pasar Segar');
   await expect(visit.getByText('Buka situsnya, lalu klaim')).toBeVisible();
   const tab = context.waitForEvent('page');
-  await visit.getByRole('button', { name: 'Buka' }).click();
+  await tap(visit.getByRole('button', { name: 'Buka' }));
   await (await tab).close();
 
   await expect(visit.getByText('Sudah dibuka — klaim poinmu')).toBeVisible();
-  await visit.getByRole('button', { name: 'Klaim' }).click();
+  await tap(visit.getByRole('button', { name: 'Klaim' }));
   await expect(page.getByText('Dapat +10 poin! 🎉')).toBeVisible();
   await expect(visit.getByText('Sudah diklaim hari ini')).toBeVisible();
   await expect(visit.getByRole('button')).toHaveCount(0);

@@ -2,9 +2,10 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openSignedInShell } from '../support/session.ts';
+import { fillIn, reach, tap } from '../support/reach.ts';
 
 async function openRecipesTab(page: Page): Promise<Locator> {
-  await page.getByRole('tab', { name: 'Resep' }).click();
+  await tap(page.getByRole('tab', { name: 'Resep' }));
   const tab = page.getByRole('region', { name: 'Resep' });
   await expect(tab.getByText('Koleksi Resep')).toBeVisible();
   return tab;
@@ -30,46 +31,83 @@ test('the grid follows the category chips and the halal switch', async ({ page }
   await expect(cardTitles(tab)).toHaveText(everything);
 
   const noodles = tab.getByRole('group', { name: 'Jenis' }).getByRole('button', { name: 'Mie' });
-  await noodles.click();
+  await tap(noodles);
   await expect(noodles).toHaveAttribute('aria-pressed', 'true');
   const noodleTitles = await serverTitles(page, 'category=mie&per_page=30');
   expect(noodleTitles.length).toBeGreaterThan(0);
   expect(noodleTitles).not.toEqual(everything);
   await expect(cardTitles(tab)).toHaveText(noodleTitles);
 
-  await noodles.click();
+  await tap(noodles);
   const halal = tab.getByRole('button', { name: 'Halal', exact: true });
-  await halal.click();
+  await tap(halal);
   await expect(halal).toHaveAttribute('aria-pressed', 'true');
   const halalTitles = await serverTitles(page, 'halal=halal&per_page=30');
   await expect(cardTitles(tab)).toHaveText(halalTitles);
   await expect(tab.getByText('Non-halal')).toHaveCount(0);
 
-  // The search box filters what is loaded, without asking the server.
-  await tab.getByPlaceholder('Cari resep atau bahan...').fill('zzzz');
+  // Words that match nothing, here or on the server, leave the empty panel.
+  await fillIn(tab.getByPlaceholder('Cari resep atau bahan...'), 'zzzz');
   await expect(tab.getByText('Tidak ada resep yang cocok dengan "zzzz". Coba kata kunci lain.')).toBeVisible();
-  await tab.getByRole('button', { name: 'Reset pencarian' }).click();
+  await tap(tab.getByRole('button', { name: 'Reset pencarian' }));
   await expect(cardTitles(tab)).toHaveText(halalTitles);
 
   // A card opens the recipe's own page.
-  await cardTitles(tab).first().click();
+  await tap(cardTitles(tab).first());
   await expect(page.getByRole('heading', { name: halalTitles[0], exact: true })).toBeVisible();
+});
+
+test('the collection starts with everyday dishes, the search finds any dish, and scrolling shows them all', async ({
+  page,
+}) => {
+  await openSignedInShell(page);
+  const tab = await openRecipesTab(page);
+  await expect(cardTitles(tab)).toHaveCount(30);
+  await expect(cardTitles(tab).first()).toHaveText('Nasi Goreng Kampung');
+  await expect(cardTitles(tab).getByText('Sate Padang', { exact: true })).toHaveCount(0);
+
+  const box = tab.getByPlaceholder('Cari resep atau bahan...');
+  for (const [words, title] of [
+    ['sate padang', 'Sate Padang'],
+    ['rendang', 'Rendang Daging'],
+    ['soto', 'Soto Betawi'],
+  ]) {
+    await fillIn(box, words);
+    await expect(cardTitles(tab).getByText(title, { exact: true })).toBeVisible();
+    await expect(tab.getByText('Tidak ada yang cocok')).toHaveCount(0);
+  }
+  await fillIn(box, '');
+  await expect(cardTitles(tab)).toHaveCount(30);
+
+  // Scrolling to the end of what is loaded brings the next page, until the whole collection is there.
+  const total =
+    (await serverTitles(page, 'per_page=100&page=1')).length + (await serverTitles(page, 'per_page=100&page=2')).length;
+  expect(total).toBeGreaterThan(60);
+  let shown = await cardTitles(tab).count();
+  while (shown < total) {
+    await reach(cardTitles(tab).nth(shown - 1));
+    await expect(cardTitles(tab)).not.toHaveCount(shown);
+    shown = await cardTitles(tab).count();
+  }
+  await reach(cardTitles(tab).last());
+  await expect(cardTitles(tab)).toHaveCount(total);
+  await expect(tab.getByLabel('Memuat resep lainnya')).toHaveCount(0);
 });
 
 test('starred recipes make up the favourites view', async ({ page }) => {
   await openSignedInShell(page);
   const tab = await openRecipesTab(page);
   const second = (await cardTitles(tab).nth(1).textContent())!;
-  await tab.getByRole('button', { name: `Tandai ${second} sebagai favorit` }).click();
+  await tap(tab.getByRole('button', { name: `Tandai ${second} sebagai favorit` }));
 
-  await tab.getByRole('button', { name: 'Favorit', exact: true }).click();
+  await tap(tab.getByRole('button', { name: 'Favorit', exact: true }));
   await expect(cardTitles(tab)).toHaveText([second]);
-  await tab.getByRole('button', { name: `Hapus ${second} dari favorit` }).click();
+  await tap(tab.getByRole('button', { name: `Hapus ${second} dari favorit` }));
   await expect(tab.getByText('Belum ada favorit')).toBeVisible();
 
-  await tab.getByRole('button', { name: 'Dimasak', exact: true }).click();
+  await tap(tab.getByRole('button', { name: 'Dimasak', exact: true }));
   await expect(tab.getByText('Belum ada yang dimasak')).toBeVisible();
-  await tab.getByRole('button', { name: 'Lihat semua resep' }).click();
+  await tap(tab.getByRole('button', { name: 'Lihat semua resep' }));
   await expect(cardTitles(tab).nth(1)).toHaveText(second);
 });
 
@@ -116,21 +154,35 @@ test.describe('import from a link', () => {
   test('a page without a recipe is refused; a recipe page is saved into the collection', async ({ page }) => {
     await openSignedInShell(page);
     const tab = await openRecipesTab(page);
-    await tab.getByRole('banner').getByRole('button', { name: 'Simpan dari link' }).click();
+    await tap(tab.getByRole('banner').getByRole('button', { name: 'Simpan dari link' }));
 
     await expect(page.getByText('Tempel link resep')).toBeVisible();
-    await page.getByLabel('Link resep').fill(`${pageUrl}/tentang`);
-    await page.getByRole('button', { name: 'Impor resep' }).click();
+    await fillIn(page.getByLabel('Link resep'), `${pageUrl}/tentang`);
+    await tap(page.getByRole('button', { name: 'Impor resep' }));
     await expect(page.getByText('Mengunduh & menganalisis resep...')).toBeVisible();
     await expect(page.getByText('Tidak ada resep yang bisa dibaca di halaman ini')).toBeVisible();
-    await page.getByRole('button', { name: 'Coba link lain' }).click();
+    // Closed on the refusal, the screen opens again at an empty link field.
+    await tap(page.locator('.tb-import').getByRole('button', { name: 'Kembali' }));
+    await expect(page.getByText('Tidak ada resep yang bisa dibaca di halaman ini')).toBeHidden();
+    await tap(tab.getByRole('banner').getByRole('button', { name: 'Simpan dari link' }));
+    await expect(page.getByText('Tempel link resep')).toBeVisible();
+    await expect(page.getByLabel('Link resep')).toHaveValue('');
 
-    await page.getByLabel('Link resep').fill(`${pageUrl}/resep/ayam-bakar-kecap`);
-    await page.getByRole('button', { name: 'Impor resep' }).click();
+    await fillIn(page.getByLabel('Link resep'), `${pageUrl}/resep/ayam-bakar-kecap`);
+    await tap(page.getByRole('button', { name: 'Impor resep' }));
     await expect(page.getByText('Mengunduh & menganalisis resep...')).toBeVisible();
     await expect(page.getByText('Resep dari Web berhasil disimpan!')).toBeVisible();
-    await page.getByRole('button', { name: 'Tambahkan ke daftar belanja' }).click();
+    await tap(page.getByRole('button', { name: 'Tambahkan ke daftar belanja' }));
 
+    await expect(cardTitles(tab).first()).toHaveText('Ayam Bakar Kecap Uji');
+
+    // After a success a second link can be imported without restarting the app.
+    await tap(tab.getByRole('banner').getByRole('button', { name: 'Simpan dari link' }));
+    await expect(page.getByText('Tempel link resep')).toBeVisible();
+    await fillIn(page.getByLabel('Link resep'), `${pageUrl}/resep/ayam-bakar-kecap`);
+    await tap(page.getByRole('button', { name: 'Impor resep' }));
+    await expect(page.getByText('Resep dari Web berhasil disimpan!')).toBeVisible();
+    await tap(page.getByRole('button', { name: 'Nanti saja' }));
     await expect(cardTitles(tab).first()).toHaveText('Ayam Bakar Kecap Uji');
   });
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectShell, newCredentials, registerNewUser, signIn } from '../support/session.ts';
+import { fillIn, tap } from '../support/reach.ts';
 
 const PREFERENCES = ['Rendah kalori', 'Nyaman sehat', 'Ramah usus'];
 
@@ -30,31 +31,37 @@ test('a new user sets up the profile with a photo and finds it again on a second
   await expect(page.getByText('1/4')).toBeVisible();
   // The name known to the server arrives first.
   await expect(page.getByLabel('Nama panggilan')).toHaveValue('Akun Baru');
-  await page.getByLabel('Nama panggilan').fill('Sari');
-  await page.getByRole('button', { name: 'Berikutnya' }).click();
+  await fillIn(page.getByLabel('Nama panggilan'), 'Sari');
+  await tap(page.getByRole('button', { name: 'Berikutnya' }));
 
   await expect(page.getByRole('heading', { name: 'Pasang foto profil' })).toBeVisible();
   const photo = await drawnPhoto(page);
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Pilih dari galeri' }).click();
+  await tap(page.getByRole('button', { name: 'Pilih dari galeri' }));
   await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: photo });
   await expect(page.getByRole('button', { name: 'Ganti foto' })).toBeVisible();
-  await page.getByRole('button', { name: 'Berikutnya' }).click();
+  await tap(page.getByRole('button', { name: 'Berikutnya' }));
 
   await expect(page.getByRole('heading', { name: 'Tinggal di provinsi mana?' })).toBeVisible();
   await expect(page.getByText('3/4')).toBeVisible();
-  await page.getByLabel('Cari provinsi').fill('xyz');
+  // The list scrolls inside its page: the last province can be reached while the buttons stay put.
+  const last = page.getByRole('button', { name: 'Papua Selatan' });
+  await tap(last);
+  await expect(page.locator('ion-item', { hasText: 'Papua Selatan' }).getByLabel('Dipilih')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Berikutnya' })).toBeInViewport({ ratio: 1 });
+  await expect(page.getByRole('heading', { name: 'Tinggal di provinsi mana?' })).toBeInViewport({ ratio: 1 });
+  await fillIn(page.getByLabel('Cari provinsi'), 'xyz');
   await expect(page.getByText('Tidak ada provinsi yang cocok.')).toBeVisible();
-  await page.getByLabel('Cari provinsi').fill('jawa b');
-  await page.getByRole('button', { name: 'Jawa Barat' }).click();
+  await fillIn(page.getByLabel('Cari provinsi'), 'jawa b');
+  await tap(page.getByRole('button', { name: 'Jawa Barat' }));
   await expect(page.locator('ion-item', { hasText: 'Jawa Barat' }).getByLabel('Dipilih')).toBeVisible();
-  await page.getByRole('button', { name: 'Berikutnya' }).click();
+  await tap(page.getByRole('button', { name: 'Berikutnya' }));
 
   await expect(page.getByRole('heading', { name: 'Lagi ingin apa?' })).toBeVisible();
-  for (const name of [...PREFERENCES, 'Tinggi protein']) await chip(page, name).click();
+  for (const name of [...PREFERENCES, 'Tinggi protein']) await tap(chip(page, name));
   for (const name of PREFERENCES) await expect(chip(page, name)).toBeChecked();
   await expect(chip(page, 'Tinggi protein')).not.toBeChecked();
-  await page.getByRole('button', { name: 'Selesai' }).click();
+  await tap(page.getByRole('button', { name: 'Selesai' }));
 
   await expectShell(page);
 
@@ -73,10 +80,10 @@ test('a new user sets up the profile with a photo and finds it again on a second
   await signIn(other, account);
   await expect(other.getByRole('heading', { name: 'Siapa nama panggilanmu?' })).toBeVisible();
   await expect(other.getByLabel('Nama panggilan')).toHaveValue('Sari');
-  await other.getByRole('button', { name: 'Berikutnya' }).click();
-  await other.getByRole('button', { name: 'Lewati' }).click();
+  await tap(other.getByRole('button', { name: 'Berikutnya' }));
+  await tap(other.getByRole('button', { name: 'Lewati' }));
   await expect(other.locator('ion-item', { hasText: 'Jawa Barat' }).getByLabel('Dipilih')).toBeVisible();
-  await other.getByRole('button', { name: 'Berikutnya' }).click();
+  await tap(other.getByRole('button', { name: 'Berikutnya' }));
   for (const name of PREFERENCES) await expect(chip(other, name)).toBeChecked();
   await expect(chip(other, 'Tinggi protein')).not.toBeChecked();
   await secondDevice.close();
@@ -91,13 +98,13 @@ test('the wizard can be skipped page by page without saving anything, and the ba
   });
   await registerNewUser(page, { ...newCredentials('lewati'), name: 'Akun Lewati' });
   await expect(page.getByLabel('Nama panggilan')).toHaveValue('Akun Lewati');
-  await page.getByLabel('Nama panggilan').fill('Budi');
-  await page.getByRole('button', { name: 'Lewati' }).click();
+  await fillIn(page.getByLabel('Nama panggilan'), 'Budi');
+  await tap(page.getByRole('button', { name: 'Lewati' }));
   await expect(page.getByText('2/4')).toBeVisible();
-  await page.getByRole('button', { name: 'Kembali' }).click();
+  await tap(page.getByRole('button', { name: 'Kembali' }));
   await expect(page.getByLabel('Nama panggilan')).toHaveValue('Budi');
-  await page.getByLabel('Nama panggilan').fill('');
-  for (let i = 0; i < 4; i++) await page.getByRole('button', { name: 'Lewati' }).click();
+  await fillIn(page.getByLabel('Nama panggilan'), '');
+  for (let i = 0; i < 4; i++) await tap(page.getByRole('button', { name: 'Lewati' }));
   await expectShell(page);
   expect(saves).toEqual([]);
 

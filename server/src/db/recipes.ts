@@ -49,6 +49,8 @@ export interface RecipeDraft {
   source_url: string | null;
   source_platform: string | null;
   source_creator: string | null;
+  /** Place among the dishes households cook most often; none for the rest and for imports. */
+  everyday_rank?: number | null;
   lines: DraftLine[];
   steps: { text: string; timer_seconds: number | null }[];
 }
@@ -87,6 +89,7 @@ export function recipeRows(draft: RecipeDraft): RecipeRows {
       source_url: draft.source_url,
       source_platform: draft.source_platform,
       source_creator: draft.source_creator,
+      everyday_rank: draft.everyday_rank ?? null,
     },
     lines: draft.lines.map((l, position) => ({
       recipe_id: draft.id,
@@ -212,7 +215,10 @@ export async function priceMultiplier(db: Database, userId: string): Promise<num
   return row?.multiplier ?? 1;
 }
 
-/** The catalogue and the user's own imports, filtered; the user's imports come first, newest first. */
+/**
+ * The catalogue and the user's own imports, filtered. The user's imports come first, newest first;
+ * then the dishes households cook most often, in their rank; then the rest by title.
+ */
 export async function searchRecipes(
   db: Database,
   userId: string,
@@ -236,6 +242,8 @@ export async function searchRecipes(
   return query
     .orderBy(sql`case when owner_id is null then 1 else 0 end`)
     .orderBy(sql`case when owner_id is null then '' else created_at end`, 'desc')
+    .orderBy(sql`case when everyday_rank is null then 1 else 0 end`)
+    .orderBy('everyday_rank')
     .orderBy('title')
     .orderBy('id')
     .limit(filters.perPage)

@@ -36,4 +36,24 @@ describe('parseIngredientLine', () => {
   ])('%s', (text, expected) => {
     expect(parseIngredientLine(text)).toEqual(expected);
   });
+
+  it.each<[string, ParsedLine]>([
+    ['2 kantong teh', line(2, 'kantong', 'teh')],
+    ['1 kantung teh celup', line(1, 'kantong', 'teh celup')],
+    ['2 bungkus mie instan', line(2, 'bungkus', 'mie instan')],
+    ['1 sachet kopi bubuk', line(1, 'bungkus', 'kopi bubuk')],
+    ['1 kaleng susu kental manis', line(1, 'kaleng', 'susu kental manis')],
+    ['1 botol kecap manis', line(1, 'botol', 'kecap manis')],
+    ['5 keping kerupuk', line(5, 'keping', 'kerupuk')],
+    ['2 tangkai daun kemangi', line(2, 'tangkai', 'daun kemangi')],
+    ['1 genggam tauge', line(1, 'genggam', 'tauge')],
+    ['1 sisir pisang', line(1, 'sisir', 'pisang')],
+    ['2 batang serai, memarkan', line(2, 'batang', 'serai', 'memarkan')],
+    ['1 ikat kangkung', line(1, 'ikat', 'kangkung')],
+    ['3 iris tomat', line(3, 'iris', 'tomat')],
+    ['Teh 2 kantong', line(2, 'kantong', 'Teh')],
+    ['2 kantongan plastik', line(2, '', 'kantongan plastik')],
+  ])('reads the pack word of %s as its unit', (text, expected) => {
+    expect(parseIngredientLine(text)).toEqual(expected);
+  });
 });

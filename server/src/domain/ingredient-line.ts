@@ -27,8 +27,19 @@ const UNIT_WORDS: Record<string, string[]> = {
   potong: ['potong', 'ptg', 'slice', 'slices'],
   ekor: ['ekor'],
   gelas: ['gelas', 'cup', 'cups', 'cangkir'],
-  ruas: ['ruas'],
+  ruas: ['ruas', 'buku'],
   cm: ['cm'],
+  // Packs and pieces of Indonesian recipes that have no catalogue unit; kept as written.
+  kantong: ['kantong', 'kantung', 'ktg'],
+  kaleng: ['kaleng', 'klg', 'can', 'cans'],
+  botol: ['botol', 'btl', 'bottle', 'bottles'],
+  keping: ['keping', 'kpg'],
+  tangkai: ['tangkai', 'tkai', 'sprig', 'sprigs'],
+  genggam: ['genggam', 'handful'],
+  sisir: ['sisir'],
+  blok: ['blok', 'block'],
+  iris: ['iris'],
+  mangkuk: ['mangkuk', 'mangkok', 'bowl', 'bowls'],
 };
 
 const UNIT_BY_WORD = new Map(

@@ -1,5 +1,6 @@
 import fp from 'fastify-plugin';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { fieldLabel } from './field-labels.ts';
 
 /** A refusal meant for the user: its message leaves as is, with its status. */
 export class HttpError extends Error {
@@ -19,11 +20,10 @@ export interface ValidationIssue {
   message?: string;
 }
 
+/** The field an issue is about, named as the user knows it. */
 function fieldName(issue: ValidationIssue): string {
   const missing = issue.params.missingProperty;
-  if (typeof missing === 'string') return missing;
-  const pathName = issue.instancePath.replace(/^\//, '').replaceAll('/', '.');
-  return pathName === '' ? 'permintaan' : pathName;
+  return fieldLabel(typeof missing === 'string' ? `${issue.instancePath}/${missing}` : issue.instancePath);
 }
 
 const TYPE_NAMES: Record<string, string> = {
@@ -39,7 +39,7 @@ const TYPE_NAMES: Record<string, string> = {
 export function validationMessage(issues: ValidationIssue[]): string {
   const issue = issues[0];
   if (!issue) return 'Permintaan tidak valid';
-  const field = `"${fieldName(issue)}"`;
+  const field = fieldName(issue);
   const p = issue.params;
   switch (issue.keyword) {
     case 'required':
@@ -69,7 +69,7 @@ export function validationMessage(issues: ValidationIssue[]): string {
     case 'controlCharacter':
       return `${field} tidak boleh berisi karakter kontrol`;
     case 'additionalProperties':
-      return `"${String(p.additionalProperty)}" tidak dikenal`;
+      return `Isian "${String(p.additionalProperty)}" tidak dikenal`;
     default:
       return `${field} tidak valid`;
   }

@@ -30,7 +30,7 @@ describe('readCatalogue', () => {
       'es-teh-uji',
     ]);
     const empty = fs.mkdtempSync(path.join(path.dirname(writeCatalogue()), 'empty-'));
-    expect(readCatalogue(empty)).toEqual({ ingredients: [], dishes: [] });
+    expect(readCatalogue(empty)).toEqual({ ingredients: [], dishes: [], everyday: [] });
   });
 
   it.each<[string, () => string, string]>([
@@ -64,6 +64,16 @@ describe('readCatalogue', () => {
     ['a fractional price', () => withIngredient((i) => (i.price_rp = 10.5)), '"price_rp" must be whole rupiah or null'],
     ['an unknown allergen', () => withIngredient((i) => i.allergens.push('Wijen')), 'unknown allergens value "Wijen"'],
     [
+      'an everyday dish that is not in the catalogue',
+      () => writeCatalogue(fixtureIngredients(), undefined, ['es-teh-uji', 'rendang-uji']),
+      'everyday.json: unknown dish "rendang-uji"',
+    ],
+    [
+      'an everyday dish listed twice',
+      () => writeCatalogue(fixtureIngredients(), undefined, ['es-teh-uji', 'es-teh-uji']),
+      'everyday.json: dish "es-teh-uji" is listed twice',
+    ],
+    [
       'a file that is not JSON',
       () => writeCatalogue(fixtureIngredients(), { 'rusak.json': '[{"id": ' }),
       'cannot read',
@@ -94,6 +104,7 @@ describe('seedRecipes', () => {
         nutrition: null,
         source_platform: 'YouTube',
         source_creator: null,
+        everyday_rank: null,
       },
       id: 'impor-1',
       owner_id: user.id,

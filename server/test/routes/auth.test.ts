@@ -52,22 +52,22 @@ describe('account routes', () => {
     });
 
     it.each([
-      ['a missing name', { email: 'a@contoh.id', password: 'rahasia123' }, '"name" wajib diisi'],
+      ['a missing name', { email: 'a@contoh.id', password: 'rahasia123' }, 'Nama wajib diisi'],
       ['a blank name', { name: '   ', email: 'a@contoh.id', password: 'rahasia123' }, 'Nama wajib diisi'],
       [
         'a name of 81 characters',
         { name: 'a'.repeat(81), email: 'a@contoh.id', password: 'rahasia123' },
-        '"name" maksimal 80 karakter',
+        'Nama maksimal 80 karakter',
       ],
       [
         'an invalid e-mail',
         { name: 'A', email: 'bukan-email', password: 'rahasia123' },
-        '"email" bukan alamat email yang valid',
+        'Email bukan alamat email yang valid',
       ],
       [
         'a password of 7 characters',
         { name: 'A', email: 'a@contoh.id', password: '1234567' },
-        '"password" minimal 8 karakter',
+        'Password minimal 8 karakter',
       ],
       [
         'a differing confirmation',

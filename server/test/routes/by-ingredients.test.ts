@@ -49,11 +49,11 @@ describe('recipes by ingredients at hand, on the fixture catalogue', () => {
   });
 
   it.each([
-    ['an object for the list', { ingredients: { telur: 1 } }, '"ingredients" harus berupa daftar'],
-    ['a text for the list', { ingredients: 'telur' }, '"ingredients" harus berupa daftar'],
-    ['a missing list', {}, '"ingredients" wajib diisi'],
-    ['a control character', { ingredients: ['telur\u0007'] }, '"ingredients.0" formatnya tidak valid'],
-    ['too many per page', { ingredients: ['telur'], per_page: 51 }, '"per_page" maksimal 50'],
+    ['an object for the list', { ingredients: { telur: 1 } }, 'Bahan harus berupa daftar'],
+    ['a text for the list', { ingredients: 'telur' }, 'Bahan harus berupa daftar'],
+    ['a missing list', {}, 'Bahan wajib diisi'],
+    ['a control character', { ingredients: ['telur\u0007'] }, 'Bahan ke-1 formatnya tidak valid'],
+    ['too many per page', { ingredients: ['telur'], per_page: 51 }, 'Jumlah per halaman maksimal 50'],
   ])('refuses %s with 400', async (_label, payload, message) => {
     const res = await find(payload);
     expect(res.statusCode).toBe(400);

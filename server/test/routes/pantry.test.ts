@@ -56,19 +56,19 @@ describe('pantry', () => {
   });
 
   it.each([
-    ['an impossible date', { expires_at: '2026-02-30' }, '"expires_at" formatnya tidak valid'],
-    ['a date in another form', { expires_at: '5/1/2026' }, '"expires_at" formatnya tidak valid'],
-    ['a date with a time', { expires_at: '2026-01-05T10:00:00Z' }, '"expires_at" formatnya tidak valid'],
-    ['an unknown location', { location: 'Lemari' }, '"location" harus salah satu dari: Kulkas, Pantry, Freezer'],
+    ['an impossible date', { expires_at: '2026-02-30' }, 'Tanggal kedaluwarsa formatnya tidak valid'],
+    ['a date in another form', { expires_at: '5/1/2026' }, 'Tanggal kedaluwarsa formatnya tidak valid'],
+    ['a date with a time', { expires_at: '2026-01-05T10:00:00Z' }, 'Tanggal kedaluwarsa formatnya tidak valid'],
+    ['an unknown location', { location: 'Lemari' }, 'Lokasi harus salah satu dari: Kulkas, Pantry, Freezer'],
     ['a blank name', { name: '   ' }, 'Nama bahan wajib diisi'],
-    ['a missing amount', { qty: undefined }, '"qty" wajib diisi'],
-    ['a negative amount', { qty: -1 }, '"qty" minimal 0'],
-    ['an amount of null', { qty: null }, '"qty" harus berupa angka'],
-    ['an amount written as text', { qty: '5' }, '"qty" harus berupa angka'],
-    ['an amount of true', { qty: true }, '"qty" harus berupa angka'],
-    ['a name that is a number', { name: 123 }, '"name" harus berupa teks'],
-    ['a name with a NUL character', { name: 'Tahu\u0000' }, '"name" tidak boleh berisi karakter kontrol'],
-    ['a unit with an escape character', { unit: 'g\u001b[31m' }, '"unit" tidak boleh berisi karakter kontrol'],
+    ['a missing amount', { qty: undefined }, 'Jumlah wajib diisi'],
+    ['a negative amount', { qty: -1 }, 'Jumlah minimal 0'],
+    ['an amount of null', { qty: null }, 'Jumlah harus berupa angka'],
+    ['an amount written as text', { qty: '5' }, 'Jumlah harus berupa angka'],
+    ['an amount of true', { qty: true }, 'Jumlah harus berupa angka'],
+    ['a name that is a number', { name: 123 }, 'Nama harus berupa teks'],
+    ['a name with a NUL character', { name: 'Tahu\u0000' }, 'Nama tidak boleh berisi karakter kontrol'],
+    ['a unit with an escape character', { unit: 'g\u001b[31m' }, 'Satuan tidak boleh berisi karakter kontrol'],
   ])('refuses %s with 400 and stores nothing', async (_label, change, message) => {
     const user = await createUser(t);
     const res = await add(user.auth, { name: 'Susu', qty: 1, unit: 'ml', ...change });

@@ -260,17 +260,17 @@ describe('points routes', () => {
   );
 
   it.each([
-    ['no key', {}, '"idempotency_key" wajib diisi'],
-    ['an empty key', { idempotency_key: '' }, '"idempotency_key" wajib diisi'],
-    ['a key of 129 characters', { idempotency_key: 'k'.repeat(129) }, '"idempotency_key" maksimal 128 karakter'],
-    ['a key that is not a text', { idempotency_key: { a: 1 } }, '"idempotency_key" harus berupa teks'],
-    ['a number as key', { idempotency_key: 123 }, '"idempotency_key" harus berupa teks'],
-    ['true as key', { idempotency_key: true }, '"idempotency_key" harus berupa teks'],
-    ['a list as key', { idempotency_key: ['a'] }, '"idempotency_key" harus berupa teks'],
+    ['no key', {}, 'Kunci permintaan wajib diisi'],
+    ['an empty key', { idempotency_key: '' }, 'Kunci permintaan wajib diisi'],
+    ['a key of 129 characters', { idempotency_key: 'k'.repeat(129) }, 'Kunci permintaan maksimal 128 karakter'],
+    ['a key that is not a text', { idempotency_key: { a: 1 } }, 'Kunci permintaan harus berupa teks'],
+    ['a number as key', { idempotency_key: 123 }, 'Kunci permintaan harus berupa teks'],
+    ['true as key', { idempotency_key: true }, 'Kunci permintaan harus berupa teks'],
+    ['a list as key', { idempotency_key: ['a'] }, 'Kunci permintaan harus berupa teks'],
     [
       'a key with a NUL character',
       { idempotency_key: 'k\u0000' },
-      '"idempotency_key" tidak boleh berisi karakter kontrol',
+      'Kunci permintaan tidak boleh berisi karakter kontrol',
     ],
   ])('refuses %s with 400 on every earn and spend route', async (_label, payload, message) => {
     const user = await createUser(t);

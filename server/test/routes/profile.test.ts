@@ -100,21 +100,25 @@ describe('profile routes', () => {
         'Provinsi tidak dikenal, pilih dari daftar provinsi',
       ],
       ['a blank name', { name: '  ' }, 'Nama wajib diisi'],
-      ['a name of 81 characters', { name: 'n'.repeat(81) }, '"name" maksimal 80 karakter'],
+      ['a name of 81 characters', { name: 'n'.repeat(81) }, 'Nama maksimal 80 karakter'],
       [
         '21 preferences',
         { food_preferences: Array.from({ length: 21 }, (_, i) => `P${i}`) },
-        '"food_preferences" maksimal berisi 20 item',
+        'Preferensi makanan maksimal berisi 20 item',
       ],
-      ['a preference that is not a text', { food_preferences: [{ a: 1 }] }, '"food_preferences.0" harus berupa teks'],
-      ['preferences as one text', { food_preferences: 'pedas' }, '"food_preferences" harus berupa daftar'],
-      ['a name with a NUL character', { name: 'Sari\u0000' }, '"name" tidak boleh berisi karakter kontrol'],
+      [
+        'a preference that is not a text',
+        { food_preferences: [{ a: 1 }] },
+        'Preferensi makanan ke-1 harus berupa teks',
+      ],
+      ['preferences as one text', { food_preferences: 'pedas' }, 'Preferensi makanan harus berupa daftar'],
+      ['a name with a NUL character', { name: 'Sari\u0000' }, 'Nama tidak boleh berisi karakter kontrol'],
       [
         'a preference with a NUL character',
         { food_preferences: ['pe\u0000das'] },
-        '"food_preferences.0" tidak boleh berisi karakter kontrol',
+        'Preferensi makanan ke-1 tidak boleh berisi karakter kontrol',
       ],
-      ['a province with a NUL character', { province: '\u0000' }, '"province" tidak boleh berisi karakter kontrol'],
+      ['a province with a NUL character', { province: '\u0000' }, 'Provinsi tidak boleh berisi karakter kontrol'],
     ])('refuses %s with 400 and changes nothing', async (_label, body, message) => {
       const user = await registerUser(t, { name: 'Tetap' });
       const res = await putProfile(user, body);
@@ -163,23 +167,23 @@ describe('profile routes', () => {
     });
 
     it.each<[string, object, string]>([
-      ['a negative budget', { budget: -1 }, '"budget" minimal 0'],
-      ['a budget above 100.000.000', { budget: 100_000_001 }, '"budget" maksimal 100000000'],
-      ['a budget as text', { budget: '800000' }, '"budget" harus berupa angka'],
-      ['a household of 0', { household_size: 0 }, '"household_size" minimal 1'],
-      ['a household of 9', { household_size: 9 }, '"household_size" maksimal 8'],
-      ['a household of 2.5', { household_size: 2.5 }, '"household_size" harus berupa bilangan bulat'],
+      ['a negative budget', { budget: -1 }, 'Anggaran mingguan minimal 0'],
+      ['a budget above 100.000.000', { budget: 100_000_001 }, 'Anggaran mingguan maksimal 100000000'],
+      ['a budget as text', { budget: '800000' }, 'Anggaran mingguan harus berupa angka'],
+      ['a household of 0', { household_size: 0 }, 'Jumlah orang minimal 1'],
+      ['a household of 9', { household_size: 9 }, 'Jumlah orang maksimal 8'],
+      ['a household of 2.5', { household_size: 2.5 }, 'Jumlah orang harus berupa bilangan bulat'],
       [
         '31 tools',
         { kitchen_tools: Array.from({ length: 31 }, (_, i) => `Alat ${i}`) },
-        '"kitchen_tools" maksimal berisi 30 item',
+        'Peralatan dapur maksimal berisi 30 item',
       ],
-      ['an allergy of 61 characters', { allergies: ['a'.repeat(61)] }, '"allergies.0" maksimal 60 karakter'],
-      ['a blank food style', { food_styles: ['Pedas', '  '] }, '"food_styles" tidak boleh berisi nama kosong'],
+      ['an allergy of 61 characters', { allergies: ['a'.repeat(61)] }, 'Alergi ke-1 maksimal 60 karakter'],
+      ['a blank food style', { food_styles: ['Pedas', '  '] }, 'Gaya masakan tidak boleh berisi nama kosong'],
       [
         'avoided ingredients as one text',
         { avoided_ingredients: 'jengkol' },
-        '"avoided_ingredients" harus berupa daftar',
+        'Bahan yang tidak disukai harus berupa daftar',
       ],
     ])('refuses %s with 400 and keeps the household as it was', async (_label, body, message) => {
       const user = await registerUser(t);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { recipeRows, saveRecipe } from '../../src/db/recipes.ts';
 import { seedRecipes } from '../../src/db/seeds/recipes.ts';
-import { writeCatalogue } from '../fixtures/catalogue.ts';
+import { fixtureIngredients, writeCatalogue } from '../fixtures/catalogue.ts';
 import { createTestApp, createUser, type TestApp } from '../helpers.ts';
 
 type Auth = { authorization: string };
@@ -27,7 +27,15 @@ async function importFor(t: TestApp, ownerId: string, id: string) {
       meal_slots: [],
       tags: [],
     },
-    ...{ tools: [], servings: 2, prep_minutes: 5, cook_minutes: 25, nutrition: null, source_creator: 'Dapur Uji' },
+    ...{
+      tools: [],
+      servings: 2,
+      prep_minutes: 5,
+      cook_minutes: 25,
+      nutrition: null,
+      source_creator: 'Dapur Uji',
+      everyday_rank: null,
+    },
     id,
     owner_id: ownerId,
     source_url: `https://cookpad.com/id/resep/${id}`,
@@ -118,17 +126,17 @@ describe('recipe collection on a fixture catalogue', () => {
   });
 
   it.each([
-    ['per_page above 100', '?per_page=101', '"per_page" maksimal 100'],
-    ['a per_page too big for a number', '?per_page=1e400', '"per_page" maksimal 100'],
-    ['page 0', '?page=0', '"page" minimal 1'],
-    ['page above 1.000', '?page=1001', '"page" maksimal 1000'],
-    ['a page too big for a number', '?page=1e400', '"page" maksimal 1000'],
-    ['a negative cost', '?max_cost=-1', '"max_cost" minimal 0'],
-    ['a cost above 100.000.000', '?max_cost=100000001', '"max_cost" maksimal 100000000'],
-    ['a cost beyond exact integers', '?max_cost=100000000000000000', '"max_cost" maksimal 100000000'],
-    ['a cost too big for a number', '?max_cost=1e400', '"max_cost" maksimal 100000000'],
-    ['an infinite cost', '?max_cost=Infinity', '"max_cost" maksimal 100000000'],
-    ['an unknown halal filter', '?halal=haram', '"halal" harus salah satu dari: halal, all'],
+    ['per_page above 100', '?per_page=101', 'Jumlah per halaman maksimal 100'],
+    ['a per_page too big for a number', '?per_page=1e400', 'Jumlah per halaman maksimal 100'],
+    ['page 0', '?page=0', 'Halaman minimal 1'],
+    ['page above 1.000', '?page=1001', 'Halaman maksimal 1000'],
+    ['a page too big for a number', '?page=1e400', 'Halaman maksimal 1000'],
+    ['a negative cost', '?max_cost=-1', 'Batas biaya minimal 0'],
+    ['a cost above 100.000.000', '?max_cost=100000001', 'Batas biaya maksimal 100000000'],
+    ['a cost beyond exact integers', '?max_cost=100000000000000000', 'Batas biaya maksimal 100000000'],
+    ['a cost too big for a number', '?max_cost=1e400', 'Batas biaya maksimal 100000000'],
+    ['an infinite cost', '?max_cost=Infinity', 'Batas biaya maksimal 100000000'],
+    ['an unknown halal filter', '?halal=haram', 'Filter halal harus salah satu dari: halal, all'],
   ])('refuses %s with 400', { timeout: 1000 }, async (_label, query, message) => {
     const res = await search(t, user.auth, query);
     expect(res.statusCode).toBe(400);
@@ -317,5 +325,29 @@ describe('recipe collection on the shipped catalogue', () => {
       halal_status: string;
     }[];
     expect(halalOnly.every((r) => r.halal_status === 'halal')).toBe(true);
+  });
+});
+
+describe('collection order', () => {
+  let t: TestApp;
+  let user: { id: string; auth: Auth };
+
+  beforeAll(async () => {
+    t = await createTestApp();
+    await seedRecipes(t.db, writeCatalogue(fixtureIngredients(), undefined, ['tahu-bacem-uji', 'es-teh-uji']));
+    user = await createUser(t, 'Sari');
+  });
+  afterAll(() => t.close());
+
+  it('starts with the everyday dishes in their rank, then the rest by title, page after page', async () => {
+    expect(await ids(t, user.auth, '')).toEqual(['tahu-bacem-uji', 'es-teh-uji', 'babi-kecap-uji', 'nasi-goreng-uji']);
+    expect(await ids(t, user.auth, '?per_page=3&page=1')).toEqual(['tahu-bacem-uji', 'es-teh-uji', 'babi-kecap-uji']);
+    expect(await ids(t, user.auth, '?per_page=3&page=2')).toEqual(['nasi-goreng-uji']);
+    expect(await ids(t, user.auth, '?per_page=3&page=3')).toEqual([]);
+  });
+
+  it("keeps the user's own imports in front of the everyday dishes", async () => {
+    await importFor(t, user.id, 'impor-urutan');
+    expect((await ids(t, user.auth, '?per_page=2')).slice(0, 2)).toEqual(['impor-urutan', 'tahu-bacem-uji']);
   });
 });

@@ -70,10 +70,10 @@ describe('staples', () => {
 
   it.each([
     ['an unknown key', { active: ['beras', 'kaviar'] }, 'Bahan pokok tidak dikenal: kaviar'],
-    ['an object for the list', { active: { beras: true } }, '"active" harus berupa daftar'],
-    ['a text for the list', { active: 'beras' }, '"active" harus berupa daftar'],
-    ['a missing list', {}, '"active" wajib diisi'],
-    ['a key with a control character', { active: ['beras\u0000'] }, '"active.0" formatnya tidak valid'],
+    ['an object for the list', { active: { beras: true } }, 'Daftar stok dapur harus berupa daftar'],
+    ['a text for the list', { active: 'beras' }, 'Daftar stok dapur harus berupa daftar'],
+    ['a missing list', {}, 'Daftar stok dapur wajib diisi'],
+    ['a key with a control character', { active: ['beras\u0000'] }, 'Daftar stok dapur ke-1 formatnya tidak valid'],
   ])('refuses a checklist with %s and keeps the old one', async (_label, payload, message) => {
     const user = await createUser(t);
     const res = await call('PUT', 'checklist', user.auth, payload);
@@ -123,10 +123,10 @@ describe('staples', () => {
   });
 
   it.each([
-    ['more than 99 packs', { [first]: 99.5 }, `"overrides.${first}" maksimal 99`],
-    ['a negative count', { [first]: -0.5 }, `"overrides.${first}" minimal 0`],
-    ['a step finer than a half', { [first]: 1.25 }, `"overrides.${first}" harus kelipatan 0,5`],
-    ['a count written as text', { [first]: '2' }, `"overrides.${first}" harus berupa angka`],
+    ['more than 99 packs', { [first]: 99.5 }, 'Jumlah bungkus per bulan maksimal 99'],
+    ['a negative count', { [first]: -0.5 }, 'Jumlah bungkus per bulan minimal 0'],
+    ['a step finer than a half', { [first]: 1.25 }, 'Jumlah bungkus per bulan harus kelipatan 0,5'],
+    ['a count written as text', { [first]: '2' }, 'Jumlah bungkus per bulan harus berupa angka'],
     ['an unknown key', { kaviar: 1 }, 'Bahan pokok tidak dikenal: kaviar'],
   ])('refuses overrides with %s and changes nothing', async (_label, overrides, message) => {
     const user = await createUser(t);

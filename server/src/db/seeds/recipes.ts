@@ -58,6 +58,8 @@ interface CatalogueDish {
 export interface Catalogue {
   ingredients: CatalogueIngredient[];
   dishes: CatalogueDish[];
+  /** Ids of the dishes households cook most often, the most common first. */
+  everyday: string[];
 }
 
 type Json = Record<string, unknown>;
@@ -158,8 +160,19 @@ function checkDish(p: Problems, file: string, raw: Json, seen: Set<string>, keys
   );
 }
 
+function checkEveryday(p: Problems, everyday: unknown, dishIds: Set<string>): void {
+  p.where = 'everyday.json';
+  if (!p.check(isTextList(everyday), 'must hold a list of dish ids')) return;
+  const seen = new Set<string>();
+  for (const id of everyday as string[]) {
+    p.check(dishIds.has(id), `unknown dish "${id}"`);
+    p.check(!seen.has(id), `dish "${id}" is listed twice`);
+    seen.add(id);
+  }
+}
+
 /**
- * Reads ingredients.json and every recipes/*.json under `dir` and checks them against the
+ * Reads ingredients.json, every recipes/*.json and everyday.json under `dir` and checks them against the
  * catalogue's vocabularies and each other. Missing files mean an empty catalogue.
  */
 export function readCatalogue(dir: string = CATALOGUE_DIR): Catalogue {
@@ -189,6 +202,9 @@ export function readCatalogue(dir: string = CATALOGUE_DIR): Catalogue {
       dishes.push(raw);
     }
   }
+  const everydayFile = path.join(dir, 'everyday.json');
+  const everyday = fs.existsSync(everydayFile) ? readJson(everydayFile) : [];
+  checkEveryday(p, everyday, ids);
   if (p.list.length > 0) {
     const shown = p.list
       .slice(0, 20)
@@ -197,7 +213,11 @@ export function readCatalogue(dir: string = CATALOGUE_DIR): Catalogue {
     const more = p.list.length > 20 ? `\n  ... and ${p.list.length - 20} more` : '';
     throw new CatalogueError(`Recipe catalogue in ${dir} is invalid:\n${shown}${more}`);
   }
-  return { ingredients: ingredients as CatalogueIngredient[], dishes: dishes as unknown as CatalogueDish[] };
+  return {
+    ingredients: ingredients as CatalogueIngredient[],
+    dishes: dishes as unknown as CatalogueDish[],
+    everyday: everyday as string[],
+  };
 }
 
 function ingredientRow(i: CatalogueIngredient): IngredientsTable {
@@ -218,7 +238,7 @@ function ingredientRow(i: CatalogueIngredient): IngredientsTable {
   };
 }
 
-function dishDraft(dish: CatalogueDish, known: Map<string, KnownIngredient>): RecipeDraft {
+function dishDraft(dish: CatalogueDish, known: Map<string, KnownIngredient>, rank: number | null): RecipeDraft {
   return {
     id: dish.id,
     owner_id: null,
@@ -241,6 +261,7 @@ function dishDraft(dish: CatalogueDish, known: Map<string, KnownIngredient>): Re
     source_url: null,
     source_platform: null,
     source_creator: null,
+    everyday_rank: rank,
     lines: dish.ingredients.map((line) => {
       const ingredient = known.get(line.key) ?? null;
       return {
@@ -295,8 +316,9 @@ export async function seedRecipes(db: Database, dir: string = CATALOGUE_DIR): Pr
       .where('owner_id', 'is', null)
       .execute();
     const hashes = new Map(stored.map((r) => [r.id, r.catalogue_hash]));
+    const ranks = new Map(catalogue.everyday.map((id, index) => [id, index + 1]));
     for (const dish of catalogue.dishes) {
-      const rows = recipeRows(dishDraft(dish, known));
+      const rows = recipeRows(dishDraft(dish, known, ranks.get(dish.id) ?? null));
       const hash = createHash('sha256').update(JSON.stringify(rows)).digest('hex');
       if (hashes.get(dish.id) === hash) continue;
       await saveRecipe(trx, rows, { created_at: now, catalogue_hash: hash });

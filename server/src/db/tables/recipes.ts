@@ -49,6 +49,8 @@ export interface RecipesTable {
   source_url: string | null;
   source_platform: string | null;
   source_creator: string | null;
+  /** Place among the dishes households cook most often (1 first); null for the rest and for imports. */
+  everyday_rank: number | null;
   /** Fingerprint of the catalogue entry and the prices it was written with; null for imports. */
   catalogue_hash: string | null;
   created_at: string;

@@ -67,7 +67,7 @@ const pantryRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       if (name === '') throw new HttpError(400, 'Nama bahan wajib diisi');
       const location = request.body.location ?? null;
       if (location !== null && !isPantryLocation(location)) {
-        throw new HttpError(400, `"location" harus salah satu dari: ${PANTRY_LOCATIONS.join(', ')}`);
+        throw new HttpError(400, `Lokasi harus salah satu dari: ${PANTRY_LOCATIONS.join(', ')}`);
       }
       if ((await countPantryItems(app.db, request.userId)) >= PANTRY_MAX_ITEMS) {
         throw new HttpError(409, 'Dapur sudah berisi 1.000 bahan, jumlah terbanyak yang bisa disimpan');

@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-js
 import { findProvinceName } from '../../db/provinces.ts';
 import { findProfile, HOUSEHOLD_LISTS, updateProfile, type Profile, type ProfileChanges } from '../../db/users.ts';
 import { HttpError } from '../../plugins/errors.ts';
+import { fieldLabel } from '../../plugins/field-labels.ts';
 import avatarRoutes from './avatar.ts';
 import { profilePayload, profileSchema } from './profile-payload.ts';
 
@@ -87,7 +88,7 @@ const profileRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       for (const list of HOUSEHOLD_LISTS) {
         const names = request.body[list]?.map((name) => name.trim());
         if (names === undefined) continue;
-        if (names.includes('')) throw new HttpError(400, `"${list}" tidak boleh berisi nama kosong`);
+        if (names.includes('')) throw new HttpError(400, `${fieldLabel(list)} tidak boleh berisi nama kosong`);
         changes[list] = names;
       }
       await updateProfile(app.db, request.userId, changes);

@@ -113,6 +113,7 @@ const importRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         source_url: sourceUrl,
         source_platform: sourcePlatform(page.url.hostname),
         source_creator: found.author,
+        everyday_rank: null,
         lines: await pageLines(found),
         steps: found.steps.map((s) => ({ text: s.text, timer_seconds: s.timerSeconds })),
       });

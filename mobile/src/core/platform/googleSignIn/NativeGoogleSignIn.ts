@@ -1,4 +1,4 @@
-import type { GoogleSignIn } from './GoogleSignIn.ts';
+import type { GoogleSignIn, GoogleSignInResult } from './GoogleSignIn.ts';
 
 /** The platform's Google account chooser through its Capacitor plugin, initialised once per run. */
 export class NativeGoogleSignIn implements GoogleSignIn {
@@ -9,7 +9,7 @@ export class NativeGoogleSignIn implements GoogleSignIn {
     this.clientId = clientId;
   }
 
-  async signIn(): Promise<{ readonly idToken: string } | 'cancelled'> {
+  async signIn(): Promise<GoogleSignInResult> {
     // Loaded on first use: the browser build never needs the plugin.
     const { SocialLogin } = await import('@capgo/capacitor-social-login');
     this.initialised ??= SocialLogin.initialize({ google: { webClientId: this.clientId } }).catch((error: unknown) => {

@@ -1,4 +1,4 @@
-import type { GoogleSignIn } from './GoogleSignIn.ts';
+import type { GoogleSignIn, GoogleSignInResult } from './GoogleSignIn.ts';
 
 /** What the flow needs of the browser window; tests hand in a stand-in. */
 export type PopupHost = Pick<Window, 'open' | 'addEventListener' | 'removeEventListener'> & {
@@ -32,7 +32,7 @@ export class WebGoogleSignIn implements GoogleSignIn {
     this.options = options;
   }
 
-  signIn(): Promise<{ readonly idToken: string } | 'cancelled'> {
+  signIn(): Promise<GoogleSignInResult> {
     const host = this.options.host ?? window;
     const state = randomText();
     const nonce = randomText();

@@ -124,6 +124,7 @@ describe('LoginScreen Google button', () => {
     ['cancelled', async () => 'cancelled' as const, null],
     ['an empty token', async () => ({ idToken: '' }), 'Gagal mendapatkan token Google'],
     ['a failing chooser', async () => Promise.reject(new Error('popup blocked')), 'Login Google gagal'],
+    ['no client id in this build', async () => 'unavailable' as const, 'Login Google belum diatur di server ini'],
   ])('with %s signs nobody in', async (_case, google: GoogleSignIn['signIn'], message) => {
     const { server, store } = setup({}, google);
     await press('Lanjut dengan Google');

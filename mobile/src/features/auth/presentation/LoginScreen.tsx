@@ -54,6 +54,11 @@ export function LoginScreen() {
         setBusy(false);
         return;
       }
+      if (result === 'unavailable') {
+        setError('Login Google belum diatur di server ini');
+        setBusy(false);
+        return;
+      }
       if (result.idToken === '') {
         setError('Gagal mendapatkan token Google');
         setBusy(false);

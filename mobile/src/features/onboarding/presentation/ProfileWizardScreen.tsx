@@ -26,6 +26,8 @@ export function ProfileWizardScreen({ onDone }: { onDone: () => void }) {
     primary: string;
     onPrimary: () => void;
     onSkip: () => void;
+    /** The content scrolls its own list while the page's title stays put. */
+    scrollsInside?: boolean;
   }[] = [
     {
       title: 'Siapa nama panggilanmu?',
@@ -50,6 +52,7 @@ export function ProfileWizardScreen({ onDone }: { onDone: () => void }) {
       primary: 'Berikutnya',
       onPrimary: wizard.next,
       onSkip: wizard.next,
+      scrollsInside: true,
     },
     {
       title: 'Lagi ingin apa?',
@@ -75,7 +78,7 @@ export function ProfileWizardScreen({ onDone }: { onDone: () => void }) {
                 disabled={busy}
                 onClick={wizard.back}
               >
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
               </IonButton>
             ) : (
               <span className="wizard-back" aria-hidden="true" />
@@ -97,7 +100,9 @@ export function ProfileWizardScreen({ onDone }: { onDone: () => void }) {
                 >
                   <h1 className="tb-headline-medium">{p.title}</h1>
                   <p className="tb-body-medium wizard-explanation">{p.explanation}</p>
-                  <div className="wizard-content">{p.content}</div>
+                  <div className={p.scrollsInside ? 'wizard-content scrolls-inside' : 'wizard-content'}>
+                    {p.content}
+                  </div>
                 </section>
               ))}
             </div>

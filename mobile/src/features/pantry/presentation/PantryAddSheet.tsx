@@ -1,5 +1,6 @@
 import {
   IonButton,
+  IonButtons,
   IonDatetime,
   IonIcon,
   IonLabel,
@@ -9,7 +10,7 @@ import {
   useIonModal,
 } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { TextField } from '../../../shared/TextField.tsx';
 import { addDays, localDateText, parseLocalDate } from '../domain/localDate.ts';
 import { PANTRY_LOCATIONS, PANTRY_MAX_QTY, PANTRY_NAME_MAX_LENGTH, PantryItem } from '../domain/PantryItem.ts';
@@ -34,6 +35,7 @@ export function PantryAddSheet({ onAdd, onClose }: PantryAddSheetProps) {
   const [location, setLocation] = useState<string>('Kulkas');
   const [expiresAt, setExpiresAt] = useState<Date | undefined>(undefined);
   const [picking, setPicking] = useState(false);
+  const picker = useRef<HTMLIonDatetimeElement>(null);
   const unitId = useId();
   const today = new Date();
 
@@ -107,9 +109,7 @@ export function PantryAddSheet({ onAdd, onClose }: PantryAddSheetProps) {
           max={localDateText(addDays(today, EXPIRY_RANGE_DAYS))}
           // Starting on a selected day lets "Pilih" take today without a tap on the calendar.
           value={localDateText(expiresAt ?? today)}
-          showDefaultButtons
-          cancelText="Batal"
-          doneText="Pilih"
+          ref={picker}
           onIonChange={(e) => {
             const value = e.detail.value;
             const picked = typeof value === 'string' ? parseLocalDate(value.slice(0, 10)) : undefined;
@@ -117,7 +117,13 @@ export function PantryAddSheet({ onAdd, onClose }: PantryAddSheetProps) {
             setPicking(false);
           }}
           onIonCancel={() => setPicking(false)}
-        />
+        >
+          {/* Our own buttons, since the picker's built-in ones are drawn in capitals. */}
+          <IonButtons slot="buttons">
+            <IonButton onClick={() => void picker.current?.cancel(true)}>Batal</IonButton>
+            <IonButton onClick={() => void picker.current?.confirm(true)}>Pilih</IonButton>
+          </IonButtons>
+        </IonDatetime>
       </IonModal>
     </div>
   );

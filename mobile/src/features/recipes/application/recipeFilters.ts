@@ -1,9 +1,13 @@
 import { Notifier, notifierProvider } from '../../../core/state/index.ts';
 
-/** Search words sent to the server; the collection never changes them (its search box filters locally). */
+/** Search words sent to the server; the collection's search box sets them once typing pauses. */
 export class RecipeQueryNotifier extends Notifier<string> {
   protected build(): string {
     return '';
+  }
+
+  setQuery(query: string): void {
+    this.setState(query);
   }
 }
 

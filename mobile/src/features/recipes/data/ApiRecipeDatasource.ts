@@ -2,11 +2,8 @@ import type { ApiClient, QueryValue } from '../../../core/network/ApiClient.ts';
 import { withApiErrors } from '../../../core/network/ApiException.ts';
 import { isJsonObject, payloadList, payloadObject } from '../../../core/network/json.ts';
 import type { Recipe } from '../domain/Recipe.ts';
-import type { RecipeSearchOptions } from '../domain/RecipeRepository.ts';
+import { RECIPE_PAGE_SIZE, type RecipeSearchOptions } from '../domain/RecipeRepository.ts';
 import { recipeDetailFromJson, recipeSummaryFromJson } from './recipeJson.ts';
-
-/** The app never asks for a second page: the collection shows at most this many recipes. */
-const RECIPE_PAGE_SIZE = 30;
 
 /** The recipe service: search, detail and import over REST. */
 export class ApiRecipeDatasource {
@@ -39,7 +36,7 @@ export class ApiRecipeDatasource {
 
 /** Each parameter only under its condition; the page size always. */
 function searchQuery(query: string, options: RecipeSearchOptions): Record<string, QueryValue> {
-  const { categories, regions, maxCost, halal = 'all' } = options;
+  const { categories, regions, maxCost, halal = 'all', page } = options;
   return {
     q: query === '' ? undefined : query,
     region: regions && regions.length > 0 ? regions.join(',') : undefined,
@@ -47,5 +44,6 @@ function searchQuery(query: string, options: RecipeSearchOptions): Record<string
     max_cost: maxCost === undefined ? undefined : Math.trunc(maxCost),
     halal: halal === 'all' ? undefined : halal,
     per_page: RECIPE_PAGE_SIZE,
+    page,
   };
 }

@@ -1,5 +1,8 @@
 import type { Recipe } from './Recipe.ts';
 
+/** Summaries per page of a search; a shorter page is the last one. */
+export const RECIPE_PAGE_SIZE = 30;
+
 export interface RecipeSearchOptions {
   readonly categories?: readonly string[];
   /** "all" or "halal"; "all" by default. */
@@ -8,10 +11,12 @@ export interface RecipeSearchOptions {
   readonly maxCost?: number;
   /** Server region values ("Jawa", "Maluku-Papua", ...). */
   readonly regions?: readonly string[];
+  /** Which page of the results, counted from 1; the server's first page when absent. */
+  readonly page?: number;
 }
 
 export interface RecipeRepository {
-  /** At most one page of 30 summaries (no ingredients, no steps). */
+  /** One page of at most `RECIPE_PAGE_SIZE` summaries (no ingredients, no steps). */
   search(query: string, options?: RecipeSearchOptions): Promise<Recipe[]>;
   /** The full recipe with ingredients and steps. */
   detail(id: string): Promise<Recipe>;

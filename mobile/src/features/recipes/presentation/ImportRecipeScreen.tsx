@@ -8,6 +8,7 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
+  useIonViewWillEnter,
 } from '@ionic/react';
 import { arrowBack, link } from 'ionicons/icons';
 import { closePage } from '../../../core/navigation.ts';
@@ -19,6 +20,7 @@ import './ImportRecipeScreen.css';
 export function ImportRecipeScreen() {
   const importer = useRecipeImport();
   const { phase } = importer;
+  useIonViewWillEnter(importer.startOver);
 
   const addToShopping = () => {
     importer.queueForShopping();
@@ -31,7 +33,7 @@ export function ImportRecipeScreen() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label="Kembali" onClick={() => closePage()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>Simpan dari Link</IonTitle>

@@ -12,7 +12,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { checkmark, link } from 'ionicons/icons';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNotifier, useWatch } from '../../../core/state/index.ts';
 import { EmptyState } from '../../../shared/EmptyState.tsx';
 import { openImportRecipe, openRecipeDetail } from './recipeNavigation.ts';
@@ -21,20 +21,27 @@ import { favoriteIdsProvider } from '../application/FavoriteNotifier.ts';
 import {
   recipeCategoryFilterProvider,
   recipeHalalFilterProvider,
+  recipeQueryProvider,
   recipeRegionFilterProvider,
 } from '../application/recipeFilters.ts';
-import { recipesProvider } from '../application/recipeSearchProvider.ts';
+import { recipeSearchProvider, recipesProvider } from '../application/recipeSearchProvider.ts';
 import { RecipeFilterChips } from './RecipeFilterChips.tsx';
 import { RecipeGridItem } from './RecipeGridItem.tsx';
 import { emptyPanelFor, RECIPE_VIEWS, visibleRecipes, type EmptyAction, type RecipeView } from './recipeListView.ts';
+import { useNearEnd } from './useNearEnd.ts';
+import { useServerQuery } from './useServerQuery.ts';
 import './RecipesScreen.css';
 
 /**
- * The recipes tab: the collection as a two-column grid. The search box, the view and the stars work
- * on the loaded list only; the halal switch and the chip rows change the server search.
+ * The recipes tab: the collection as a grid that loads further pages as it is scrolled. The search
+ * box filters the loaded list at once and searches the server once typing pauses; the view and the
+ * stars work on the loaded list only; the halal switch and the chip rows change the server search.
  */
 export function RecipesScreen() {
   const recipes = useWatch(recipesProvider);
+  const search = useWatch(recipeSearchProvider);
+  const serverQuery = useWatch(recipeQueryProvider);
+  const searchNotifier = useNotifier(recipeSearchProvider);
   const favoriteIds = useWatch(favoriteIdsProvider);
   const cookLog = useWatch(cookLogProvider);
   const halal = useWatch(recipeHalalFilterProvider);
@@ -49,6 +56,17 @@ export function RecipesScreen() {
   const [query, setQuery] = useState('');
   const searchbar = useRef<HTMLIonSearchbarElement>(null);
   const toggleFavorite = useCallback((recipeId: string) => favorites.toggle(recipeId), [favorites]);
+  useServerQuery(query);
+  const more = search.value;
+  const nearEnd = useNearEnd<HTMLDivElement>(() => void searchNotifier.loadMore());
+  // The loaded list already is the server's answer to these words; until then it is filtered here.
+  const searchedFor = recipes.status === 'data' ? serverQuery : undefined;
+  const searchPending = query.trim() !== searchedFor;
+  // Favourites and cooked dishes may sit on any page, so those views load the whole collection.
+  const pagesMissing = view !== 'Semua' && more !== undefined && more.nextPage !== null && more.moreError === null;
+  useEffect(() => {
+    if (pagesMissing && !more?.loadingMore) void searchNotifier.loadMore();
+  }, [pagesMissing, more, searchNotifier]);
 
   const runEmptyAction = (action: EmptyAction) => {
     switch (action) {
@@ -73,19 +91,20 @@ export function RecipesScreen() {
   };
 
   const list = () => {
-    if (recipes.status === 'loading')
-      return (
-        <Centred>
-          <IonSpinner name="crescent" aria-label="Memuat resep" />
-        </Centred>
-      );
     if (recipes.status === 'error')
       return (
         <Centred>
           <p className="tb-body-medium">Gagal memuat: {String(recipes.error)}</p>
         </Centred>
       );
-    const shown = visibleRecipes(recipes.value, { view, query, favoriteIds, cookLog });
+    const shown = visibleRecipes(recipes.value ?? [], { view, query, searchedFor, favoriteIds, cookLog });
+    if (shown.length === 0 && (recipes.status === 'loading' || searchPending || pagesMissing)) {
+      return (
+        <Centred>
+          <IonSpinner name="crescent" aria-label="Memuat resep" />
+        </Centred>
+      );
+    }
     if (shown.length === 0) {
       const panel = emptyPanelFor(view, query, categories.length > 0 || regions.length > 0);
       return (
@@ -99,17 +118,36 @@ export function RecipesScreen() {
       );
     }
     return (
-      <div className="tb-recipe-grid" data-testid="recipe-grid">
-        {shown.map((recipe) => (
-          <RecipeGridItem
-            key={recipe.id}
-            recipe={recipe}
-            favorite={favoriteIds.includes(recipe.id)}
-            onOpen={openRecipeDetail}
-            onToggleFavorite={toggleFavorite}
-          />
-        ))}
-      </div>
+      <>
+        <div className="tb-recipe-grid" data-testid="recipe-grid">
+          {shown.map((recipe) => (
+            <RecipeGridItem
+              key={recipe.id}
+              recipe={recipe}
+              favorite={favoriteIds.includes(recipe.id)}
+              onOpen={openRecipeDetail}
+              onToggleFavorite={toggleFavorite}
+            />
+          ))}
+        </div>
+        {more && more.nextPage !== null && (
+          <>
+            <div key={more.recipes.length} ref={nearEnd} className="tb-recipe-grid__ahead" aria-hidden="true" />
+            <div className="tb-recipe-grid__more">
+              {more.moreError !== null ? (
+                <>
+                  <p className="tb-body-medium">Gagal memuat: {String(more.moreError)}</p>
+                  <IonButton fill="outline" size="small" onClick={() => void searchNotifier.loadMore()}>
+                    Coba lagi
+                  </IonButton>
+                </>
+              ) : (
+                <IonSpinner name="crescent" aria-label="Memuat resep lainnya" />
+              )}
+            </div>
+          </>
+        )}
+      </>
     );
   };
 
@@ -136,6 +174,7 @@ export function RecipesScreen() {
               ref={searchbar}
               className="tb-recipes__search"
               placeholder="Cari resep atau bahan..."
+              aria-label="Cari resep atau bahan"
               value={query}
               showClearButton="always"
               onIonInput={(event) => setQuery(event.detail.value ?? '')}

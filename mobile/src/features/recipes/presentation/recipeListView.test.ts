@@ -24,6 +24,16 @@ describe('visibleRecipes', () => {
       { ...none, view: 'Favorit', favoriteIds: ['rawon', 'soto'], query: 'raw' },
       ['rawon'],
     ],
+    [
+      'what the server answered for the same words',
+      { ...none, query: 'kacang ', searchedFor: 'kacang' },
+      all.map((r) => r.id),
+    ],
+    [
+      'only local matches while the server answered other words',
+      { ...none, query: 'raw', searchedFor: 'ra' },
+      ['rawon'],
+    ],
   ] as const)('keeps %s', (_label, choice, ids) => {
     expect(visibleRecipes(all, choice).map((r) => r.id)).toEqual(ids);
   });

@@ -7,14 +7,20 @@ export const RECIPE_VIEWS: readonly RecipeView[] = ['Semua', 'Favorit', 'Dimasak
 export interface RecipeListChoice {
   readonly view: RecipeView;
   readonly query: string;
+  /** The words the loaded list was searched for on the server, once its answer is in. */
+  readonly searchedFor?: string;
   readonly favoriteIds: readonly string[];
   readonly cookLog: readonly CookLog[];
 }
 
-/** The recipes the grid shows, in the server's order; nothing here asks the server. */
+/**
+ * The recipes the grid shows, in the server's order; nothing here asks the server. The box's words
+ * filter the list here only until the server has answered them, since it also matches ingredients
+ * that the list's summaries do not carry.
+ */
 export function visibleRecipes(
   recipes: readonly Recipe[],
-  { view, query, favoriteIds, cookLog }: RecipeListChoice,
+  { view, query, searchedFor, favoriteIds, cookLog }: RecipeListChoice,
 ): readonly Recipe[] {
   let shown = recipes;
   if (view === 'Favorit') shown = shown.filter((recipe) => favoriteIds.includes(recipe.id));
@@ -22,7 +28,7 @@ export function visibleRecipes(
     const cooked = new Set(cookLog.map((entry) => entry.recipe.id));
     shown = shown.filter((recipe) => cooked.has(recipe.id));
   }
-  if (query !== '') {
+  if (query !== '' && query.trim() !== searchedFor) {
     const words = query.toLowerCase();
     shown = shown.filter(
       (recipe) =>

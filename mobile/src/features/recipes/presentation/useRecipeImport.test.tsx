@@ -83,4 +83,18 @@ describe('platformOfLink', () => {
     ['https://id.pinterest.com/pin/1', 'Pinterest'],
     ['https://cookpad.com/id/resep/1', 'Web'],
   ])('%s → %s', (link, platform) => expect(platformOfLink(link)).toBe(platform));
+
+  it('starts each opening at an empty link field and drops the result of an import from an earlier opening', async () => {
+    let answer!: (reply: Reply) => void;
+    const { server, store, result, importLink } = start(new Promise<Reply>((resolve) => (answer = resolve)));
+    await importLink('https://blog.test/resep');
+    act(() => result.current.startOver());
+    expect([result.current.phase, result.current.link]).toEqual(['input', '']);
+    answer(saved);
+    await advance(2000);
+    expect(result.current.phase).toBe('input');
+    expect(server.requests).toHaveLength(1);
+    act(() => result.current.queueForShopping());
+    expect(readProvider(store, unplannedProvider)).toEqual([]);
+  });
 });

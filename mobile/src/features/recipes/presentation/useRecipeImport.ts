@@ -30,6 +30,8 @@ export function useRecipeImport() {
   const [platform, setPlatform] = useState('');
   const [failure, setFailure] = useState('');
   const imported = useRef<Recipe | null>(null);
+  // The page stays mounted between openings; an import belongs to the opening that started it.
+  const opening = useRef(0);
 
   // Leaving the screen while it works drops the pending step.
   const isMounted = useIsMounted();
@@ -37,6 +39,7 @@ export function useRecipeImport() {
   const startImport = useCallback(async () => {
     const url = link.trim();
     if (url === '') return;
+    const startedIn = opening.current;
     setPhase('working');
     setPlatform(platformOfLink(url));
     const request: Promise<Outcome> = readProvider(store, recipeRepositoryProvider)
@@ -51,7 +54,7 @@ export function useRecipeImport() {
     ]);
     // The server has stored the recipe even when the screen is gone, so the collection reloads.
     if (outcome.ok) invalidate(store, recipeSearchProvider);
-    if (!isMounted()) return;
+    if (!isMounted() || opening.current !== startedIn) return;
     if (outcome.ok) {
       imported.current = outcome.recipe;
       setPhase('done');
@@ -69,5 +72,15 @@ export function useRecipeImport() {
   /** Back from a refusal to the link field, which keeps the link. */
   const tryAgain = useCallback(() => setPhase('input'), []);
 
-  return { phase, link, setLink, platform, failure, startImport, queueForShopping, tryAgain };
+  /** A new opening of the screen: an empty link field; an import still running finishes on the server only. */
+  const startOver = useCallback(() => {
+    opening.current += 1;
+    imported.current = null;
+    setPhase('input');
+    setLink('');
+    setPlatform('');
+    setFailure('');
+  }, []);
+
+  return { phase, link, setLink, platform, failure, startImport, queueForShopping, tryAgain, startOver };
 }
