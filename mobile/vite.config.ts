@@ -2,6 +2,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { compression } from 'vite-plugin-compression2';
 
 // ionicons' single SVG files, which its package does not export. The first screen imports its few
 // pictures from here: a module is placed in one chunk with everything the app uses of it, so the
@@ -11,7 +12,11 @@ const ioniconsSvg = path.join(path.dirname(createRequire(import.meta.url).resolv
 const serverTarget = process.env.TUMBORA_DEV_API ?? 'http://localhost:8080';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // Brotli and gzip files beside every text asset, which the server picks by Accept-Encoding.
+    compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024, logLevel: 'silent' }),
+  ],
   resolve: { alias: { 'ionicons-svg': ioniconsSvg } },
   build: {
     target: 'es2022',

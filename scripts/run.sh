@@ -20,8 +20,10 @@ case "${1:-}" in
       first_client_id="${GOOGLE_CLIENT_IDS%%,*}"
       export VITE_GOOGLE_CLIENT_ID="${first_client_id//[[:space:]]/}"
     fi
-    npm run build --workspace mobile
+    node mobile/scripts/build-when-stale.ts
     export WEB_DIR="${WEB_DIR:-$PWD/mobile/dist}"
+    # One server process per core on the same database, unless WORKERS says otherwise.
+    export WORKERS="${WORKERS:-auto}"
     exec node server/src/main.ts
     ;;
   test)

@@ -119,16 +119,17 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['
 try {
   const token = await register();
 
-  // Cold: the tap comes as soon as the shell is there, so the search may still be on its way.
+  // Cold: the tap comes as soon as the shell is there; the tab's code and its search load after it.
   const coldPage = await openApp(browser, token);
   const coldMeasure = measureNextTap(coldPage);
   await coldPage.getByRole('tab', { name: 'Resep' }).tap();
   const cold = await coldMeasure;
   await coldPage.context().close();
 
-  // Warm: the collection has loaded behind the dashboard; the user switches tabs back and forth.
+  // Warm: the tab has been opened once (its screen stays mounted); the user switches tabs back and forth.
   const page = await openApp(browser, token);
-  await page.locator('section[aria-label="Resep"] .tb-recipe-card').first().waitFor({ state: 'attached' });
+  await page.getByRole('tab', { name: 'Resep' }).tap();
+  await page.locator('section[aria-label="Resep"] .tb-recipe-card').first().waitFor();
   const rounds: Round[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     await page.getByRole('tab', { name: 'Beranda' }).tap();

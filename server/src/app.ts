@@ -6,6 +6,7 @@ import context from './plugins/context.ts';
 import errors, { answerFrameworkError } from './plugins/errors.ts';
 import jobRunner from './plugins/job-runner.ts';
 import auth from './plugins/auth.ts';
+import compression from './plugins/compression.ts';
 import openapi from './plugins/openapi.ts';
 import securityHeaders from './plugins/security-headers.ts';
 import staticFiles from './plugins/static.ts';
@@ -48,6 +49,7 @@ export async function buildApp({
   await app.register(securityHeaders);
   await app.register(validation);
   await app.register(jobRunner);
+  await app.register(compression);
   await app.register(cors, { origin: config.corsOrigins.length > 0 ? config.corsOrigins : false });
   await app.register(openapi);
   await app.register(auth);

@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 
 /** Everything the server reads from its environment, checked once at start. */
@@ -22,6 +23,8 @@ export interface Config {
   importAllowLoopback: boolean;
   /** Take the client address from X-Forwarded-For; only behind a proxy that sets it. */
   trustProxy: boolean;
+  /** Server processes sharing the port and the database; 1 runs everything in this process. */
+  workers: number;
   /** Hash new passwords with a far lower scrypt cost; only tests set it. */
   cheapPasswordHashing: boolean;
 }
@@ -73,6 +76,18 @@ function timeZone(value: string | undefined): string {
   return zone;
 }
 
+const MAX_WORKERS = 64;
+
+function workers(value: string | undefined): number {
+  if (value === undefined || value === '') return 1;
+  if (value === 'auto') return Math.min(os.availableParallelism(), MAX_WORKERS);
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1 || n > MAX_WORKERS) {
+    throw new ConfigError(`WORKERS must be "auto" or a whole number from 1 to ${MAX_WORKERS}, got "${value}"`);
+  }
+  return n;
+}
+
 function flag(name: string, value: string | undefined): boolean {
   if (value === undefined || value === '' || value === '0' || value === 'false') return false;
   if (value === '1' || value === 'true') return true;
@@ -101,6 +116,7 @@ export function loadConfig(env: Env = process.env, cwd = process.cwd()): Config 
     logLevel,
     importAllowLoopback: flag('IMPORT_ALLOW_LOOPBACK', env.IMPORT_ALLOW_LOOPBACK),
     trustProxy: flag('TRUST_PROXY', env.TRUST_PROXY),
+    workers: workers(env.WORKERS),
     cheapPasswordHashing: flag('TEST_CHEAP_PASSWORD_HASHING', env.TEST_CHEAP_PASSWORD_HASHING),
   };
 }

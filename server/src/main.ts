@@ -1,3 +1,4 @@
+import cluster from 'node:cluster';
 import type { FastifyInstance } from 'fastify';
 import { ConfigError, loadConfig, type Config } from './config.ts';
 import { openDatabase, type Database } from './db/database.ts';
@@ -5,6 +6,7 @@ import { migrateToLatest } from './db/migrate.ts';
 import { seedCatalogue } from './db/seed.ts';
 import { API_PREFIX, buildApp } from './app.ts';
 import { startupProblem, type StartupStage } from './startup-problem.ts';
+import { reportListening, runWorkers } from './workers.ts';
 
 /** Runs one stage of the start; a problem of the setup ends the process with one line instead of a stack. */
 async function stage<T>(name: StartupStage, config: Config, work: () => Promise<T>): Promise<T> {
@@ -16,6 +18,29 @@ async function stage<T>(name: StartupStage, config: Config, work: () => Promise<
     console.error(`Start-up error: ${problem}`);
     process.exit(1);
   }
+}
+
+function announce(config: Config, port: number): void {
+  const shown = config.host === '0.0.0.0' ? 'localhost' : config.host;
+  const processes = config.workers > 1 ? `, ${config.workers} server processes` : '';
+  console.log(`Tumbora is running at http://${shown}:${port}/ (API at ${API_PREFIX}, docs at /docs${processes})`);
+}
+
+/** Builds the app on the migrated database and listens; returns the port. */
+async function serve(config: Config): Promise<number> {
+  const { db, app } = await stage('storage', config, async (): Promise<{ db: Database; app: FastifyInstance }> => {
+    const opened = openDatabase(config);
+    return { db: opened, app: await buildApp({ config, db: opened, logger: true }) };
+  });
+  const shutdown = async () => {
+    await app.close();
+    await db.destroy();
+    process.exit(0);
+  };
+  process.once('SIGINT', shutdown);
+  process.once('SIGTERM', shutdown);
+  await stage('listen', config, () => app.listen({ port: config.port, host: config.host }));
+  return (app.server.address() as { port: number }).port;
 }
 
 async function main(): Promise<void> {
@@ -30,24 +55,21 @@ async function main(): Promise<void> {
     throw error;
   }
 
-  const { db, app } = await stage('storage', config, async (): Promise<{ db: Database; app: FastifyInstance }> => {
-    const opened = openDatabase(config);
-    await migrateToLatest(opened);
-    await seedCatalogue(opened);
-    return { db: opened, app: await buildApp({ config, db: opened, logger: true }) };
-  });
-  const shutdown = async () => {
-    await app.close();
-    await db.destroy();
-    process.exit(0);
-  };
-  process.once('SIGINT', shutdown);
-  process.once('SIGTERM', shutdown);
+  if (cluster.isWorker) {
+    reportListening(await serve(config));
+    return;
+  }
 
-  await stage('listen', config, () => app.listen({ port: config.port, host: config.host }));
-  const shown = config.host === '0.0.0.0' ? 'localhost' : config.host;
-  const port = (app.server.address() as { port: number }).port;
-  console.log(`Tumbora is running at http://${shown}:${port}/ (API at ${API_PREFIX}, docs at /docs)`);
+  // Migrations and the catalogue run once, before any server process reads.
+  await stage('storage', config, async () => {
+    const db = openDatabase(config);
+    await migrateToLatest(db);
+    await seedCatalogue(db);
+    await db.destroy();
+  });
+
+  if (config.workers > 1) runWorkers(config.workers, (port) => announce(config, port));
+  else announce(config, await serve(config));
 }
 
 await main();

@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { IonIcon, IonPage } from '@ionic/react';
+import { Suspense, useEffect, useState } from 'react';
+import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { useContainer, useNotifier, useWatch } from '../core/state/index.ts';
 import { shellTabs } from './shellTabs.tsx';
 import { shellTabProvider, TAB_BELANJA, watchShoppingTabEntry } from './ShellTabNotifier.ts';
@@ -8,13 +8,16 @@ import { belanjaTabBadge } from './tabBadges.ts';
 import './app.css';
 
 /**
- * The main screen of a signed-in user: five tab screens above the navigation bar. All five are
- * mounted together and only hidden when not selected, so each keeps its scroll position and state.
+ * The main screen of a signed-in user: five tab screens above the navigation bar. A tab's screen
+ * mounts (and its code loads) the first time the tab is opened; from then on it is only hidden when
+ * not selected, so it keeps its scroll position and state.
  */
 export function AppShell() {
   const store = useContainer();
   const selected = useWatch(shellTabProvider);
   const tabs = useNotifier(shellTabProvider);
+  const [opened, setOpened] = useState<readonly number[]>([selected]);
+  if (!opened.includes(selected)) setOpened([...opened, selected]);
 
   useEffect(() => {
     const badge = belanjaTabBadge;
@@ -32,7 +35,17 @@ export function AppShell() {
             aria-label={label}
             inert={index !== selected}
           >
-            <Screen />
+            {opened.includes(index) && (
+              <Suspense
+                fallback={
+                  <div className="tb-shell__loading">
+                    <IonSpinner name="crescent" aria-label={`Memuat ${label}`} />
+                  </div>
+                }
+              >
+                <Screen />
+              </Suspense>
+            )}
           </section>
         ))}
       </div>

@@ -1,8 +1,7 @@
-import { closePage, openPage } from '../core/navigation.ts';
+import { openPage } from '../core/navigation.ts';
 import { openNotifications } from '../features/dashboard/presentation/dashboardNavigation.ts';
 import { openDapur } from '../features/pantry/presentation/pantryNavigation.ts';
 import { POINTS_PATH } from '../features/points/presentation/pointsPaths.ts';
-import { FaqScreen } from '../features/profile/presentation/FaqScreen.tsx';
 import { openFaq } from '../features/profile/presentation/profileNavigation.ts';
 import { ProfileScreen } from '../features/profile/presentation/ProfileScreen.tsx';
 
@@ -16,9 +15,4 @@ export function ProfileTab() {
       onOpenFaq={openFaq}
     />
   );
-}
-
-/** "Bantuan & FAQ" as a pushed page. */
-export function FaqPage() {
-  return <FaqScreen onClose={closePage} />;
 }

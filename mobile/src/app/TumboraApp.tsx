@@ -5,13 +5,15 @@ import { darkModeProvider } from '../core/theme/DarkModeNotifier.ts';
 import { authProvider } from '../features/auth/application/AuthNotifier.ts';
 import { isSignedIn } from '../features/auth/domain/AuthState.ts';
 import { LoginScreen } from '../features/auth/presentation/LoginScreen.tsx';
+import { whenIdleAfterPaint } from '../core/whenIdle.ts';
 import { useExitOnBack, useHardwareBack } from './hardwareBack.ts';
+import { loadSignedInApp } from './loadSignedInApp.ts';
 import { sessionRestoreProvider } from './sessionRestore.ts';
 import { SignedInLoadBoundary, SignedInLoadingScreen } from './SignedInLoading.tsx';
 import { SplashScreen } from './SplashScreen.tsx';
 
 // Everything behind sign-in, Ionic included, loads in its own chunk, so the first screen stays small.
-const SignedInApp = lazy(() => import('./SignedInApp.tsx').then((m) => ({ default: m.SignedInApp })));
+const SignedInApp = lazy(() => loadSignedInApp().then((component) => ({ default: component })));
 
 /**
  * The root: splash while the session is restored, then the setup gate when signed in (after a
@@ -28,6 +30,13 @@ export function TumboraApp() {
   useEffect(() => {
     void statusBar.apply(darkMode);
   }, [statusBar, darkMode]);
+
+  // While the user types on the login screen, the code behind it arrives, so sign-in does not wait for it.
+  const showsLogin = restore.status !== 'loading' && !signedIn;
+  useEffect(() => {
+    if (!showsLogin) return;
+    return whenIdleAfterPaint(() => void loadSignedInApp());
+  }, [showsLogin]);
 
   if (restore.status === 'loading') return <SplashScreen />;
   if (!signedIn) return <LoginScreen />;

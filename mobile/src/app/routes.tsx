@@ -19,7 +19,7 @@ import { NOTIFICATIONS_PATH } from '../features/dashboard/presentation/dashboard
 import { FAQ_PATH } from '../features/profile/presentation/profilePaths.ts';
 import { DapurPage } from './DapurPage.tsx';
 import { NotificationsPage } from './NotificationsPage.tsx';
-import { FaqPage } from './ProfileTab.tsx';
+import { FaqPage } from './FaqPage.tsx';
 
 /** A page pushed above the shell; it reads its record with `usePageRecord`. */
 export interface PushedPage {

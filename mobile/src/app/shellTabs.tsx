@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, lazy } from 'react';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import {
   book,
@@ -12,17 +12,16 @@ import {
   person,
   personOutline,
 } from 'ionicons/icons';
-import { PlanTabPlaceholderScreen } from '../features/plan/presentation/PlanTabPlaceholderScreen.tsx';
-import { RecipesScreen } from '../features/recipes/presentation/RecipesScreen.tsx';
-import { DashboardTab } from './DashboardTab.tsx';
-import { ProfileTab } from './ProfileTab.tsx';
 import { EmptyState } from '../shared/EmptyState.tsx';
 
 export interface ShellTab {
   readonly label: string;
   readonly icon: string;
   readonly selectedIcon: string;
-  /** The tab's whole screen (header and content); it stays mounted while the shell exists. */
+  /**
+   * The tab's whole screen (header and content). It mounts the first time the tab is opened and
+   * then stays mounted while the shell exists; a feature's screen is loaded lazily, in its own chunk.
+   */
   readonly Screen: ComponentType;
 }
 
@@ -41,6 +40,17 @@ function UpcomingTab({ title, emoji, message }: { title: string; emoji: string; 
     </>
   );
 }
+
+const PlanTabPlaceholderScreen = lazy(() =>
+  import('../features/plan/presentation/PlanTabPlaceholderScreen.tsx').then((m) => ({
+    default: m.PlanTabPlaceholderScreen,
+  })),
+);
+const DashboardTab = lazy(() => import('./DashboardTab.tsx').then((m) => ({ default: m.DashboardTab })));
+const ProfileTab = lazy(() => import('./ProfileTab.tsx').then((m) => ({ default: m.ProfileTab })));
+const RecipesScreen = lazy(() =>
+  import('../features/recipes/presentation/RecipesScreen.tsx').then((m) => ({ default: m.RecipesScreen })),
+);
 
 /** The five tabs in their fixed order; a feature puts its screen into its tab's `Screen`. */
 export const shellTabs: readonly ShellTab[] = [

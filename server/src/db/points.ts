@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { dailyEarnState, type DailyEarnState, type PointSource } from '../domain/points.ts';
+import { compiledQuery } from './compiled-query.ts';
 import type { Database } from './database.ts';
 
 /** How many of the newest transactions the wallet lists. */
@@ -35,14 +36,17 @@ export async function lockWallet(trx: Database, userId: string, now: Date): Prom
   return row.balance;
 }
 
-export async function todayState(db: Database, userId: string, businessDay: string): Promise<DailyEarnState> {
-  const rows = await db
+const entriesOfDay = compiledQuery((db: Database, userId: string, businessDay: string) =>
+  db
     .selectFrom('point_transactions')
     .select((eb) => ['source', eb.fn.countAll<number>().as('entries')])
     .where('user_id', '=', userId)
     .where('business_day', '=', businessDay)
-    .groupBy('source')
-    .execute();
+    .groupBy('source'),
+);
+
+export async function todayState(db: Database, userId: string, businessDay: string): Promise<DailyEarnState> {
+  const { rows } = await entriesOfDay(db, userId, businessDay);
   return dailyEarnState(
     Object.fromEntries(rows.map((r) => [r.source, Number(r.entries)])) as Partial<Record<PointSource, number>>,
   );
@@ -91,19 +95,21 @@ export async function record(trx: Database, balance: number, change: Change, at:
   return after;
 }
 
-export async function loadWallet(db: Database, userId: string, businessDay: string): Promise<WalletView> {
-  const wallet = await db
-    .selectFrom('point_wallets')
-    .select('balance')
-    .where('user_id', '=', userId)
-    .executeTakeFirst();
-  const history = await db
+const walletBalance = compiledQuery((db: Database, userId: string) =>
+  db.selectFrom('point_wallets').select('balance').where('user_id', '=', userId),
+);
+const newestTransactions = compiledQuery((db: Database, userId: string) =>
+  db
     .selectFrom('point_transactions')
     .select(['id', 'points', 'source', 'created_at', 'note'])
     .where('user_id', '=', userId)
     .orderBy('seq', 'desc')
-    .limit(HISTORY_LIMIT)
-    .execute();
+    .limit(HISTORY_LIMIT),
+);
+
+export async function loadWallet(db: Database, userId: string, businessDay: string): Promise<WalletView> {
+  const [wallet] = (await walletBalance(db, userId)).rows;
+  const { rows: history } = await newestTransactions(db, userId);
   return {
     balance: wallet?.balance ?? 0,
     today: await todayState(db, userId, businessDay),

@@ -1,8 +1,9 @@
-import { sql, type Expression, type SqlBool } from 'kysely';
+import { sql } from 'kysely';
 import { OTHER_AISLE } from '../domain/catalogue.ts';
 import { halalVerdict } from '../domain/halal.ts';
 import type { MatchDish } from '../domain/leftover-match.ts';
 import { costPerServing, coverage, linePrice, maxBaseCost, type PriceBasis } from '../domain/prices.ts';
+import { compiledQuery } from './compiled-query.ts';
 import type { Database } from './database.ts';
 import type { RecipeIngredientsTable, RecipeStepsTable, RecipesTable } from './tables/recipes.ts';
 
@@ -195,29 +196,116 @@ export interface RecipeFilters {
   page: number;
 }
 
-/** LIKE pattern for "contains `text`", with the user's own % and _ taken literally. */
-function containsPattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
-function contains(column: 'search_text' | 'categories', text: string): Expression<SqlBool> {
-  return sql<SqlBool>`${sql.ref(column)} like ${containsPattern(text)} escape '\\'`;
-}
-
 /** Price level of the user's profile province; 1 without one. */
 export async function priceMultiplier(db: Database, userId: string): Promise<number> {
-  const row = await db
-    .selectFrom('users')
-    .leftJoin('provinces', 'provinces.name', 'users.province')
-    .select('provinces.multiplier')
-    .where('users.id', '=', userId)
-    .executeTakeFirst();
+  const [row] = (await multiplierOfUser(db, userId)).rows;
   return row?.multiplier ?? 1;
 }
 
+const multiplierOfUser = compiledQuery((db: Database, userId: string) =>
+  db
+    .selectFrom('users')
+    .leftJoin('provinces', 'provinces.name', 'users.province')
+    .select('provinces.multiplier')
+    .where('users.id', '=', userId),
+);
+
+/** Whether a recipe passes every filter; the stored category list is JSON text, so a quoted key matches one whole element. */
+function matches(entry: ListedRecipe, filters: RecipeFilters, multiplier: number): boolean {
+  return (
+    filters.words.every((word) => entry.search_text.includes(word)) &&
+    (filters.regions.length === 0 || (entry.region !== null && filters.regions.includes(entry.region))) &&
+    (filters.categories.length === 0 || filters.categories.some((c) => entry.categories.includes(JSON.stringify(c)))) &&
+    (!filters.halalOnly || entry.halal_status === 'halal') &&
+    (filters.maxCost === undefined || entry.cost_per_serving <= maxBaseCost(filters.maxCost, multiplier))
+  );
+}
+
+/** A recipe as the collection lists and filters it. */
+type ListedRecipe = SummaryRow & { search_text: string };
+
+export interface StoredRecipe {
+  recipe: RecipesTable;
+  lines: RecipeIngredientsTable[];
+  steps: RecipeStepsTable[];
+}
+
+/** The catalogue as searches and detail answers read it. */
+interface KeptCatalogue {
+  /** In the collection's order: the dishes households cook most often, in their rank, then the rest by title. */
+  listing: ListedRecipe[];
+  byId: Map<string, StoredRecipe>;
+}
+
+const keptCatalogues = new WeakMap<Database, Promise<KeptCatalogue>>();
+
+async function loadCatalogue(db: Database): Promise<KeptCatalogue> {
+  const [recipes, lines, steps] = await Promise.all([
+    db
+      .selectFrom('recipes')
+      .selectAll()
+      .where('owner_id', 'is', null)
+      .orderBy(sql`case when everyday_rank is null then 1 else 0 end`)
+      .orderBy('everyday_rank')
+      .orderBy('title')
+      .orderBy('id')
+      .execute(),
+    db
+      .selectFrom('recipe_ingredients')
+      .selectAll('recipe_ingredients')
+      .innerJoin('recipes', 'recipes.id', 'recipe_ingredients.recipe_id')
+      .where('recipes.owner_id', 'is', null)
+      .orderBy('recipe_ingredients.position')
+      .execute(),
+    db
+      .selectFrom('recipe_steps')
+      .selectAll('recipe_steps')
+      .innerJoin('recipes', 'recipes.id', 'recipe_steps.recipe_id')
+      .where('recipes.owner_id', 'is', null)
+      .orderBy('recipe_steps.position')
+      .execute(),
+  ]);
+  const byId = new Map<string, StoredRecipe>(recipes.map((recipe) => [recipe.id, { recipe, lines: [], steps: [] }]));
+  for (const line of lines) byId.get(line.recipe_id)?.lines.push(line);
+  for (const step of steps) byId.get(step.recipe_id)?.steps.push(step);
+  return { listing: recipes, byId };
+}
+
 /**
- * The catalogue and the user's own imports, filtered. The user's imports come first, newest first;
- * then the dishes households cook most often, in their rank; then the rest by title.
+ * The catalogue with its lines and steps, read once per database and kept: only the seed writes
+ * the catalogue, at start, and it forgets the kept copy. Callers must not change what they get.
+ */
+function keptCatalogue(db: Database): Promise<KeptCatalogue> {
+  let kept = keptCatalogues.get(db);
+  if (kept === undefined) {
+    kept = loadCatalogue(db);
+    keptCatalogues.set(db, kept);
+    kept.catch(() => keptCatalogues.delete(db));
+  }
+  return kept;
+}
+
+/** Makes the next read load the catalogue again; the seed calls it after writing. */
+export function forgetKeptCatalogue(db: Database): void {
+  keptCatalogues.delete(db);
+}
+
+const ownImports = compiledQuery((db: Database, userId: string) =>
+  db
+    .selectFrom('recipes')
+    .select([...SUMMARY_COLUMNS, 'search_text'])
+    .where('owner_id', '=', userId)
+    .orderBy('created_at', 'desc')
+    .orderBy(sql`case when everyday_rank is null then 1 else 0 end`)
+    .orderBy('everyday_rank')
+    .orderBy('title')
+    .orderBy('id'),
+);
+
+/**
+ * The user's own imports (newest first), then the catalogue (the dishes households cook most
+ * often, in their rank, then the rest by title), filtered and paged in memory. Only the imports, which a user adds one by one, are read per request; the catalogue
+ * comes from the kept copy.
  */
 export async function searchRecipes(
   db: Database,
@@ -225,47 +313,40 @@ export async function searchRecipes(
   filters: RecipeFilters,
   multiplier: number,
 ): Promise<SummaryRow[]> {
-  let query = db
-    .selectFrom('recipes')
-    .select(SUMMARY_COLUMNS)
-    .where((eb) => eb.or([eb('owner_id', 'is', null), eb('owner_id', '=', userId)]));
-  for (const word of filters.words) query = query.where(contains('search_text', word));
-  if (filters.regions.length > 0) query = query.where('region', 'in', filters.regions);
-  if (filters.categories.length > 0) {
-    // The stored list is JSON text, so a quoted key matches one whole element.
-    query = query.where((eb) => eb.or(filters.categories.map((c) => contains('categories', JSON.stringify(c)))));
+  const [own, catalogue] = await Promise.all([ownImports(db, userId), keptCatalogue(db)]);
+  const offset = (filters.page - 1) * filters.perPage;
+  const found: ListedRecipe[] = [];
+  for (const recipe of [...own.rows, ...catalogue.listing]) {
+    if (!matches(recipe, filters, multiplier)) continue;
+    found.push(recipe);
+    if (found.length === offset + filters.perPage) break;
   }
-  if (filters.halalOnly) query = query.where('halal_status', '=', 'halal');
-  if (filters.maxCost !== undefined) {
-    query = query.where('cost_per_serving', '<=', maxBaseCost(filters.maxCost, multiplier));
-  }
-  return query
-    .orderBy(sql`case when owner_id is null then 1 else 0 end`)
-    .orderBy(sql`case when owner_id is null then '' else created_at end`, 'desc')
-    .orderBy(sql`case when everyday_rank is null then 1 else 0 end`)
-    .orderBy('everyday_rank')
-    .orderBy('title')
-    .orderBy('id')
-    .limit(filters.perPage)
-    .offset((filters.page - 1) * filters.perPage)
-    .execute();
+  return found.slice(offset).map(({ search_text: _, ...row }) => row);
 }
 
-/** A recipe the user may see (the catalogue's or their own) with its lines and steps. */
-export async function findRecipe(db: Database, userId: string, id: string) {
-  const recipe = await db
+/** A recipe the user may see (the catalogue's, as kept, or their own) with its lines and steps. */
+export async function findRecipe(db: Database, userId: string, id: string): Promise<StoredRecipe | undefined> {
+  const kept = (await keptCatalogue(db)).byId.get(id);
+  if (kept !== undefined) return kept;
+  const [recipe] = (await visibleRecipe(db, id, userId)).rows;
+  if (!recipe) return undefined;
+  const [lines, steps] = await Promise.all([recipeLines(db, id), recipeSteps(db, id)]);
+  return { recipe, lines: lines.rows, steps: steps.rows };
+}
+
+const visibleRecipe = compiledQuery((db: Database, id: string, userId: string) =>
+  db
     .selectFrom('recipes')
     .selectAll()
     .where('id', '=', id)
-    .where((eb) => eb.or([eb('owner_id', 'is', null), eb('owner_id', '=', userId)]))
-    .executeTakeFirst();
-  if (!recipe) return undefined;
-  const [lines, steps] = await Promise.all([
-    db.selectFrom('recipe_ingredients').selectAll().where('recipe_id', '=', id).orderBy('position').execute(),
-    db.selectFrom('recipe_steps').selectAll().where('recipe_id', '=', id).orderBy('position').execute(),
-  ]);
-  return { recipe, lines, steps };
-}
+    .where((eb) => eb.or([eb('owner_id', 'is', null), eb('owner_id', '=', userId)])),
+);
+const recipeLines = compiledQuery((db: Database, id: string) =>
+  db.selectFrom('recipe_ingredients').selectAll().where('recipe_id', '=', id).orderBy('position'),
+);
+const recipeSteps = compiledQuery((db: Database, id: string) =>
+  db.selectFrom('recipe_steps').selectAll().where('recipe_id', '=', id).orderBy('position'),
+);
 
 /** The id of the user's earlier import of the same page, so importing it again replaces it. */
 export async function findImportId(db: Database, userId: string, sourceUrl: string): Promise<string | undefined> {

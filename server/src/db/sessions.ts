@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { compiledQuery } from './compiled-query.ts';
 import type { Database } from './database.ts';
 
 const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
@@ -24,15 +25,19 @@ export async function issueToken(db: Database, userId: string, now: Date): Promi
   return token;
 }
 
-/** The user an unexpired token belongs to, extending its life as it is used; undefined otherwise. */
-export async function tokenOwner(db: Database, token: string, now: Date): Promise<string | undefined> {
-  const hash = hashToken(token);
-  const row = await db
+// Every authenticated request runs this one.
+const liveToken = compiledQuery((db: Database, hash: string, now: string) =>
+  db
     .selectFrom('auth_tokens')
     .select(['user_id', 'expires_at'])
     .where('token_hash', '=', hash)
-    .where('expires_at', '>', now.toISOString())
-    .executeTakeFirst();
+    .where('expires_at', '>', now),
+);
+
+/** The user an unexpired token belongs to, extending its life as it is used; undefined otherwise. */
+export async function tokenOwner(db: Database, token: string, now: Date): Promise<string | undefined> {
+  const hash = hashToken(token);
+  const [row] = (await liveToken(db, hash, now.toISOString())).rows;
   if (!row) return undefined;
   const renewed = new Date(now.getTime() + TOKEN_LIFETIME_MS);
   if (renewed.getTime() - Date.parse(row.expires_at) > SLIDE_EVERY_MS) {

@@ -34,14 +34,10 @@ export default fp(async function staticFiles(app: FastifyInstance) {
       prefix: '/',
       wildcard: false,
       index: ['index.html'],
-      maxAge: '1h',
+      // The build leaves brotli and gzip files beside each text asset; the client's Accept-Encoding picks one.
+      preCompressed: true,
       setHeaders(reply, filePath) {
-        // Vite names bundles by content hash, so they never change; index.html always may.
-        if (filePath.includes(`${path.sep}assets${path.sep}`)) {
-          reply.header('cache-control', 'public, max-age=31536000, immutable');
-        } else if (filePath.endsWith('index.html')) {
-          reply.header('cache-control', 'no-cache');
-        }
+        reply.header('cache-control', cacheControlFor(path.relative(webDir, filePath)));
       },
     });
   }
@@ -54,3 +50,17 @@ export default fp(async function staticFiles(app: FastifyInstance) {
     return reply.status(404).send({ message: 'Alamat tidak ditemukan' });
   });
 });
+
+const PRECOMPRESSED_SUFFIX = /\.(br|gz)$/;
+
+/**
+ * Vite names the files directly in assets/ by content hash, so they never change. Food pictures
+ * (assets/food/) and the other public files keep their names across builds: kept an hour, then
+ * revalidated by ETag. index.html is revalidated on every use.
+ */
+export function cacheControlFor(relativePath: string): string {
+  const file = relativePath.replace(PRECOMPRESSED_SUFFIX, '');
+  if (file === 'index.html') return 'no-cache';
+  if (path.dirname(file) === 'assets') return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
+}

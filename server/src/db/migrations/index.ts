@@ -8,7 +8,8 @@ import * as plans from './0006_plans.ts';
 import * as signInFailureAddress from './0007_sign_in_failure_address.ts';
 import * as staples from './0008_staples.ts';
 import * as everydayRank from './0009_everyday_rank.ts';
-import * as householdProfile from './0010_household_profile.ts';
+import * as recipeListing from './0010_recipe_listing.ts';
+import * as householdProfile from './0011_household_profile.ts';
 
 /** Every migration in the order it runs; a new one is appended with the next number. */
 export const migrations: Record<string, Migration> = {
@@ -21,5 +22,6 @@ export const migrations: Record<string, Migration> = {
   '0007_sign_in_failure_address': signInFailureAddress,
   '0008_staples': staples,
   '0009_everyday_rank': everydayRank,
-  '0010_household_profile': householdProfile,
+  '0010_recipe_listing': recipeListing,
+  '0011_household_profile': householdProfile,
 };

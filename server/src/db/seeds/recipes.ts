@@ -15,7 +15,14 @@ import {
 } from '../../domain/catalogue.ts';
 import { TO_TASTE } from '../../domain/prices.ts';
 import type { Database } from '../database.ts';
-import { recipeRows, saveRecipe, type KnownIngredient, type Nutrition, type RecipeDraft } from '../recipes.ts';
+import {
+  forgetKeptCatalogue,
+  recipeRows,
+  saveRecipe,
+  type KnownIngredient,
+  type Nutrition,
+  type RecipeDraft,
+} from '../recipes.ts';
 import type { IngredientsTable } from '../tables/recipes.ts';
 
 export const CATALOGUE_DIR = fileURLToPath(new URL('../catalogue/', import.meta.url));
@@ -342,4 +349,5 @@ export async function seedRecipes(db: Database, dir: string = CATALOGUE_DIR): Pr
     if (keys.length > 0) stale = stale.where('key', 'not in', keys);
     await stale.execute();
   });
+  forgetKeptCatalogue(db);
 }

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { checkmarkCircle } from 'ionicons/icons';
+import { InlineIcon } from '../../../../shared/InlineIcon.tsx';
+import checkmarkCircle from 'ionicons-svg/checkmark-circle.svg?raw';
 import { rupiah } from '../../../../core/format.ts';
 import { useWatch } from '../../../../core/state/index.ts';
 import { PillBadge } from '../../../../shared/PillBadge.tsx';
@@ -38,7 +38,7 @@ export function IngredientsTab({ ingredients }: { ingredients: readonly Ingredie
               {ingredient.isStaple && <PillBadge text="🧂 Stok dapur" />}
               {matched.has(ingredient.name) && (
                 <span className="tb-ingredient__owned">
-                  <IonIcon icon={checkmarkCircle} aria-hidden="true" /> Punya di dapur
+                  <InlineIcon svg={checkmarkCircle} className="tb-detail-icon" /> Punya di dapur
                 </span>
               )}
             </div>

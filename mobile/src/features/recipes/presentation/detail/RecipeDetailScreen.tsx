@@ -9,11 +9,16 @@ import {
   IonSegmentButton,
   IonSpinner,
 } from '@ionic/react';
-import { arrowBack, bookmarkOutline, cartOutline, flameOutline, shareSocialOutline, warning } from 'ionicons/icons';
+import { cartOutline, flameOutline } from 'ionicons/icons';
+import arrowBack from 'ionicons-svg/arrow-back.svg?raw';
+import bookmarkOutline from 'ionicons-svg/bookmark-outline.svg?raw';
+import shareSocialOutline from 'ionicons-svg/share-social-outline.svg?raw';
+import warning from 'ionicons-svg/warning.svg?raw';
 import { useId, useState } from 'react';
 import { shareSheetProvider } from '../../../../core/platform/share/provider.ts';
 import { useNotifier, useWatch } from '../../../../core/state/index.ts';
 import { HalalBadge } from '../../../../shared/HalalBadge.tsx';
+import { InlineIcon } from '../../../../shared/InlineIcon.tsx';
 import { PillBadge } from '../../../../shared/PillBadge.tsx';
 import { scaleIngredients } from '../../domain/scaleIngredients.ts';
 import { unplannedProvider } from '../../../shopping/application/UnplannedNotifier.ts';
@@ -96,20 +101,17 @@ export function RecipeDetailScreen({ recipe: opened, onClose, onCook }: RecipeDe
 
   return (
     <IonPage className="tb-detail">
-      <IonContent
-        fullscreen
-        scrollEvents
-        onIonScroll={(event) => setCollapsed(event.detail.scrollTop > HERO_HEIGHT - BAR_HEIGHT)}
-      >
+      {/* Not fullscreen: a fullscreen content measures itself on every render, forcing a layout. */}
+      <IonContent scrollEvents onIonScroll={(event) => setCollapsed(event.detail.scrollTop > HERO_HEIGHT - BAR_HEIGHT)}>
         <div slot="fixed" className={collapsed ? 'tb-detail-bar tb-detail-bar--pinned' : 'tb-detail-bar'}>
           <button type="button" className="tb-round-button" aria-label="Kembali" onClick={onClose}>
-            <IonIcon icon={arrowBack} aria-hidden="true" />
+            <InlineIcon svg={arrowBack} className="tb-detail-icon" />
           </button>
           <span className="tb-detail-bar__title" aria-hidden={!collapsed}>
             {recipe.title}
           </span>
           <button type="button" className="tb-round-button" aria-label="Bagikan resep" onClick={() => void share()}>
-            <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+            <InlineIcon svg={shareSocialOutline} className="tb-detail-icon" />
           </button>
         </div>
 
@@ -126,7 +128,7 @@ export function RecipeDetailScreen({ recipe: opened, onClose, onCook }: RecipeDe
           <div className="tb-detail-row">
             {recipe.sourceCreator !== undefined && <PillBadge text={`oleh ${recipe.sourceCreator}`} />}
             <span className="tb-detail-saved">
-              <IonIcon icon={bookmarkOutline} aria-hidden="true" /> {recipe.savedCount} disimpan
+              <InlineIcon svg={bookmarkOutline} className="tb-detail-icon" /> {recipe.savedCount} disimpan
             </span>
           </div>
 
@@ -180,7 +182,7 @@ function _HalalSection({ recipe }: { recipe: Recipe }) {
     <section className="tb-detail-section">
       {recipe.isNonHalal && recipe.nonHalalIngredients.length > 0 && (
         <p className="tb-non-halal-box">
-          <IonIcon icon={warning} aria-hidden="true" /> Mengandung bahan non-halal:{' '}
+          <InlineIcon svg={warning} className="tb-detail-icon" /> Mengandung bahan non-halal:{' '}
           {recipe.nonHalalIngredients.join(', ')}.
         </p>
       )}

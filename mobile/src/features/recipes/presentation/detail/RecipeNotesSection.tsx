@@ -1,4 +1,4 @@
-import { IonButton, IonTextarea } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { useNotifier } from '../../../../core/state/index.ts';
 import { recipeNotesProvider } from '../../application/NotesNotifier.ts';
@@ -22,14 +22,14 @@ export function RecipeNotesSection({
   return (
     <section className="tb-detail-section">
       <h2 className="tb-title-medium">Catatanku</h2>
-      <IonTextarea
+      {/* A plain text area: Ionic's measures itself while the page slides in, forcing layouts. */}
+      <textarea
         className="tb-notes__field"
         aria-label="Catatanku"
-        fill="outline"
         rows={3}
         placeholder={'mis. "kurangi gula", "cukup 10 menit saja"'}
         value={text}
-        onIonInput={(event) => setText(String(event.detail.value ?? ''))}
+        onChange={(event) => setText(event.target.value)}
       />
       <IonButton fill="outline" className="tb-notes__save" onClick={save}>
         Simpan catatan

@@ -1,5 +1,6 @@
-import { IonIcon } from '@ionic/react';
-import { add, remove } from 'ionicons/icons';
+import { InlineIcon } from '../../../../shared/InlineIcon.tsx';
+import add from 'ionicons-svg/add.svg?raw';
+import remove from 'ionicons-svg/remove.svg?raw';
 
 export const MIN_SERVINGS = 1;
 export const MAX_SERVINGS = 12;
@@ -16,7 +17,7 @@ export function ServingsStepper({ value, onChange }: { value: number; onChange: 
         disabled={value < MIN_SERVINGS + 1}
         onClick={() => onChange(value - 1)}
       >
-        <IonIcon icon={remove} aria-hidden="true" />
+        <InlineIcon svg={remove} className="tb-detail-icon" />
       </button>
       <span className="tb-stepper__value" aria-live="polite">
         {value}
@@ -28,7 +29,7 @@ export function ServingsStepper({ value, onChange }: { value: number; onChange: 
         disabled={value > MAX_SERVINGS - 1}
         onClick={() => onChange(value + 1)}
       >
-        <IonIcon icon={add} aria-hidden="true" />
+        <InlineIcon svg={add} className="tb-detail-icon" />
       </button>
     </div>
   );
