@@ -22,7 +22,7 @@ case "${1:-}" in
     fi
     node mobile/scripts/build-when-stale.ts
     export WEB_DIR="${WEB_DIR:-$PWD/mobile/dist}"
-    # One server process per core on the same database, unless WORKERS says otherwise.
+    # Several server processes (one per core, at most four) on the same database, unless WORKERS says otherwise.
     export WORKERS="${WORKERS:-auto}"
     exec node server/src/main.ts
     ;;

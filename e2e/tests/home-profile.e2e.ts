@@ -172,6 +172,11 @@ test('dark mode switches every tab, the pushed pages and the sheets; the FAQ exp
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-modal.tb-profile-sheet-modal')).toHaveCount(0);
 
+  await tap(visible(page.getByRole('button', { name: /Riwayat rencana/ })));
+  await expect(page).toHaveURL(/\/riwayat$/);
+  await tap(visible(page.getByRole('button', { name: 'Kembali' })));
+  await expect(page).toHaveURL(/\/$/);
+
   await tap(visible(page.getByRole('button', { name: /Bantuan & FAQ/ })));
   const faq = page.locator('ion-router-outlet > .ion-page:has(.tb-faq)');
   await expect.poll(() => canvasColour(faq.locator('ion-content'))).toBe(DARK_CANVAS);

@@ -1,35 +1,269 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { tap } from '../support/reach.ts';
+import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
+import { fillIn, reach, tap } from '../support/reach.ts';
 import { openSignedInShell } from '../support/session.ts';
 
-const visible = (locator: Locator) => locator.filter({ visible: true });
+/** Taps an element of a sheet or dialog that may still be sliding in (a covered tap taps nothing and is retried). */
+const tapSettled = (locator: Locator) => expect(() => tap(locator)).toPass({ timeout: 8_000 });
 
-/** Dish titles of the user's newest plan as the server has it. */
-async function serverPlanTitles(page: Page, token: string): Promise<string[]> {
-  const headers = { authorization: `Bearer ${token}` };
-  const list = await page.request.get('/mapi/v1/plans', { headers });
-  const [newest] = (await list.json()).data as { id: string }[];
-  const plan = await page.request.get(`/mapi/v1/plans/${newest.id}`, { headers });
-  return ((await plan.json()).data.entries as { title: string }[]).map((e) => e.title);
+const visible = (locator: Locator) => locator.filter({ visible: true });
+const WEEKDAYS = ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu', 'Minggu'];
+const GENERATION_TIMEOUT = 40_000;
+
+/** The plan tab's content (every tab stays mounted; only the shown one is visible). */
+const planTab = (page: Page) => visible(page.locator('.tb-plan'));
+const daySection = (page: Page, day: string) => planTab(page).getByRole('region', { name: day, exact: true });
+const slotCard = (page: Page, day: string, slot: string) =>
+  daySection(page, day).getByRole('article', { name: new RegExp(`^${slot}: `) });
+const sheet = (page: Page) => page.locator('ion-modal.tb-generate-modal');
+const alertBox = (page: Page) => page.locator('ion-alert');
+const visiblePage = (page: Page) =>
+  page
+    .locator('.ion-page:not(.ion-page-hidden)')
+    .filter({ has: page.locator('ion-title') })
+    .last();
+
+async function openPlanTab(page: Page) {
+  const session = await openSignedInShell(page);
+  await tap(page.getByRole('tab', { name: 'Rencana' }));
+  await expect(planTab(page).getByText('Belum ada rencana')).toBeVisible();
+  return session;
 }
 
-test('a weekly plan generated through the plan state is still there with its dishes after a restart', async ({
-  page,
-}) => {
-  const { token } = await openSignedInShell(page);
-  await tap(page.getByRole('tab', { name: 'Rencana' }));
-  await tap(visible(page.getByRole('button', { name: 'Buat rencana minggu ini' })));
-  await expect(visible(page.getByRole('status'))).toContainText('Menyusun rencana');
+/** Opens the sheet (from the empty page, or "Buat ulang rencana") and sends it. */
+async function generateThroughSheet(page: Page, primary: string) {
+  const empty = planTab(page).getByRole('button', { name: 'Buat rencana', exact: true });
+  await tap((await empty.count()) > 0 ? empty : planTab(page).getByRole('button', { name: 'Buat ulang rencana' }));
+  await tapSettled(sheet(page).getByRole('button', { name: primary }));
+}
 
-  const current = visible(page.getByRole('region', { name: 'Rencana saat ini' }));
-  await expect(current).toContainText('21 menu', { timeout: 20_000 });
-  const titles = await serverPlanTitles(page, token);
-  expect(titles).toHaveLength(21);
-  await expect(current.getByRole('listitem')).toHaveCount(21);
-  await expect(current.getByRole('listitem').first()).toHaveText(`Senin · Sarapan · ${titles[0]}`);
+async function generateWeek(page: Page) {
+  await generateThroughSheet(page, 'Buat rencana mingguan');
+  await expect(page.getByText('Rencana baru sudah dibuat ✨')).toBeVisible({ timeout: GENERATION_TIMEOUT });
+  await expect(daySection(page, 'Minggu')).toBeVisible();
+}
 
-  await page.reload();
+/** Pushes a page as the app's router does; nothing links to the history until the profile screen exists. */
+async function openRoute(page: Page, path: string) {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/** Width of a PNG from its header; fails when the bytes are not a PNG. */
+function pngWidth(bytes: Buffer): number {
+  expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+  expect(bytes.subarray(12, 16).toString('latin1')).toBe('IHDR');
+  return bytes.readUInt32BE(16);
+}
+
+test('a week made through the sheet shows seven days, and nothing overflows', async ({ page }) => {
+  await openPlanTab(page);
+  await expectAccessibleInBothThemes(page, '.tb-plan');
+  await tap(planTab(page).getByRole('button', { name: 'Buat rencana', exact: true }));
+  await expect(sheet(page).getByText('Atur generate')).toBeVisible();
+  await expect(sheet(page).getByText('Hari masak 2× porsi (opsional)')).toBeVisible();
+  await expectAccessibleInBothThemes(page, 'ion-modal.tb-generate-modal');
+  await tapSettled(sheet(page).getByRole('button', { name: 'Buat rencana mingguan' }));
+  await expect(visible(page.getByText('Menyusun rencana baru...'))).toBeVisible();
+  await expect(page.getByText('Rencana baru sudah dibuat ✨')).toBeVisible({ timeout: GENERATION_TIMEOUT });
+
+  for (const day of WEEKDAYS) await expect(daySection(page, day)).toBeVisible();
+  await expect(planTab(page).locator('.tb-plan-day')).toHaveCount(7);
+  await expect(planTab(page).getByText('✅ Rencana tersimpan')).toBeVisible();
+  const overflowing = await page.evaluate(() => document.documentElement.scrollWidth > innerWidth);
+  expect(overflowing).toBe(false);
+  await expectAccessibleInBothThemes(page, '.tb-plan');
+});
+
+test('a daily plan for a Thursday, then one dish in "Masakan" mode', async ({ page }) => {
+  await openPlanTab(page);
+  await generateWeek(page);
+  await tap(planTab(page).getByRole('tab', { name: 'Harian' }));
+  await expect(planTab(page).getByText('Rp10.000', { exact: true })).toBeVisible();
+  await tap(planTab(page).locator('.tb-plan-date'));
+  const picker = page.locator('ion-modal.tb-plan-date-modal ion-datetime');
+  await expect(picker).toBeVisible();
+  // Any Thursday of the month the picker opens on.
+  const thursday = await page.evaluate(() => {
+    const day = new Date();
+    day.setDate(1);
+    while (day.getDay() !== 4) day.setDate(day.getDate() + 1);
+    return { date: day.getDate(), month: day.getMonth() + 1 };
+  });
+  await tapSettled(picker.locator(`button[data-day="${thursday.date}"][data-month="${thursday.month}"]`));
+  await tapSettled(picker.getByRole('button', { name: 'Pilih' }));
+  await expect(planTab(page).locator('.tb-plan-date')).toContainText('Kamis');
+  await expectAccessibleInBothThemes(page, '.tb-plan');
+
+  await generateThroughSheet(page, 'Buat rencana harian');
+  await expect(page.getByText('Rencana baru sudah dibuat ✨')).toBeVisible({ timeout: GENERATION_TIMEOUT });
+  await expect(planTab(page).locator('.tb-plan-day')).toHaveCount(1);
+  await expect(daySection(page, 'Kamis')).toBeVisible();
+
+  await tap(planTab(page).getByRole('tab', { name: 'Masakan' }));
+  await tap(planTab(page).getByRole('button', { name: 'Buatkan satu masakan' }));
+  await tapSettled(sheet(page).getByRole('button', { name: 'Buatkan masakan' }));
+  await expect(planTab(page).locator('.tb-dish-card')).toHaveCount(1);
+  await expect(planTab(page).getByRole('button', { name: 'Acak lagi' })).toBeVisible();
+  await expectAccessibleInBothThemes(page, '.tb-plan');
+});
+
+test('a swapped dish, a doubled dinner and a finalized week', async ({ page }) => {
+  await openPlanTab(page);
+  await generateWeek(page);
+
+  const breakfast = slotCard(page, 'Senin', 'Sarapan');
+  await tap(breakfast.getByRole('button', { name: 'Ganti menu' }));
+  const swap = page.locator('ion-modal.tb-swap-modal');
+  const firstAlternative = swap.locator('.tb-alt-tile').first();
+  await expect(firstAlternative).toBeVisible();
+  // The day of the entry being swapped pulses in place of its cards.
+  await expect(planTab(page).locator('.tb-plan-day', { hasText: 'Senin' }).locator('.tb-entry-skeleton')).toHaveCount(
+    1,
+  );
+  await expectAccessibleInBothThemes(page, 'ion-modal.tb-swap-modal');
+  const chosen = (await firstAlternative.locator('.tb-alt-tile__title').textContent()) ?? '';
+  await tapSettled(firstAlternative);
+  await expect(slotCard(page, 'Senin', 'Sarapan')).toContainText(chosen);
+
+  const dinner = slotCard(page, 'Senin', 'Makan Malam');
+  await tapSettled(dinner.getByRole('switch', { name: 'Masak 2× porsi Senin' }));
+  await expect(daySection(page, 'Selasa').getByText('Sisa kemarin')).toBeVisible();
+  await expect(dinner.getByRole('switch', { name: 'Masak 2× porsi Senin' })).toBeChecked();
+
+  await tap(planTab(page).getByRole('button', { name: 'Finalisasi minggu ini' }));
+  await expect(alertBox(page).getByText('Finalisasi minggu ini?')).toBeVisible();
+  await tapSettled(alertBox(page).getByRole('button', { name: 'Kunci rencana' }));
+  await expect(alertBox(page).getByText('🎉 Rencana minggu ini dikunci!')).toBeVisible();
+  await expect(alertBox(page).getByText(/Daftar belanja siap — \d+ item, estimasi Rp/)).toBeVisible();
+  await tapSettled(alertBox(page).getByRole('button', { name: 'Lihat daftar belanja' }));
+  await expect(page.getByRole('tab', { name: 'Belanja' })).toHaveAttribute('aria-selected', 'true');
+
   await tap(page.getByRole('tab', { name: 'Rencana' }));
-  await expect(current.getByRole('listitem')).toHaveCount(21);
-  await expect(current.getByRole('listitem').last()).toHaveText(`Minggu · Makan Malam · ${titles[20]}`);
+  await expect(planTab(page).getByText('Rencana minggu ini dikunci 🔒')).toBeVisible();
+  await expect(breakfast.getByRole('button', { name: 'Rencana sudah difinalisasi' })).toBeDisabled();
+  await expect(planTab(page).getByText('Masak 2× porsi')).toHaveCount(0);
+});
+
+test('the fourth generation of the day is bought with points earned from ads', async ({ page }) => {
+  test.setTimeout(150_000);
+  await page.addInitScript(() => localStorage.setItem('tumbora.testAds', JSON.stringify({ seconds: 1 })));
+  const { token } = await openPlanTab(page);
+  for (let i = 0; i < 3; i++) {
+    const answer = await page.request.post('/mapi/v1/plans/generate', {
+      headers: { authorization: `Bearer ${token}` },
+      data: { scope: 'weekly', servings: 2, mode: 'normal' },
+    });
+    expect(answer.ok(), await answer.text()).toBe(true);
+  }
+
+  await generateThroughSheet(page, 'Buat rencana mingguan');
+  const quota = page.getByRole('dialog', { name: 'Kuota gratis habis' });
+  await expect(quota.getByText('Poin belum cukup — kumpulkan dulu lewat misi harian.')).toBeVisible({
+    timeout: GENERATION_TIMEOUT,
+  });
+  await expectAccessibleInBothThemes(page, 'ion-modal.tb-points-dialog');
+  await tapSettled(quota.getByRole('button', { name: 'Dapatkan poin' }));
+
+  const ads = visiblePage(page).getByRole('region', { name: 'Tonton Iklan' });
+  for (let watched = 0; watched < 3; watched++) {
+    // "Tonton" plays only an ad that has finished loading.
+    await expect(ads.getByText('+20 poin per iklan')).toBeVisible();
+    await tapSettled(ads.getByRole('button', { name: 'Tonton' }));
+    const ad = page.getByRole('dialog', { name: 'Iklan contoh' });
+    await expect(ad.getByText('Hadiah didapat! Tutup iklan untuk melanjutkan.')).toBeVisible();
+    await tap(ad.getByRole('button', { name: 'Tutup iklan' }));
+    await expect(page.getByText('Dapat +20 poin! 🎉')).toBeVisible();
+  }
+  await page.goBack();
+  // The refused generation left the plan state failed; a reload brings the plans made meanwhile.
+  await expect(planTab(page).getByText(/^Gagal memuat rencana: /)).toBeVisible();
+  await tap(planTab(page).getByRole('button', { name: 'Coba lagi' }));
+  await expect(daySection(page, 'Minggu')).toBeVisible();
+
+  await generateThroughSheet(page, 'Buat rencana mingguan');
+  await expect(quota.getByText('Saldo: 65 poin.')).toBeVisible({ timeout: GENERATION_TIMEOUT });
+  await tapSettled(quota.getByRole('button', { name: 'Pakai 50 poin' }));
+  await expect(page.getByText('Rencana baru sudah dibuat ✨')).toBeVisible({ timeout: GENERATION_TIMEOUT });
+  await expect(planTab(page).locator('.tb-plan-day')).toHaveCount(7);
+});
+
+test('a template is saved, applied and deleted', async ({ page }) => {
+  await openPlanTab(page);
+  await generateWeek(page);
+  const templates = planTab(page).getByRole('region', { name: 'Template mingguan' });
+  await tap(templates.getByRole('button', { name: 'Simpan sebagai template' }));
+  const name = alertBox(page).locator('input');
+  await fillIn(name, '  Menu hemat  ');
+  // The keyboard's done key saves like "Simpan".
+  await name.press('Enter');
+  await expect(page.getByText('Template "Menu hemat" tersimpan 📑')).toBeVisible();
+  const chip = templates.getByRole('button', { name: 'Menu hemat' });
+  await expect(chip).toBeVisible();
+  await expectAccessibleInBothThemes(page, '.tb-plan');
+
+  await tap(chip);
+  await expect(
+    alertBox(page).getByText('Ganti rencana saat ini dengan template "Menu hemat" (21 menu)?'),
+  ).toBeVisible();
+  await tapSettled(alertBox(page).getByRole('button', { name: 'Terapkan' }));
+  await expect(page.getByText('Template "Menu hemat" diterapkan ✅')).toBeVisible();
+  await expect(planTab(page).locator('.tb-plan-day')).toHaveCount(7);
+
+  // A long press deletes.
+  await reach(chip);
+  const box = await chip.boundingBox();
+  if (!box) throw new Error('the chip has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(alertBox(page).getByText('Template "Menu hemat" akan dihapus permanen.')).toBeVisible();
+  await page.mouse.up();
+  await tapSettled(alertBox(page).getByRole('button', { name: 'Hapus' }));
+  await expect(page.getByText('Template "Menu hemat" dihapus.')).toBeVisible();
+  await expect(chip).toHaveCount(0);
+});
+
+test('the history lists the generated week and opens a stored dish with its ingredients', async ({ page }) => {
+  await openPlanTab(page);
+  await generateWeek(page);
+  const firstTitle = (await slotCard(page, 'Senin', 'Sarapan').locator('.tb-slot-card__title').textContent()) ?? '';
+
+  await openRoute(page, '/riwayat');
+  const history = visiblePage(page);
+  const row = history.locator('.tb-history-row').first();
+  await expect(row).toContainText('Satu minggu');
+  await expectAccessibleInBothThemes(page, '.tb-history-list');
+  await tap(row);
+
+  const detail = visiblePage(page);
+  await expect(detail.getByText('Riwayat', { exact: true })).toBeVisible();
+  await expect(detail.locator('.tb-plan-day')).toHaveCount(7);
+  await expectAccessibleInBothThemes(page, '.tb-plan-list');
+  await tap(detail.getByRole('button', { name: new RegExp(firstTitle) }).first());
+  const recipe = visiblePage(page);
+  await expect(recipe.getByRole('heading', { name: firstTitle })).toBeVisible();
+  await expect(recipe.locator('.tb-ingredient').first()).toBeVisible();
+});
+
+test('the plan card and the receipt are shared as PNG pictures 2500 and 1600 pixels wide', async ({ page }) => {
+  await openPlanTab(page);
+  await generateWeek(page);
+  for (const [row, fileName, width] of [
+    ['Kartu rencana', 'rencana-makan-mingguan.png', 2500],
+    ['Struk belanja', 'struk-belanja-mingguan.png', 1600],
+  ] as const) {
+    await tap(page.getByRole('button', { name: 'Bagikan sebagai gambar' }));
+    const choice = page.locator('ion-modal.tb-share-modal');
+    await expect(choice.getByText('Bagikan rencana')).toBeVisible();
+    const download = page.waitForEvent('download');
+    await tapSettled(choice.getByRole('button', { name: new RegExp(row) }));
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(fileName);
+    const path = await file.path();
+    const { readFile } = await import('node:fs/promises');
+    expect(pngWidth(await readFile(path))).toBe(width);
+    await expect(page.locator('.tb-share-host')).toHaveCount(0);
+  }
 });

@@ -77,10 +77,12 @@ function timeZone(value: string | undefined): string {
 }
 
 const MAX_WORKERS = 64;
+// Measured on 15 cores: four processes read fastest; more only compete for the CPU and cost ~200 MB each.
+const AUTO_WORKERS_CAP = 4;
 
 function workers(value: string | undefined): number {
   if (value === undefined || value === '') return 1;
-  if (value === 'auto') return Math.min(os.availableParallelism(), MAX_WORKERS);
+  if (value === 'auto') return Math.min(os.availableParallelism(), AUTO_WORKERS_CAP);
   const n = Number(value);
   if (!Number.isInteger(n) || n < 1 || n > MAX_WORKERS) {
     throw new ConfigError(`WORKERS must be "auto" or a whole number from 1 to ${MAX_WORKERS}, got "${value}"`);

@@ -14,7 +14,7 @@ describe('WORKERS', () => {
     [undefined, 1],
     ['', 1],
     ['3', 3],
-    ['auto', Math.min(os.availableParallelism(), 64)],
+    ['auto', Math.min(os.availableParallelism(), 4)],
   ])('%s runs %d server processes', (value, expected) => {
     expect(loadConfig({ WORKERS: value }).workers).toBe(expected);
   });

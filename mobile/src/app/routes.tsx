@@ -15,6 +15,9 @@ import { openCookingMode } from '../features/cooking/presentation/cookingNavigat
 import { COOKING_PATH } from '../features/cooking/presentation/cookingPaths.ts';
 import { openDapur } from '../features/pantry/presentation/pantryNavigation.ts';
 import { DAPUR_PATH } from '../features/pantry/presentation/pantryPaths.ts';
+import { HistoryDetailPage, HistoryListPage } from '../features/plan/presentation/history/HistoryPages.tsx';
+import { HISTORY_DETAIL_PATH, HISTORY_PATH } from '../features/plan/presentation/planPaths.ts';
+import { openRecipeDetail } from '../features/recipes/presentation/recipeNavigation.ts';
 import { NOTIFICATIONS_PATH } from '../features/dashboard/presentation/dashboardPaths.ts';
 import { FAQ_PATH } from '../features/profile/presentation/profilePaths.ts';
 import { DapurPage } from './DapurPage.tsx';
@@ -38,6 +41,11 @@ function LeftoverWithDapur() {
   return <LeftoverPage onOpenDapur={openDapur} />;
 }
 
+/** A stored plan, whose dishes open in the recipe detail of the recipes feature. */
+function HistoryDetailWithRecipes() {
+  return <HistoryDetailPage onOpenRecipe={openRecipeDetail} />;
+}
+
 /** Every pushed page of the app; a feature adds one line for each of its pages. */
 export const pushedPages: readonly PushedPage[] = [
   { path: POINTS_PATH, Page: PointsScreen },
@@ -47,6 +55,8 @@ export const pushedPages: readonly PushedPage[] = [
   { path: COOKING_PATH, Page: CookingModePage },
   { path: DAPUR_PATH, Page: DapurPage },
   { path: LEFTOVER_SEARCH_PATH, Page: LeftoverWithDapur },
+  { path: HISTORY_PATH, Page: HistoryListPage },
+  { path: HISTORY_DETAIL_PATH, Page: HistoryDetailWithRecipes },
   { path: NOTIFICATIONS_PATH, Page: NotificationsPage },
   { path: FAQ_PATH, Page: FaqPage },
 ];

@@ -41,11 +41,7 @@ function UpcomingTab({ title, emoji, message }: { title: string; emoji: string; 
   );
 }
 
-const PlanTabPlaceholderScreen = lazy(() =>
-  import('../features/plan/presentation/PlanTabPlaceholderScreen.tsx').then((m) => ({
-    default: m.PlanTabPlaceholderScreen,
-  })),
-);
+const PlanTab = lazy(() => import('./PlanTab.tsx').then((m) => ({ default: m.PlanTab })));
 const DashboardTab = lazy(() => import('./DashboardTab.tsx').then((m) => ({ default: m.DashboardTab })));
 const ProfileTab = lazy(() => import('./ProfileTab.tsx').then((m) => ({ default: m.ProfileTab })));
 const RecipesScreen = lazy(() =>
@@ -64,7 +60,7 @@ export const shellTabs: readonly ShellTab[] = [
     label: 'Rencana',
     icon: calendarOutline,
     selectedIcon: calendar,
-    Screen: PlanTabPlaceholderScreen,
+    Screen: PlanTab,
   },
   {
     label: 'Belanja',

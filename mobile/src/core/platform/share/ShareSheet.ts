@@ -1,10 +1,17 @@
 /**
- * What became of a share: handed to the share sheet, copied to the clipboard instead (the caller
- * tells the user), dismissed by the user, or not possible at all.
+ * What became of a share: handed to the share sheet, copied to the clipboard or saved as a download
+ * instead (the caller tells the user), dismissed by the user, or not possible at all.
  */
-export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
+export type ShareOutcome = 'shared' | 'copied' | 'downloaded' | 'cancelled' | 'failed';
 
-/** The platform share sheet for a text. */
+/** A file to share, such as a PNG picture. */
+export interface SharedFile {
+  readonly fileName: string;
+  readonly data: Blob;
+}
+
+/** The platform share sheet for a text, or a file with a text. */
 export interface ShareSheet {
   shareText(text: string): Promise<ShareOutcome>;
+  shareFile(file: SharedFile, text: string): Promise<ShareOutcome>;
 }

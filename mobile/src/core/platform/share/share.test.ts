@@ -44,6 +44,51 @@ describe('WebShareSheet', () => {
   });
 });
 
+describe('WebShareSheet.shareFile', () => {
+  const png = {
+    fileName: 'rencana-makan-mingguan.png',
+    data: new Blob([new Uint8Array([137, 80])], { type: 'image/png' }),
+  };
+
+  function filePage(canShareFiles: boolean, share = vi.fn(async (_data: ShareData) => {})) {
+    const navigator = { share, canShare: (data: ShareData) => canShareFiles && (data.files?.length ?? 0) > 0 };
+    const clicked: { href: string; download: string }[] = [];
+    const document = window.document.implementation.createHTMLDocument('');
+    document.addEventListener('click', (e) => {
+      const link = e.target as HTMLAnchorElement;
+      clicked.push({ href: link.href, download: link.download });
+      e.preventDefault();
+    });
+    return { sheet: new WebShareSheet(navigator as unknown as Navigator, document), share, clicked, document };
+  }
+
+  it('hands the file with its text to a browser that can share files', async () => {
+    const { sheet, share, clicked } = filePage(true);
+    expect(await sheet.shareFile(png, 'teks')).toBe('shared');
+    const data = share.mock.calls[0][0];
+    expect(data.text).toBe('teks');
+    expect(data.files?.map((f) => [f.name, f.type])).toEqual([['rencana-makan-mingguan.png', 'image/png']]);
+    expect(clicked).toEqual([]);
+  });
+
+  it('downloads the file under its name where files cannot be shared, or sharing fails', async () => {
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:tumbora/1');
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    const refusing = vi.fn(async () => Promise.reject(new DOMException('no', 'NotAllowedError')));
+    for (const { sheet, clicked, document } of [filePage(false), filePage(true, refusing)]) {
+      expect(await sheet.shareFile(png, 'teks')).toBe('downloaded');
+      expect(clicked).toEqual([{ href: expect.stringMatching(/^blob:/), download: 'rencana-makan-mingguan.png' }]);
+      expect(document.querySelectorAll('a')).toHaveLength(0);
+    }
+    vi.restoreAllMocks();
+  });
+
+  it('reports a closed share sheet as cancelled', async () => {
+    const closing = vi.fn(async () => Promise.reject(new DOMException('closed', 'AbortError')));
+    expect(await filePage(true, closing).sheet.shareFile(png, 'teks')).toBe('cancelled');
+  });
+});
+
 describe('isCancellation', () => {
   it.each([
     [{ message: 'Share canceled' }, true],

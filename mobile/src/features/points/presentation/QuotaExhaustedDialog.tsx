@@ -101,6 +101,7 @@ export function useQuotaExhaustedDialog(): () => Promise<string | null> {
       new Promise<string | null>((resolve) => {
         present({
           cssClass: 'tb-points-dialog',
+          htmlAttributes: { 'aria-label': 'Kuota gratis habis' },
           canDismiss: async () => !spending.current,
           onDidDismiss: (event) => {
             resolve(typeof event.detail.data === 'string' ? event.detail.data : null);

@@ -14,8 +14,7 @@ import './ProfileScreen.css';
 export interface ProfileScreenProps {
   readonly onOpenDapur: () => void;
   readonly onOpenPoints: () => void;
-  /** Absent while the app has no history page: the row is then left out. */
-  readonly onOpenHistory?: () => void;
+  readonly onOpenHistory: () => void;
   readonly onOpenNotifications: () => void;
   readonly onOpenFaq: () => void;
 }
@@ -101,7 +100,7 @@ export function ProfileScreen({
           <Group title="Lainnya">
             <ProfileRow emoji="🪙" title="Poin & Hadiah" value={values.points} onTap={onOpenPoints} />
             <p className="tb-body-small tb-profile-note">50 poin = 1× generate ekstra</p>
-            {onOpenHistory && <ProfileRow emoji="🗂️" title="Riwayat rencana" onTap={onOpenHistory} />}
+            <ProfileRow emoji="🗂️" title="Riwayat rencana" onTap={onOpenHistory} />
             <ProfileRow emoji="🔔" title="Notifikasi" value={values.notifications} onTap={onOpenNotifications} />
             <ProfileRow emoji="🌙" title="Tema gelap" value={values.darkMode} onTap={() => theme.toggle()} />
             <ProfileRow emoji="🌐" title="Bahasa" value="Indonesia" onTap={sheets.openLanguage} />

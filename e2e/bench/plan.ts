@@ -1,0 +1,137 @@
+/**
+ * How long the plan screen makes the user wait on a slow phone: Chromium with the CPU slowed down
+ * four times. Prints, per round, the time from tapping "Buat rencana mingguan" until the seven days
+ * of the new plan are on screen (the server's job plus the app's polls, which come every 5 s), when
+ * the poll that found the job done was answered, and the time from choosing a share picture until its
+ * PNG is handed over (laid out off screen, fonts embedded, drawn and encoded).
+ *
+ * Run from the e2e folder: `npm run bench:plan` (builds the app and starts its own server on
+ * E2E_PORT, 8690 unless set).
+ */
+import type { Page } from '@playwright/test';
+
+// The ports are read when the support modules load, so they are imported after this.
+process.env.E2E_PORT ??= '8690';
+const { chromium } = await import('@playwright/test');
+const { default: globalSetup } = await import('../support/global-setup.ts');
+const { chromiumPath } = await import('../support/chromium.ts');
+const { appUrl } = await import('../support/ports.ts');
+
+const GENERATIONS = 3; // the free generations of a day
+const SHARES = 3;
+const CPU_SLOWDOWN = 4;
+
+async function register(): Promise<string> {
+  const answer = await fetch(`${appUrl}/mapi/v1/auth/register`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      name: 'Bench',
+      email: `bench-plan-${Date.now()}@contoh.id`,
+      password: 'rahasia123',
+      password_confirmation: 'rahasia123',
+    }),
+  });
+  const body = (await answer.json()) as { data?: { token?: string } };
+  if (!body.data?.token) throw new Error(`registration failed: ${answer.status} ${JSON.stringify(body)}`);
+  return body.data.token;
+}
+
+const planTab = (page: Page) => page.locator('.tb-plan').filter({ visible: true });
+
+/** Tap to seven day sections, and tap to the poll answer that reported the job done. */
+async function generateWeek(page: Page): Promise<{ shownMs: number; jobDoneMs: number }> {
+  const empty = planTab(page).getByRole('button', { name: 'Buat rencana', exact: true });
+  await ((await empty.count()) > 0 ? empty : planTab(page).getByRole('button', { name: 'Buat ulang rencana' })).tap();
+  const primary = page.locator('ion-modal.tb-generate-modal').getByRole('button', { name: 'Buat rencana mingguan' });
+  await primary.waitFor();
+  await page.waitForTimeout(600);
+  let doneAt = 0;
+  const onResponse = async (response: { url(): string; json(): Promise<unknown> }) => {
+    if (!/\/plans\/generate\/[^/]+$/.test(response.url())) return;
+    const body = (await response.json().catch(() => ({}))) as { data?: { status?: string }; status?: string };
+    if ((body.data?.status ?? body.status) === 'done' && doneAt === 0) doneAt = Date.now();
+  };
+  page.on('response', onResponse);
+  // From the tap (its event time) until the overlay has come and gone and seven days are shown.
+  const shown = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let tappedAt = 0;
+        let overlaySeen = false;
+        document.addEventListener(
+          'click',
+          (event) => {
+            tappedAt = event.timeStamp;
+          },
+          { capture: true, once: true },
+        );
+        const frame = (now: number) => {
+          const overlay = document.querySelector('.tb-full-skeleton') !== null;
+          overlaySeen ||= overlay;
+          const days = document.querySelectorAll('.tb-plan .tb-plan-day').length;
+          if (tappedAt > 0 && overlaySeen && !overlay && days === 7) resolve(now - tappedAt);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  const tappedAt = Date.now();
+  await primary.tap();
+  const shownMs = await shown;
+  page.off('response', onResponse);
+  return { shownMs, jobDoneMs: doneAt - tappedAt };
+}
+
+async function sharePicture(page: Page, row: string): Promise<number> {
+  await page.getByRole('button', { name: 'Bagikan sebagai gambar' }).tap();
+  const choice = page.locator('ion-modal.tb-share-modal').getByRole('button', { name: new RegExp(row) });
+  await choice.waitFor();
+  await page.waitForTimeout(600);
+  const download = page.waitForEvent('download');
+  const tappedAt = Date.now();
+  await choice.tap();
+  await download;
+  return Date.now() - tappedAt;
+}
+
+const teardown = await globalSetup();
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+try {
+  const token = await register();
+  const context = await browser.newContext({
+    baseURL: appUrl,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    acceptDownloads: true,
+  });
+  await context.addInitScript((stored) => {
+    localStorage.setItem('tumbora.auth_token', stored);
+    localStorage.setItem('tumbora.onboarded', '1');
+  }, token);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Rencana' }).tap();
+  await planTab(page).getByText('Belum ada rencana').waitFor();
+
+  console.log(`Plan screen: Chromium, CPU ${CPU_SLOWDOWN}x slower, 390x844 @2x`);
+  for (let round = 1; round <= GENERATIONS; round++) {
+    const { shownMs, jobDoneMs } = await generateWeek(page);
+    console.log(
+      `  week ${round}: shown ${shownMs.toFixed(0)} ms after the tap (the poll that found the job done answered at ${jobDoneMs} ms)`,
+    );
+    await page.waitForTimeout(4500);
+  }
+  for (const row of ['Kartu rencana', 'Struk belanja']) {
+    const times: number[] = [];
+    for (let round = 0; round < SHARES; round++) times.push(await sharePicture(page, row));
+    console.log(`  ${row} PNG: ${times.map((t) => `${t} ms`).join(', ')} (the first embeds the fonts)`);
+  }
+} finally {
+  await browser.close();
+  await teardown();
+}

@@ -1,0 +1,201 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { refresh, shareSocialOutline, sparkles } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import { useNotifier, useWatch } from '../../../../core/state/index.ts';
+import { EmptyState } from '../../../../shared/EmptyState.tsx';
+import { useIsMounted } from '../../../../shared/useIsMounted.ts';
+import type { Recipe } from '../../../recipes/domain/Recipe.ts';
+import { mealPlanProvider } from '../../application/MealPlanNotifier.ts';
+import { planModeProvider, planScopeProvider } from '../../application/planChoices.ts';
+import type { MealPlan } from '../../domain/MealPlan.ts';
+import { usePlanGeneration } from '../generation/usePlanGeneration.ts';
+import { usePlanShareSheet } from '../share/PlanShareSheet.tsx';
+import { useGenerateSheet } from '../sheet/GenerateSheet.tsx';
+import { AntrianSection } from './AntrianSection.tsx';
+import { DateRow } from './DateRow.tsx';
+import { DayPlanSection } from './DayPlanSection.tsx';
+import { DishGeneratorSection } from './DishGeneratorSection.tsx';
+import { FinalizeWeekSection, type ShoppingTotals } from './FinalizeWeekSection.tsx';
+import { ModeSelector } from './ModeSelector.tsx';
+import { PlanBudgetSlider } from './PlanBudgetSlider.tsx';
+import { PlanHeader } from './PlanHeader.tsx';
+import { EntrySkeleton, FullSkeleton } from './PlanSkeletons.tsx';
+import { dayTitle, groupByDay, planPageKind } from './planView.ts';
+import { SharedIngredientsSection } from './SharedIngredientsSection.tsx';
+import { SwapSheet } from './SwapSheet.tsx';
+import { TemplateSection } from './TemplateSection.tsx';
+import './PlanScreen.css';
+
+export interface PlanScreenProps {
+  /** The quota dialog of the points feature; resolves with a bought credit id, or null. */
+  showQuotaExhaustedDialog: () => Promise<string | null>;
+  onOpenRecipe: (recipe: Recipe) => void;
+  onOpenShopping: () => void;
+  readShoppingTotals: () => ShoppingTotals;
+}
+
+/** The "Rencana" tab: the current plan and everything that changes it. */
+export function PlanScreen({
+  showQuotaExhaustedDialog,
+  onOpenRecipe,
+  onOpenShopping,
+  readShoppingTotals,
+}: PlanScreenProps) {
+  const state = useWatch(mealPlanProvider);
+  const scope = useWatch(planScopeProvider);
+  const mode = useWatch(planModeProvider);
+  const plans = useNotifier(mealPlanProvider);
+  const isMounted = useIsMounted();
+  const { open: openSheet, sheet } = useGenerateSheet();
+  const { generating, generateWithSheet } = usePlanGeneration({ openSheet, showQuotaExhaustedDialog });
+  const { share, shareSheet } = usePlanShareSheet();
+  const [swappingIndex, setSwappingIndex] = useState<number | null>(null);
+
+  const kind = planPageKind(state, generating, mode);
+  const plan = state.value ?? null;
+
+  const sharePlan = () => {
+    if (plan && isMounted()) share(plan);
+  };
+
+  const planPage = (shown: MealPlan) => (
+    <>
+      <ModeSelector />
+      {scope === 'daily' && <DateRow />}
+      <PlanBudgetSlider />
+      <PlanHeader plan={shown} />
+      <SharedIngredientsSection plan={shown} />
+      {groupByDay(shown.entries).map(({ day, positions }) =>
+        swappingIndex !== null && positions.includes(swappingIndex) ? (
+          <section key={day} className="tb-plan-day" aria-label={dayTitle(day)}>
+            <h3 className="tb-title-medium">{dayTitle(day)}</h3>
+            <EntrySkeleton />
+          </section>
+        ) : (
+          <DayPlanSection
+            key={day}
+            plan={shown}
+            day={day}
+            title={dayTitle(day)}
+            positions={positions}
+            onSwap={setSwappingIndex}
+            onOpenRecipe={onOpenRecipe}
+          />
+        ),
+      )}
+      <AntrianSection onOpenRecipe={onOpenRecipe} />
+      <TemplateSection />
+      <FinalizeWeekSection readShoppingTotals={readShoppingTotals} onOpenShopping={onOpenShopping} />
+      <IonButton fill="outline" className="tb-plan-again" onClick={() => void generateWithSheet()}>
+        <IonIcon slot="start" icon={refresh} aria-hidden="true" />
+        Buat ulang rencana
+      </IonButton>
+    </>
+  );
+
+  const body = (): ReactNode => {
+    switch (kind) {
+      case 'loading':
+        return (
+          <div className="tb-plan-centred">
+            <IonSpinner name="crescent" aria-label="Memuat rencana" />
+          </div>
+        );
+      case 'error':
+        return (
+          <div className="tb-plan-centred">
+            <p>{`Gagal memuat rencana: ${String(state.status === 'error' ? state.error : '')}`}</p>
+            <IonButton onClick={() => void plans.refresh()}>
+              <IonIcon slot="start" icon={refresh} aria-hidden="true" />
+              Coba lagi
+            </IonButton>
+          </div>
+        );
+      case 'dish':
+        return (
+          <div className="tb-plan-list">
+            <ModeSelector />
+            <DishGeneratorSection openSheet={openSheet} onOpenRecipe={onOpenRecipe} />
+          </div>
+        );
+      case 'empty':
+        return (
+          <EmptyState
+            emoji="🗓️"
+            title="Belum ada rencana"
+            message="Buat rencana pertamamu — AI akan menyusun menu yang muat di anggaranmu."
+          />
+        );
+      default:
+        return plan && <div className="tb-plan-list tb-plan-list--page">{planPage(plan)}</div>;
+    }
+  };
+
+  const onPlanPage = kind === 'plan' || kind === 'generatingOver';
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Rencana</IonTitle>
+          {onPlanPage && (
+            <IonButtons slot="end">
+              <IonButton title="Bagikan sebagai gambar" aria-label="Bagikan sebagai gambar" onClick={sharePlan}>
+                <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="tb-plan">
+        {body()}
+        {onPlanPage && (
+          <div slot="fixed" className="tb-plan-saved">
+            ✅ Rencana tersimpan
+          </div>
+        )}
+        {kind === 'empty' && !generating && (
+          <IonFab slot="fixed" vertical="bottom" horizontal="center">
+            <IonButton className="tb-plan-fab" onClick={() => void generateWithSheet()}>
+              <IonIcon slot="start" icon={sparkles} aria-hidden="true" />
+              Buat rencana
+            </IonButton>
+          </IonFab>
+        )}
+        {generating && (
+          <div slot="fixed" className="tb-plan-overlay">
+            <FullSkeleton />
+          </div>
+        )}
+        {sheet}
+        {shareSheet}
+        <IonModal
+          className="tb-swap-modal"
+          aria-label="Ganti menu"
+          isOpen={swappingIndex !== null}
+          breakpoints={[0, 0.72, 1]}
+          initialBreakpoint={0.72}
+          onDidDismiss={() => {
+            if (isMounted()) setSwappingIndex(null);
+          }}
+        >
+          {swappingIndex !== null && (
+            <IonContent>
+              <SwapSheet position={swappingIndex} onClose={() => setSwappingIndex(null)} />
+            </IonContent>
+          )}
+        </IonModal>
+      </IonContent>
+    </>
+  );
+}

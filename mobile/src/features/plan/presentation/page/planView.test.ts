@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { ApiException } from '../../../../core/network/ApiException.ts';
+import { AsyncValue } from '../../../../core/state/index.ts';
+import { recipe } from '../../../../../test/container.ts';
+import { MealPlan, PlanEntry } from '../../domain/MealPlan.ts';
+import type { MealSlot } from '../../domain/planEnums.ts';
+import { isQuotaExhausted } from '../generation/quotaExhausted.ts';
+import { dayTitle, gramText, groupByDay, planPageKind, recipeToOpen, savingPercent } from './planView.ts';
+
+const entry = (day: string, slot: MealSlot, title: string, fields: Partial<PlanEntry> = {}) =>
+  new PlanEntry({
+    id: `${day}-${slot}`,
+    day,
+    slot,
+    recipe: recipe({ id: title, title }),
+    estCostRp: 10000,
+    doublePortion: false,
+    isReuse: false,
+    ...fields,
+  });
+
+const plan = (entries: PlanEntry[]) =>
+  new MealPlan({
+    id: 'p1',
+    scope: 'weekly',
+    budgetRp: 300000,
+    estTotalRp: 0,
+    entries,
+    startDate: new Date(2025, 0, 6),
+    locked: false,
+    mode: 'normal',
+    priceMultiplier: 1,
+    overlapScore: 0,
+    sharedIngredients: [],
+  });
+
+describe('plan page view', () => {
+  it('groups entries by day in order of first appearance', () => {
+    const entries = [entry('Senin', 'sarapan', 'a'), entry('Selasa', 'siang', 'b'), entry('Senin', 'malam', 'c')];
+    expect(groupByDay(entries)).toEqual([
+      { day: 'Senin', positions: [0, 2] },
+      { day: 'Selasa', positions: [1] },
+    ]);
+  });
+
+  it.each([
+    ['SENIN', 'Senin'],
+    ['selasa', 'selasa'],
+    ['', ''],
+  ])('day %j is titled %j', (day, title) => {
+    expect(dayTitle(day)).toBe(title);
+  });
+
+  it.each([
+    [12, '12'],
+    [12.34, '12.3'],
+    [0.05, '0.1'],
+  ])('%d grams read %s', (grams, text) => {
+    expect(gramText(grams)).toBe(text);
+  });
+
+  it.each([
+    [0.125, 13],
+    [0.5, 50],
+    [0.004, 0],
+  ])('an overlap of %d saves %d%', (score, percent) => {
+    expect(savingPercent(score)).toBe(percent);
+  });
+
+  it('opens the dish a reuse serves again, or its own when the plan no longer holds that one', () => {
+    const reuse = (from: { day: string; slot: string }) =>
+      entry('Selasa', 'siang', 'own', { isReuse: true, reusedFrom: from });
+    const cooked = entry('Senin', 'malam', 'Rendang');
+    expect(recipeToOpen(plan([cooked, reuse({ day: 'Senin', slot: 'malam' })]), 1).title).toBe('Rendang');
+    expect(recipeToOpen(plan([cooked, reuse({ day: 'Senin', slot: 'siang' })]), 1).title).toBe('own');
+  });
+
+  const shown = plan([]);
+  it.each<[string, AsyncValue<MealPlan | null>, boolean, 'dish' | 'week', string]>([
+    ['generating over the last plan', AsyncValue.loading(shown), true, 'week', 'generatingOver'],
+    ['a first generation', AsyncValue.loading<MealPlan | null>(), true, 'week', 'loading'],
+    ['a reload', AsyncValue.loading(shown), false, 'week', 'loading'],
+    ['a failure', AsyncValue.error<MealPlan | null>(new Error('x'), shown), false, 'week', 'error'],
+    ['one dish', AsyncValue.data(shown), false, 'dish', 'dish'],
+    ['no plan', AsyncValue.data(null), false, 'week', 'empty'],
+    ['a plan', AsyncValue.data(shown), false, 'week', 'plan'],
+  ])('%s shows the %5$s page', (_case, state, generating, mode, kind) => {
+    expect(planPageKind(state, generating, mode)).toBe(kind);
+  });
+});
+
+describe('isQuotaExhausted', () => {
+  it.each([
+    [new ApiException('Bayar dulu', 402), true],
+    [new ApiException('quota_exhausted: habis', 429), true],
+    [new ApiException('Server sibuk', 500), false],
+    [new Error('quota_exhausted'), true],
+    ['kuota habis', false],
+  ])('%s: %s', (error, expected) => {
+    expect(isQuotaExhausted(error)).toBe(expected);
+  });
+});
