@@ -19,6 +19,25 @@ async function addPantryItem(page: Page, token: string, name: string, expiresInD
   expect(answer.ok(), await answer.text()).toBe(true);
 }
 
+/** Generates this week's plan on the server, with the budget and household of the profile. */
+async function generateThisWeek(page: Page, token: string) {
+  const headers = { authorization: `Bearer ${token}` };
+  const started = await page.request.post('/mapi/v1/plans/generate', {
+    headers,
+    data: { scope: 'weekly', mode: 'normal', week_start: jakartaDate(0) },
+  });
+  expect(started.status(), await started.text()).toBe(202);
+  const jobId = (await started.json()).data.job_id as string;
+  await expect
+    .poll(
+      async () => (await (await page.request.get(`/mapi/v1/plans/generate/${jobId}`, { headers })).json()).data.status,
+      {
+        timeout: 20_000,
+      },
+    )
+    .toBe('done');
+}
+
 async function openTab(page: Page, name: string) {
   await tap(page.getByRole('tab', { name }));
   await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
@@ -33,19 +52,16 @@ const LIGHT_CANVAS = 'rgb(251, 247, 241)';
 test("after a plan is generated the dashboard shows today's three meals and the ring, and opens a meal", async ({
   page,
 }) => {
-  await openSignedInShell(page);
+  const { token } = await openSignedInShell(page);
   const home = visible(page.getByRole('region', { name: 'Menu hari ini' }));
   await expect(home.getByText('Belum direncanakan')).toHaveCount(3);
   await expect(visible(page.getByRole('button', { name: 'Buat rencana pertamamu' }))).toBeVisible();
   await expect(visible(page.getByRole('img', { name: 'Anggaran terpakai 0%' }))).toBeVisible();
   await expectAccessibleInBothThemes(page, '.tb-shell__screen:not(.tb-shell__screen--hidden)');
 
-  await openTab(page, 'Rencana');
-  await tap(visible(page.getByRole('button', { name: 'Buat rencana minggu ini' })));
-  await expect(visible(page.getByRole('region', { name: 'Rencana saat ini' }))).toContainText('21 menu', {
-    timeout: 20_000,
-  });
-  await openTab(page, 'Beranda');
+  await generateThisWeek(page, token);
+  await page.reload();
+  await expectShell(page);
   const meals = home.getByRole('button').filter({ hasNotText: 'Generate menu baru' });
   await expect(meals).toHaveCount(3);
   await expect(home.getByText('Belum direncanakan')).toHaveCount(0);
