@@ -127,6 +127,8 @@ test('a swapped dish, a doubled dinner and a finalized week', async ({ page }) =
   const chosen = (await firstAlternative.locator('.tb-alt-tile__title').textContent()) ?? '';
   await tapSettled(firstAlternative);
   await expect(slotCard(page, 'Senin', 'Sarapan')).toContainText(chosen);
+  // The swap changed the shopping list: the Belanja tab counts the changed items.
+  await expect(page.getByRole('tab', { name: 'Belanja' }).locator('.tb-tabbar__badge')).toHaveText(/^[1-9]\d*$/);
 
   const dinner = slotCard(page, 'Senin', 'Makan Malam');
   await tapSettled(dinner.getByRole('switch', { name: 'Masak 2× porsi Senin' }));
@@ -139,9 +141,11 @@ test('a swapped dish, a doubled dinner and a finalized week', async ({ page }) =
   await expect(alertBox(page).getByText('🎉 Rencana minggu ini dikunci!')).toBeVisible();
   await expect(alertBox(page).getByText(/Daftar belanja siap — \d+ item, estimasi Rp/)).toBeVisible();
   await tapSettled(alertBox(page).getByRole('button', { name: 'Lihat daftar belanja' }));
-  await expect(page.getByRole('tab', { name: 'Belanja' })).toHaveAttribute('aria-selected', 'true');
+  // The shopping page slides in above the shell, with a way back.
+  const shoppingPage = page.locator('.ion-page:not(.ion-page-hidden)', { has: page.getByText('Belanja') }).last();
+  await expect(shoppingPage.getByText(/^Total Rp/)).toBeVisible();
+  await tapSettled(shoppingPage.getByRole('button', { name: 'Kembali' }));
 
-  await tap(page.getByRole('tab', { name: 'Rencana' }));
   await expect(planTab(page).getByText('Rencana minggu ini dikunci 🔒')).toBeVisible();
   await expect(breakfast.getByRole('button', { name: 'Rencana sudah difinalisasi' })).toBeDisabled();
   await expect(planTab(page).getByText('Masak 2× porsi')).toHaveCount(0);

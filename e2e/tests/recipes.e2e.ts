@@ -186,3 +186,18 @@ test.describe('import from a link', () => {
     await expect(cardTitles(tab).first()).toHaveText('Ayam Bakar Kecap Uji');
   });
 });
+
+test('a tab keeps its scroll position while another tab is open', async ({ page }) => {
+  await openSignedInShell(page);
+  const tab = await openRecipesTab(page);
+  const far = cardTitles(tab).nth(20);
+  await reach(far);
+  const before = (await far.boundingBox())!.y;
+
+  await tap(page.getByRole('tab', { name: 'Beranda' }));
+  await expect(tab).toBeHidden();
+  await tap(page.getByRole('tab', { name: 'Resep' }));
+  await expect(far).toBeVisible();
+  expect(Math.abs((await far.boundingBox())!.y - before)).toBeLessThan(1);
+  expect(before).toBeLessThan(page.viewportSize()!.height);
+});

@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { closePage } from '../core/navigation.ts';
+import { useNotifier } from '../core/state/index.ts';
 import { EarnScreen } from '../features/points/presentation/EarnScreen.tsx';
 import { PointsScreen } from '../features/points/presentation/PointsScreen.tsx';
 import { EARN_PATH, POINTS_PATH } from '../features/points/presentation/pointsPaths.ts';
@@ -18,6 +20,9 @@ import { DAPUR_PATH } from '../features/pantry/presentation/pantryPaths.ts';
 import { HistoryDetailPage, HistoryListPage } from '../features/plan/presentation/history/HistoryPages.tsx';
 import { HISTORY_DETAIL_PATH, HISTORY_PATH } from '../features/plan/presentation/planPaths.ts';
 import { openRecipeDetail } from '../features/recipes/presentation/recipeNavigation.ts';
+import { ShoppingPage } from '../features/shopping/presentation/ShoppingPage.tsx';
+import { SHOPPING_PATH } from '../features/shopping/presentation/shoppingPaths.ts';
+import { shellTabProvider, TAB_RENCANA } from './ShellTabNotifier.ts';
 import { NOTIFICATIONS_PATH } from '../features/dashboard/presentation/dashboardPaths.ts';
 import { FAQ_PATH } from '../features/profile/presentation/profilePaths.ts';
 import { DapurPage } from './DapurPage.tsx';
@@ -34,6 +39,16 @@ export interface PushedPage {
 /** The recipe detail page, handed the way to cooking mode, which another feature owns. */
 function RecipeDetailWithCooking() {
   return <RecipeDetailPage onCook={openCookingMode} />;
+}
+
+/** The shopping page; until the plan screen is a page of its own, the plan is the Rencana tab. */
+function ShoppingPageWithPlan() {
+  const tabs = useNotifier(shellTabProvider);
+  const openPlan = () => {
+    closePage();
+    tabs.jumpToTab(TAB_RENCANA);
+  };
+  return <ShoppingPage onOpenPlan={openPlan} />;
 }
 
 /** The leftover search, handed the way to the Dapur screen, which another feature owns. */
@@ -54,6 +69,7 @@ export const pushedPages: readonly PushedPage[] = [
   { path: RECIPE_DETAIL_PATH, Page: RecipeDetailWithCooking },
   { path: COOKING_PATH, Page: CookingModePage },
   { path: DAPUR_PATH, Page: DapurPage },
+  { path: SHOPPING_PATH, Page: ShoppingPageWithPlan },
   { path: LEFTOVER_SEARCH_PATH, Page: LeftoverWithDapur },
   { path: HISTORY_PATH, Page: HistoryListPage },
   { path: HISTORY_DETAIL_PATH, Page: HistoryDetailWithRecipes },

@@ -12,6 +12,8 @@ import {
   person,
   personOutline,
 } from 'ionicons/icons';
+import { useNotifier } from '../core/state/index.ts';
+import { shellTabProvider, TAB_RENCANA } from './ShellTabNotifier.ts';
 import { EmptyState } from '../shared/EmptyState.tsx';
 
 export interface ShellTab {
@@ -47,6 +49,15 @@ const ProfileTab = lazy(() => import('./ProfileTab.tsx').then((m) => ({ default:
 const RecipesScreen = lazy(() =>
   import('../features/recipes/presentation/RecipesScreen.tsx').then((m) => ({ default: m.RecipesScreen })),
 );
+const ShoppingScreen = lazy(() =>
+  import('../features/shopping/presentation/ShoppingScreen.tsx').then((m) => ({ default: m.ShoppingScreen })),
+);
+
+/** The shopping screen as a tab; until the plan screen is a page, the plan is its tab. */
+function BelanjaTab() {
+  const tabs = useNotifier(shellTabProvider);
+  return <ShoppingScreen onOpenPlan={() => tabs.jumpToTab(TAB_RENCANA)} />;
+}
 
 /** The five tabs in their fixed order; a feature puts its screen into its tab's `Screen`. */
 export const shellTabs: readonly ShellTab[] = [
@@ -66,13 +77,7 @@ export const shellTabs: readonly ShellTab[] = [
     label: 'Belanja',
     icon: cartOutline,
     selectedIcon: cart,
-    Screen: () => (
-      <UpcomingTab
-        title={'Belanja'}
-        emoji={'🛒'}
-        message={'Daftar belanja dari rencanamu, per lorong toko, akan tampil di sini.'}
-      />
-    ),
+    Screen: BelanjaTab,
   },
   {
     label: 'Resep',

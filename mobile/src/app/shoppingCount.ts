@@ -1,7 +1,7 @@
-/**
- * Shopping items not ticked yet, for the dashboard's tile and reminders. The shopping list is not
- * part of the app yet, so there is nothing unticked; its count takes this hook's place when it lands.
- */
+import { useWatch } from '../core/state/index.ts';
+import { uncheckedCountProvider } from '../features/shopping/application/shoppingViews.ts';
+
+/** Shopping items not ticked yet, for the dashboard's tile and reminders. */
 export function useUncheckedShoppingCount(): number {
-  return 0;
+  return useWatch(uncheckedCountProvider);
 }

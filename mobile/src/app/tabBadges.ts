@@ -1,4 +1,5 @@
 import type { ProviderBase, Store } from '../core/state/index.ts';
+import { belanjaBadgeCountProvider, clearBelanjaBadge } from '../features/shopping/application/belanjaBadge.ts';
 
 /** A count on a tab of the shell and what entering that tab does to it. */
 export interface TabBadge {
@@ -9,4 +10,4 @@ export interface TabBadge {
 }
 
 /** The "Belanja" tab's badge; the shopping feature supplies its count and its clearing here. */
-export const belanjaTabBadge: TabBadge | null = null;
+export const belanjaTabBadge: TabBadge | null = { count: belanjaBadgeCountProvider, clear: clearBelanjaBadge };

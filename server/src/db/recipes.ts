@@ -151,6 +151,18 @@ export async function loadKnownIngredients(db: Database): Promise<KnownIngredien
   return rows.map((r) => ({ ...r, staple: r.staple === 1, non_halal: r.non_halal === 1 }));
 }
 
+/** A catalogue ingredient as the shopping list names and sorts it. */
+export interface ShoppingIngredient {
+  key: string;
+  name: string;
+  sundry: boolean;
+}
+
+export async function listShoppingIngredients(db: Database): Promise<ShoppingIngredient[]> {
+  const rows = await db.selectFrom('ingredients').select(['key', 'name', 'sundry']).orderBy('key').execute();
+  return rows.map((r) => ({ ...r, sundry: r.sundry === 1 }));
+}
+
 export type SummaryRow = Pick<
   RecipesTable,
   | 'id'

@@ -67,6 +67,13 @@ export async function activeStapleKeys(db: Database, userId: string): Promise<st
   return (await stapleSettings(db, userId)).filter((s) => s.active).map((s) => s.canonical);
 }
 
+/** The dish catalogue's ingredients the user keeps as staples: what the shopping list sets apart. */
+export async function activeStapleIngredientKeys(db: Database, userId: string): Promise<Set<string>> {
+  const active = new Set(await activeStapleKeys(db, userId));
+  const rows = await db.selectFrom('staples').select(['key', 'ingredient_keys']).execute();
+  return new Set(rows.filter((r) => active.has(r.key)).flatMap((r) => JSON.parse(r.ingredient_keys) as string[]));
+}
+
 /** The active staples with their packs per month, pack prices still at national base prices. */
 export async function activeStapleSettings(db: Database, userId: string): Promise<StapleSetting[]> {
   return (await stapleSettings(db, userId)).filter((s) => s.active);

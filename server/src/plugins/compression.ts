@@ -1,5 +1,6 @@
 import fp from 'fastify-plugin';
 import compress from '@fastify/compress';
+import { constants } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 
 /** Answers below this size gain less from compression than it costs. */
@@ -17,5 +18,8 @@ export default fp(async function compression(app: FastifyInstance) {
     // Answers up to this size are compressed in one call: a compression stream per answer costs
     // far more than compressing a few kilobytes of JSON, and each core runs its own server process.
     syncThreshold: 64 * 1024,
+    // Quality 1 compresses a page of recipes four times faster than the plugin's 4, for a tenth more
+    // bytes; built files keep the build's full brotli.
+    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 1 } },
   });
 });

@@ -1,4 +1,4 @@
-import helmet from '@fastify/helmet';
+import helmet from 'helmet';
 import fp from 'fastify-plugin';
 import type { FastifyInstance } from 'fastify';
 
@@ -8,7 +8,8 @@ import type { FastifyInstance } from 'fastify';
  * and blob addresses that icons and share images are made from.
  */
 export default fp(async function securityHeaders(app: FastifyInstance) {
-  await app.register(helmet, {
+  // Built once: the Fastify wrapper of helmet builds it anew, directives parsed, for every request.
+  const setHeaders = helmet({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -32,4 +33,7 @@ export default fp(async function securityHeaders(app: FastifyInstance) {
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     referrerPolicy: { policy: 'no-referrer' },
   });
+  app.addHook('onRequest', (request, reply, done) =>
+    setHeaders(request.raw, reply.raw, (error) => done(error as Error | undefined)),
+  );
 });

@@ -9,6 +9,7 @@ import pointsRoutes from './points/index.ts';
 import profileRoutes from './profile/index.ts';
 import provincesRoutes from './provinces/index.ts';
 import recipesRoutes from './recipes/index.ts';
+import shoppingRoutes from './shopping/index.ts';
 import staplesRoutes from './staples/index.ts';
 
 /**
@@ -28,6 +29,7 @@ export default async function apiRoutes(app: FastifyInstance): Promise<void> {
     await secured.register(pantryRoutes);
     await secured.register(planRoutes);
     await secured.register(historyRoutes);
+    await secured.register(shoppingRoutes);
     await secured.register(staplesRoutes);
   });
 }

@@ -1,24 +1,18 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { lockClosed, lockOpenOutline } from 'ionicons/icons';
 import { rupiah } from '../../../../core/format.ts';
-import { useNotifier, useWatch } from '../../../../core/state/index.ts';
+import { readProvider, useContainer, useNotifier, useWatch } from '../../../../core/state/index.ts';
 import { useIsMounted } from '../../../../shared/useIsMounted.ts';
+import { shoppingListProvider } from '../../../shopping/application/ShoppingListNotifier.ts';
 import { mealPlanProvider } from '../../application/MealPlanNotifier.ts';
 import { useConfirmDialog } from './useConfirmDialog.ts';
 
-/** What the shopping list held: its number of items and their summed estimated price. */
-export interface ShoppingTotals {
-  readonly count: number;
-  readonly totalRp: number;
-}
-
 export interface FinalizeWeekSectionProps {
-  /** The shopping list as it is held now. */
-  readShoppingTotals: () => ShoppingTotals;
   onOpenShopping: () => void;
 }
 
-export function FinalizeWeekSection({ readShoppingTotals, onOpenShopping }: FinalizeWeekSectionProps) {
+export function FinalizeWeekSection({ onOpenShopping }: FinalizeWeekSectionProps) {
+  const store = useContainer();
   const plan = useWatch(mealPlanProvider).value;
   const plans = useNotifier(mealPlanProvider);
   const ask = useConfirmDialog();
@@ -42,7 +36,11 @@ export function FinalizeWeekSection({ readShoppingTotals, onOpenShopping }: Fina
     });
     if (!yes || !isMounted()) return;
     void plans.finalizeWeek();
-    const { count, totalRp } = readShoppingTotals();
+    // The list as it is held now, every kind counted; nothing while it has no data.
+    const list = readProvider(store, shoppingListProvider);
+    const items = list.status === 'data' ? list.value : [];
+    const count = items.length;
+    const totalRp = items.reduce((sum, item) => sum + item.estPriceRp, 0);
     if (!isMounted()) return;
     const open = await ask({
       header: '🎉 Rencana minggu ini dikunci!',

@@ -26,7 +26,7 @@ import { AntrianSection } from './AntrianSection.tsx';
 import { DateRow } from './DateRow.tsx';
 import { DayPlanSection } from './DayPlanSection.tsx';
 import { DishGeneratorSection } from './DishGeneratorSection.tsx';
-import { FinalizeWeekSection, type ShoppingTotals } from './FinalizeWeekSection.tsx';
+import { FinalizeWeekSection } from './FinalizeWeekSection.tsx';
 import { ModeSelector } from './ModeSelector.tsx';
 import { PlanBudgetSlider } from './PlanBudgetSlider.tsx';
 import { PlanHeader } from './PlanHeader.tsx';
@@ -42,16 +42,10 @@ export interface PlanScreenProps {
   showQuotaExhaustedDialog: () => Promise<string | null>;
   onOpenRecipe: (recipe: Recipe) => void;
   onOpenShopping: () => void;
-  readShoppingTotals: () => ShoppingTotals;
 }
 
 /** The "Rencana" tab: the current plan and everything that changes it. */
-export function PlanScreen({
-  showQuotaExhaustedDialog,
-  onOpenRecipe,
-  onOpenShopping,
-  readShoppingTotals,
-}: PlanScreenProps) {
+export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopping }: PlanScreenProps) {
   const state = useWatch(mealPlanProvider);
   const scope = useWatch(planScopeProvider);
   const mode = useWatch(planModeProvider);
@@ -96,7 +90,7 @@ export function PlanScreen({
       )}
       <AntrianSection onOpenRecipe={onOpenRecipe} />
       <TemplateSection />
-      <FinalizeWeekSection readShoppingTotals={readShoppingTotals} onOpenShopping={onOpenShopping} />
+      <FinalizeWeekSection onOpenShopping={onOpenShopping} />
       <IonButton fill="outline" className="tb-plan-again" onClick={() => void generateWithSheet()}>
         <IonIcon slot="start" icon={refresh} aria-hidden="true" />
         Buat ulang rencana

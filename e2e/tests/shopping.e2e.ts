@@ -1,0 +1,164 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
+import { reach, tap } from '../support/reach.ts';
+import { expectShell, openSignedInShell } from '../support/session.ts';
+
+type Item = { name: string; qty_label: string; aisle: string; est_price_rp: number };
+type ShoppingList = { regular: Item[]; staples: Item[]; sundries: Item[] };
+
+/** A row's checkbox, named by its text, which starts with the item's name. */
+const startingWith = (name: string) => new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+
+/** What the scans look at: the shopping tab's screen, and the add-item sheet above it. */
+const SCREEN = 'section[aria-label="Belanja"]';
+const SHEET = 'ion-modal.tb-shop-sheet-modal';
+
+const rupiah = (amount: number) => `Rp${String(Math.round(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
+
+/** Generates a day's plan through the API as the plan screen will, and waits for the job to finish. */
+async function generateDay(page: Page, token: string): Promise<string> {
+  const headers = { authorization: `Bearer ${token}` };
+  const started = await page.request.post('/mapi/v1/plans/generate', {
+    headers,
+    data: {
+      scope: 'daily',
+      plan_date: '2026-01-05',
+      servings: 3,
+      mode: 'normal',
+      budget_rp: 150_000,
+      tools: ['Kompor', 'Wajan', 'Panci', 'Rice Cooker'],
+    },
+  });
+  expect(started.status(), await started.text()).toBe(202);
+  const jobId = ((await started.json()) as { data: { job_id: string } }).data.job_id;
+  await expect
+    .poll(async () => {
+      const job = await page.request.get(`/mapi/v1/plans/generate/${jobId}`, { headers });
+      return ((await job.json()) as { data: { status: string } }).data.status;
+    })
+    .toBe('done');
+  const job = await page.request.get(`/mapi/v1/plans/generate/${jobId}`, { headers });
+  return ((await job.json()) as { data: { plan_id: string } }).data.plan_id;
+}
+
+async function serverList(page: Page, token: string, planId: string): Promise<ShoppingList> {
+  const answer = await page.request.get(`/mapi/v1/plans/${planId}/shopping-list`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { data: ShoppingList }).data;
+}
+
+/** Drags the row from near its end edge toward its start edge, as a finger swipe does. */
+async function swipeAway(row: Locator): Promise<void> {
+  await reach(row);
+  const box = await row.boundingBox();
+  if (!box) throw new Error(`${row} has no box to swipe`);
+  const page = row.page();
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 12, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + box.width - 12 - step * 26, y);
+  await page.mouse.up();
+}
+
+test('a day plan gives a shopping list that can be ticked, trimmed, added to and shopped in focus mode', async ({
+  page,
+}) => {
+  const { token } = await openSignedInShell(page);
+  const planId = await generateDay(page, token);
+  const list = await serverList(page, token, planId);
+  expect(list.regular.length).toBeGreaterThan(2);
+  const names = [...list.regular, ...list.staples, ...list.sundries].map((item) => item.name);
+  // Added by hand below; a name already listed would merge into that item instead.
+  expect(names).not.toEqual(expect.arrayContaining(['Sabun cuci piring']));
+  expect(names).not.toEqual(expect.arrayContaining(['Penyedap jamur']));
+  await page.reload();
+  await expectShell(page);
+
+  await tap(page.getByRole('tab', { name: 'Belanja' }));
+  const screen = page.getByRole('region', { name: 'Belanja' });
+  const total = list.regular.reduce((sum, item) => sum + item.est_price_rp, 0);
+  const count = list.regular.length + list.staples.length + list.sundries.length;
+  await expect(screen.getByText(`Total ${rupiah(total)}`)).toBeVisible();
+  await expect(screen.getByText(`${count} item`, { exact: true })).toBeVisible();
+  const belanja = screen.getByRole('region', { name: 'BELANJA' });
+  await expect(belanja.getByRole('heading', { level: 2 })).toHaveText('BELANJA');
+  if (list.staples.length > 0) await expect(screen.getByRole('region', { name: 'STOK DAPUR' })).toBeVisible();
+  await expectAccessibleInBothThemes(page, SCREEN);
+
+  const [first, second] = list.regular;
+  const firstBox = belanja.getByRole('checkbox', { name: startingWith(first.name) });
+  await tap(belanja.getByText(first.name, { exact: true }));
+  await expect(firstBox).toBeChecked();
+  await expect(screen.getByText(`Total ${rupiah(total)}`)).toBeVisible();
+
+  await swipeAway(belanja.locator('ion-item-sliding').filter({ hasText: second.name }));
+  await expect(belanja.getByText(second.name, { exact: true })).toHaveCount(0);
+  await expect(screen.getByText(`${count - 1} item`, { exact: true })).toBeVisible();
+  await expect(screen.getByText(`Total ${rupiah(total - second.est_price_rp)}`)).toBeVisible();
+
+  const sheet = page.locator(SHEET);
+  await tap(screen.getByRole('button', { name: 'Tambah item manual' }));
+  await sheet.getByLabel('Nama item').fill('  Sabun cuci piring ');
+  await sheet.getByLabel('Jumlah').fill('2 botol');
+  await sheet.getByLabel('Kategori lorong').selectOption('Lainnya');
+  await expectAccessibleInBothThemes(page, SHEET);
+  await tap(sheet.getByRole('button', { name: 'Tambah' }));
+  await expect(page.getByText('"Sabun cuci piring" ditambahkan')).toBeVisible();
+  await expect(belanja.getByRole('checkbox', { name: /^Sabun cuci piring\s*2 botol/ })).toBeAttached();
+
+  await tap(screen.getByRole('button', { name: 'Tambah item manual' }));
+  await sheet.getByLabel('Nama item').fill('Penyedap jamur');
+  await sheet.getByLabel('Kategori lorong').selectOption('Bumbu');
+  await tap(sheet.getByText('Stok dapur', { exact: true }));
+  await tap(sheet.getByRole('button', { name: 'Tambah' }));
+  const bumbuDapur = screen.getByRole('region', { name: 'BUMBU DAPUR' });
+  await expect(bumbuDapur.getByText('Penyedap jamur', { exact: true })).toBeAttached();
+  await expect(screen.getByText(`Total ${rupiah(total - second.est_price_rp)}`)).toBeVisible();
+
+  // Items now: the server's, less one swiped away, plus two by hand; one of them ticked.
+  const left = count - 1 + 2 - 1;
+  await tap(screen.getByRole('button', { name: 'Mode belanja' }).last());
+  await expect(screen.getByRole('heading', { name: `${left} item tersisa` })).toBeVisible();
+  await expectAccessibleInBothThemes(page, SCREEN);
+  await tap(screen.getByText('Penyedap jamur', { exact: true }));
+  await expect(screen.getByRole('heading', { name: `${left - 1} item tersisa` })).toBeVisible();
+  await tap(screen.getByRole('button', { name: 'Keluar dari mode belanja' }));
+  await expect(screen.getByText('Daftar belanja')).toBeVisible();
+  await expect(bumbuDapur.getByRole('checkbox', { name: /^Penyedap jamur/ })).toBeChecked();
+
+  await page.reload();
+  await expectShell(page);
+  await tap(page.getByRole('tab', { name: 'Belanja' }));
+  await expect(screen.getByText(`${count} item`, { exact: true })).toBeVisible();
+  await expect(belanja.getByText(second.name, { exact: true })).toBeAttached();
+  await expect(belanja.getByRole('checkbox', { name: startingWith(first.name) })).not.toBeChecked();
+  await expect(screen.getByText('Sabun cuci piring')).toHaveCount(0);
+  await expect(screen.getByRole('region', { name: 'BUMBU DAPUR' }).getByText('Penyedap jamur')).toHaveCount(0);
+});
+
+test('without a plan the list offers to make one; a queued recipe shows a banner; both open the plan tab', async ({
+  page,
+}) => {
+  await openSignedInShell(page);
+  await tap(page.getByRole('tab', { name: 'Resep' }));
+  await tap(page.getByRole('region', { name: 'Resep' }).locator('.tb-recipe-card__title').first());
+  await tap(page.getByRole('button', { name: 'Belanja' }).filter({ visible: true }));
+  await page.goBack();
+
+  await tap(page.getByRole('tab', { name: 'Belanja' }));
+  const screen = page.getByRole('region', { name: 'Belanja' });
+  await expect(screen.getByText('Belum ada yang dibeli')).toBeVisible();
+  await expect(screen.getByText('Total Rp0')).toBeVisible();
+  const banner = screen.getByRole('button', { name: '📌 1 resep belum dijadwalkan — atur di Rencana' });
+  await expect(banner).toBeVisible();
+  await expectAccessibleInBothThemes(page, SCREEN);
+
+  const rencana = page.getByRole('tab', { name: 'Rencana' });
+  await tap(screen.getByRole('button', { name: 'Buat rencana' }));
+  await expect(rencana).toHaveAttribute('aria-selected', 'true');
+  await tap(page.getByRole('tab', { name: 'Belanja' }));
+  await tap(banner);
+  await expect(rencana).toHaveAttribute('aria-selected', 'true');
+});

@@ -1,0 +1,45 @@
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { listPantryItems } from '../../db/pantry.ts';
+import { getPlanWithEntries } from '../../db/plans.ts';
+import { listShoppingIngredients } from '../../db/recipes.ts';
+import { activeStapleIngredientKeys } from '../../db/staples.ts';
+import { shoppingList } from '../../domain/shopping-list.ts';
+import { HttpError } from '../../plugins/errors.ts';
+import { shoppingListAnswer, shoppingListParams } from './schemas.ts';
+import { type ShoppingCatalogue, shoppingCatalogue, shoppingInput } from './shopping-input.ts';
+
+const PLAN_NOT_FOUND = 'Rencana tidak ditemukan';
+
+/** The shopping list derived from a plan as it stands, less what the user's pantry holds. */
+const shoppingRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  // The catalogue is seeded before the server listens and imports never add to it.
+  let catalogue: Promise<ShoppingCatalogue> | undefined;
+  const loadCatalogue = () => {
+    catalogue ??= listShoppingIngredients(app.db).then(shoppingCatalogue);
+    return catalogue;
+  };
+
+  app.get(
+    '/plans/:id/shopping-list',
+    {
+      schema: {
+        tags: ['shopping'],
+        summary: "What to buy for one of the user's plans: regular items, staples and sundries",
+        params: shoppingListParams,
+        response: { 200: shoppingListAnswer },
+      },
+    },
+    async (request) => {
+      const plan = await getPlanWithEntries(app.db, request.userId, request.params.id);
+      if (!plan) throw new HttpError(404, PLAN_NOT_FOUND);
+      const [known, pantry, staples] = await Promise.all([
+        loadCatalogue(),
+        listPantryItems(app.db, request.userId),
+        activeStapleIngredientKeys(app.db, request.userId),
+      ]);
+      return { data: shoppingList(shoppingInput(plan, known, { pantry, staples })) };
+    },
+  );
+};
+
+export default shoppingRoutes;
