@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
 import { reach, tap } from '../support/reach.ts';
-import { openSignedInShell } from '../support/session.ts';
+import { expectShell, openSignedInShell } from '../support/session.ts';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 
@@ -26,6 +26,12 @@ test('the pantry preselects its items, a changed choice searches again, and a ma
     });
     expect(added.status()).toBe(201);
   }
+  // The home tab loaded the pantry when the shell opened; a restart shows the items added since,
+  // and the home tab's own suggestions search first.
+  const homeSearch = searchFor(page);
+  await page.reload();
+  await expectShell(page);
+  await homeSearch;
 
   const firstSearch = searchFor(page);
   await pushPage(page, '/masak-dari-sisa');

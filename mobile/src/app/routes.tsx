@@ -23,7 +23,11 @@ import { openRecipeDetail } from '../features/recipes/presentation/recipeNavigat
 import { ShoppingPage } from '../features/shopping/presentation/ShoppingPage.tsx';
 import { SHOPPING_PATH } from '../features/shopping/presentation/shoppingPaths.ts';
 import { shellTabProvider, TAB_RENCANA } from './ShellTabNotifier.ts';
+import { NOTIFICATIONS_PATH } from '../features/dashboard/presentation/dashboardPaths.ts';
+import { FAQ_PATH } from '../features/profile/presentation/profilePaths.ts';
 import { DapurPage } from './DapurPage.tsx';
+import { NotificationsPage } from './NotificationsPage.tsx';
+import { FaqPage } from './FaqPage.tsx';
 
 /** A page pushed above the shell; it reads its record with `usePageRecord`. */
 export interface PushedPage {
@@ -69,4 +73,6 @@ export const pushedPages: readonly PushedPage[] = [
   { path: LEFTOVER_SEARCH_PATH, Page: LeftoverWithDapur },
   { path: HISTORY_PATH, Page: HistoryListPage },
   { path: HISTORY_DETAIL_PATH, Page: HistoryDetailWithRecipes },
+  { path: NOTIFICATIONS_PATH, Page: NotificationsPage },
+  { path: FAQ_PATH, Page: FaqPage },
 ];

@@ -44,6 +44,8 @@ function UpcomingTab({ title, emoji, message }: { title: string; emoji: string; 
 }
 
 const PlanTab = lazy(() => import('./PlanTab.tsx').then((m) => ({ default: m.PlanTab })));
+const DashboardTab = lazy(() => import('./DashboardTab.tsx').then((m) => ({ default: m.DashboardTab })));
+const ProfileTab = lazy(() => import('./ProfileTab.tsx').then((m) => ({ default: m.ProfileTab })));
 const RecipesScreen = lazy(() =>
   import('../features/recipes/presentation/RecipesScreen.tsx').then((m) => ({ default: m.RecipesScreen })),
 );
@@ -63,13 +65,7 @@ export const shellTabs: readonly ShellTab[] = [
     label: 'Beranda',
     icon: homeOutline,
     selectedIcon: home,
-    Screen: () => (
-      <UpcomingTab
-        title={'Beranda'}
-        emoji={'🏠'}
-        message={'Menu hari ini, pengeluaran hari ini dan pengingat akan tampil di sini.'}
-      />
-    ),
+    Screen: DashboardTab,
   },
   {
     label: 'Rencana',
@@ -93,12 +89,6 @@ export const shellTabs: readonly ShellTab[] = [
     label: 'Profil',
     icon: personOutline,
     selectedIcon: person,
-    Screen: () => (
-      <UpcomingTab
-        title={'Profil'}
-        emoji={'👤'}
-        message={'Data rumah tangga, anggaran dan pengaturan akan tampil di sini.'}
-      />
-    ),
+    Screen: ProfileTab,
   },
 ];

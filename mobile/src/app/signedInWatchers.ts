@@ -2,12 +2,18 @@ import { useEffect } from 'react';
 import { listenProvider, useContainer, type ProviderBase } from '../core/state/index.ts';
 import { loginBonusProvider } from '../features/points/application/loginBonus.ts';
 import { belanjaBadgeWatcherProvider } from '../features/shopping/application/belanjaBadge.ts';
+import { profileSyncProvider } from '../features/profile/application/profileSync.ts';
 
 /**
  * Background state holders that live while a user is signed in (the daily login bonus, the
- * shopping badge watcher). Features add their provider here; `useSignedInWatchers` keeps them subscribed.
+ * shopping badge watcher, the profile read after sign-in). Features add their provider here;
+ * `useSignedInWatchers` keeps them subscribed.
  */
-export const signedInWatchers: readonly ProviderBase<unknown>[] = [loginBonusProvider, belanjaBadgeWatcherProvider];
+export const signedInWatchers: readonly ProviderBase<unknown>[] = [
+  loginBonusProvider,
+  belanjaBadgeWatcherProvider,
+  profileSyncProvider,
+];
 
 /**
  * Keeps every signed-in watcher alive while the calling component is mounted. The setup gate calls

@@ -50,6 +50,11 @@ export async function tokenOwner(db: Database, token: string, now: Date): Promis
   return row.user_id;
 }
 
+/** Ends the session of this token only; the user's other devices stay signed in. */
+export async function revokeToken(db: Database, token: string): Promise<void> {
+  await db.deleteFrom('auth_tokens').where('token_hash', '=', hashToken(token)).execute();
+}
+
 /** Ends every session of the user. */
 export async function revokeSessions(db: Database, userId: string): Promise<void> {
   await db.deleteFrom('auth_tokens').where('user_id', '=', userId).execute();

@@ -9,9 +9,29 @@ export type UserRow = Selectable<UsersTable>;
 /** What the sign-in answers and "/auth/me" show of a user. */
 export type UserIdentity = Pick<UserRow, 'id' | 'name' | 'email'>;
 
-export type ProfileRow = Pick<UsersTable, 'name' | 'email' | 'avatar_url' | 'province' | 'food_preferences'>;
+/** The lists of names in a household profile; each is null until the user sets it. */
+export const HOUSEHOLD_LISTS = [
+  'kitchen_tools',
+  'food_styles',
+  'cooking_methods',
+  'favorite_ingredients',
+  'avoided_ingredients',
+  'allergies',
+  'dietary_restrictions',
+] as const;
 
-export type ProfileChanges = Partial<Pick<UsersTable, 'name' | 'province' | 'food_preferences'>>;
+export type HouseholdList = (typeof HOUSEHOLD_LISTS)[number];
+
+/** The household's profile with its JSON lists read. */
+export type Profile = Pick<UsersTable, 'name' | 'email' | 'avatar_url' | 'province' | 'budget' | 'household_size'> & {
+  food_preferences: string[];
+} & { [List in HouseholdList]: string[] | null };
+
+export type ProfileChanges = Partial<
+  Pick<UsersTable, 'name' | 'province'> & { budget: number; household_size: number; food_preferences: string[] } & {
+    [List in HouseholdList]: string[];
+  }
+>;
 
 export interface NewUser {
   name: string;
@@ -32,6 +52,15 @@ export function newUserRow(user: NewUser, now: Date): UserRow {
     avatar_url: null,
     province: null,
     food_preferences: '[]',
+    budget: null,
+    household_size: null,
+    kitchen_tools: null,
+    food_styles: null,
+    cooking_methods: null,
+    favorite_ingredients: null,
+    avoided_ingredients: null,
+    allergies: null,
+    dietary_restrictions: null,
     created_at: now.toISOString(),
   };
 }
@@ -78,17 +107,37 @@ export function takeOverForGoogle(db: Database, userId: string, sub: string): Pr
   });
 }
 
-export function findProfile(db: Database, userId: string): Promise<ProfileRow | undefined> {
-  return db
+function nameList(json: string): string[] {
+  try {
+    const value: unknown = JSON.parse(json);
+    return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+export async function findProfile(db: Database, userId: string): Promise<Profile | undefined> {
+  const row = await db
     .selectFrom('users')
-    .select(['name', 'email', 'avatar_url', 'province', 'food_preferences'])
+    .select(['name', 'email', 'avatar_url', 'province', 'food_preferences', 'budget', 'household_size'])
+    .select(HOUSEHOLD_LISTS)
     .where('id', '=', userId)
     .executeTakeFirst();
+  if (!row) return undefined;
+  const lists = Object.fromEntries(
+    HOUSEHOLD_LISTS.map((list) => [list, row[list] === null ? null : nameList(row[list])]),
+  ) as { [List in HouseholdList]: string[] | null };
+  return { ...row, ...lists, food_preferences: nameList(row.food_preferences) };
 }
 
 export async function updateProfile(db: Database, userId: string, changes: ProfileChanges): Promise<void> {
-  if (Object.keys(changes).length === 0) return;
-  await db.updateTable('users').set(changes).where('id', '=', userId).execute();
+  const columns = Object.fromEntries(
+    Object.entries(changes)
+      .filter(([, value]) => value !== undefined)
+      .map(([key, value]) => [key, Array.isArray(value) ? JSON.stringify(value) : value]),
+  ) as Partial<UsersTable>;
+  if (Object.keys(columns).length === 0) return;
+  await db.updateTable('users').set(columns).where('id', '=', userId).execute();
 }
 
 /** Points the user at a new photo and returns the path of the one it replaces. */

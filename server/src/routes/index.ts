@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import authRoutes from './auth/index.ts';
+import logoutRoutes from './auth/logout.ts';
 import currentUserRoutes from './auth/me.ts';
 import historyRoutes from './history/index.ts';
 import pantryRoutes from './pantry/index.ts';
@@ -20,6 +21,7 @@ export default async function apiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(async (secured) => {
     secured.addHook('onRequest', secured.authenticate);
     await secured.register(currentUserRoutes);
+    await secured.register(logoutRoutes);
     await secured.register(pointsRoutes);
     await secured.register(profileRoutes);
     await secured.register(provincesRoutes);

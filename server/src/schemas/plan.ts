@@ -9,13 +9,13 @@ const isoDate = { type: 'string', format: 'date', description: 'YYYY-MM-DD' } as
 /** The generation request as the app sends it. */
 export const generateBody = {
   type: 'object',
-  required: ['scope', 'servings', 'mode'],
+  required: ['scope', 'mode'],
   properties: {
     scope: { type: 'string', enum: ['daily', 'weekly'] },
     week_start: { ...isoDate, description: 'Monday of the week to plan (YYYY-MM-DD)' },
     plan_date: { ...isoDate, description: 'The chosen date; a daily plan is for this day' },
     budget_rp: { type: 'number', minimum: 0, maximum: 100_000_000 },
-    servings: { type: 'integer', minimum: 1, maximum: 50 },
+    servings: { type: 'integer', minimum: 1, maximum: 50, description: "Left out: the profile's household size" },
     mode: { type: 'string', enum: ['normal', 'tanggal_tua', 'anak_kost'] },
     province: { type: 'string', maxLength: 80 },
     double_portion_days: { type: 'array', items: { type: 'string', enum: [...DAY_NAMES] }, maxItems: 7 },
@@ -34,7 +34,7 @@ export interface GenerateBody {
   week_start?: string;
   plan_date?: string;
   budget_rp?: number;
-  servings: number;
+  servings?: number;
   mode: 'normal' | 'tanggal_tua' | 'anak_kost';
   province?: string;
   double_portion_days?: string[];

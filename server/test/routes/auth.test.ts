@@ -237,10 +237,47 @@ describe('account routes', () => {
     });
   });
 
+  describe('POST /auth/logout', () => {
+    const logout = (headers: Record<string, string>) =>
+      t.app.inject({ method: 'POST', url: '/mapi/v1/auth/logout', headers });
+
+    it('revokes the calling token only; the same account on another device stays signed in', async () => {
+      const phone = await registerUser(t);
+      const tablet = await post('/auth/login', { email: phone.email, password: phone.password });
+      const tabletAuth = { authorization: `Bearer ${tablet.json().data.token}` };
+
+      const res = await logout(phone.auth);
+      expect(res.statusCode).toBe(204);
+      expect(res.body).toBe('');
+      expect((await me(phone.auth)).statusCode).toBe(401);
+      expect((await t.app.inject({ method: 'GET', url: '/mapi/v1/profile', headers: phone.auth })).statusCode).toBe(
+        401,
+      );
+      expect((await logout(phone.auth)).statusCode).toBe(401);
+      expect((await me(tabletAuth)).statusCode).toBe(200);
+    });
+
+    it.each([
+      ['no header', {}],
+      ['an unknown token', { authorization: `Bearer ${'x'.repeat(43)}` }],
+    ])('answers 401 for %s', async (_label, headers) => {
+      expect((await logout(headers)).statusCode).toBe(401);
+    });
+  });
+
   it('describes the account and profile routes at /docs', async () => {
     expect((await t.app.inject({ method: 'GET', url: '/docs' })).statusCode).toBeLessThan(400);
     const openapi = (await t.app.inject({ method: 'GET', url: '/docs/json' })).json();
-    for (const route of ['/auth/register', '/auth/login', '/auth/google', '/auth/me', '/profile', '/profile/avatar']) {
+    const routes = [
+      '/auth/register',
+      '/auth/login',
+      '/auth/google',
+      '/auth/me',
+      '/auth/logout',
+      '/profile',
+      '/profile/avatar',
+    ];
+    for (const route of routes) {
       expect(openapi.paths).toHaveProperty([`/mapi/v1${route}`]);
     }
     expect(openapi.paths['/mapi/v1/auth/login'].post.security).toEqual([]);

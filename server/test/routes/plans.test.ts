@@ -93,6 +93,64 @@ describe('plans', () => {
     expect(history[0]).toMatchObject({ scope: 'day', label: 'Normal · 8 Jan' });
   });
 
+  describe("the household's saved profile", () => {
+    const HOUSEHOLD = {
+      budget: 1_400_000,
+      household_size: 3,
+      kitchen_tools: ['Kompor', 'Wajan', 'Panci'],
+      food_styles: ['Pedas'],
+      cooking_methods: ['Tumis'],
+      favorite_ingredients: ['Tempe'],
+      allergies: ['Udang'],
+      avoided_ingredients: ['Jengkol', 'udang'],
+    };
+
+    async function household() {
+      const user = await createUser(t);
+      const res = await api('PUT', '/profile', user.auth, HOUSEHOLD);
+      expect(res.statusCode, res.body).toBe(200);
+      return user;
+    }
+
+    async function wishesOf(planId: string): Promise<Json> {
+      const row = await t.db.selectFrom('plans').select('wishes').where('id', '=', planId).executeTakeFirstOrThrow();
+      return JSON.parse(row.wishes);
+    }
+
+    it.each([
+      ['a week', { scope: 'weekly', week_start: '2026-01-05' }, 1_400_000],
+      ['a day', { scope: 'daily', plan_date: '2026-01-06' }, 200_000],
+    ])('fills what %s request leaves out', async (_label, request, budget) => {
+      const user = await household();
+      const plan = await generate(user.auth, { ...request, mode: 'normal' });
+      expect(plan).toMatchObject({ budget_rp: budget, servings: 3 });
+      expect(await wishesOf(plan.id)).toMatchObject({
+        tools: ['Kompor', 'Wajan', 'Panci'],
+        foodStyles: ['Pedas'],
+        cookingMethods: ['Tumis'],
+        favoriteIngredients: ['Tempe'],
+        exclusions: ['Udang', 'Jengkol', 'udang'],
+      });
+    });
+
+    it('gives way to every value the request names, and leaves Anak Kost its own budget', async () => {
+      const user = await household();
+      const plan = await generate(user.auth, { ...WEEK, tools: ['Kompor', 'Wajan'], exclusions: ['Kacang'] });
+      expect(plan).toMatchObject({ budget_rp: 600_000, servings: 2 });
+      expect(await wishesOf(plan.id)).toMatchObject({ tools: ['Kompor', 'Wajan'], exclusions: ['Kacang'] });
+
+      const kost = await generate(user.auth, { scope: 'weekly', week_start: '2026-01-05', mode: 'anak_kost' });
+      expect(kost).toMatchObject({ budget_rp: 50_000, servings: 3 });
+    });
+
+    it('plans for the built-in household when neither the request nor the profile names one', async () => {
+      const user = await createUser(t);
+      const plan = await generate(user.auth, { scope: 'weekly', week_start: '2026-01-05', mode: 'normal' });
+      expect(plan).toMatchObject({ budget_rp: 800_000, servings: 2 });
+      expect(await wishesOf(plan.id)).toMatchObject({ exclusions: [] });
+    });
+  });
+
   it.each<[string, object]>([
     ['an unknown scope', { ...WEEK, scope: 'monthly' }],
     ['an unknown mode', { ...WEEK, mode: 'hemat' }],

@@ -15,6 +15,19 @@ const JPEG = [0xff, 0xd8, 0xff, 0xe0];
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const WEBP = [...Buffer.from('RIFF'), 0x24, 0, 0, 0, ...Buffer.from('WEBPVP8 ')];
 
+/** The household fields of a profile nobody has edited yet. */
+const UNSET_HOUSEHOLD = {
+  budget: null,
+  household_size: null,
+  kitchen_tools: null,
+  food_styles: null,
+  cooking_methods: null,
+  favorite_ingredients: null,
+  avoided_ingredients: null,
+  allergies: null,
+  dietary_restrictions: null,
+};
+
 describe('profile routes', () => {
   let t: TestApp;
   beforeAll(async () => {
@@ -47,7 +60,14 @@ describe('profile routes', () => {
     it('starts from the registration and changes only the keys that are sent', async () => {
       const user = await registerUser(t, { name: 'Budi' });
       expect((await getProfile(user)).json()).toEqual({
-        data: { name: 'Budi', email: user.email, avatar_url: null, province: null, food_preferences: [] },
+        data: {
+          name: 'Budi',
+          email: user.email,
+          avatar_url: null,
+          province: null,
+          food_preferences: [],
+          ...UNSET_HOUSEHOLD,
+        },
       });
 
       const full = await putProfile(user, {
@@ -62,6 +82,7 @@ describe('profile routes', () => {
         avatar_url: null,
         province: 'Jawa Barat',
         food_preferences: ['Cepat & mudah', 'Tinggi protein'],
+        ...UNSET_HOUSEHOLD,
       };
       expect(full.json()).toEqual({ data: expected });
 
@@ -110,15 +131,89 @@ describe('profile routes', () => {
       });
     });
 
+    it('keeps the household fields, each one changed alone, and answers them on every read', async () => {
+      const user = await registerUser(t, { name: 'Rumah' });
+      const household = {
+        budget: 1_250_000,
+        household_size: 4,
+        kitchen_tools: ['Kompor', ' Wajan '],
+        food_styles: ['Pedas'],
+        cooking_methods: ['Kukus', 'Tumis'],
+        favorite_ingredients: ['Tempe'],
+        avoided_ingredients: ['Jengkol'],
+        allergies: ['Udang'],
+        dietary_restrictions: ['Rendah garam'],
+      };
+      const saved = await putProfile(user, household);
+      expect(saved.statusCode, saved.body).toBe(200);
+      const expected = { ...household, kitchen_tools: ['Kompor', 'Wajan'] };
+      expect(saved.json().data).toMatchObject(expected);
+
+      expect((await putProfile(user, { budget: 999_999.9 })).json().data).toMatchObject({
+        ...expected,
+        budget: 999_999,
+      });
+      expect((await putProfile(user, { kitchen_tools: [] })).json().data).toMatchObject({ kitchen_tools: [] });
+      expect((await getProfile(user)).json().data).toEqual({
+        name: 'Rumah',
+        email: user.email,
+        avatar_url: null,
+        province: null,
+        food_preferences: [],
+        ...expected,
+        budget: 999_999,
+        kitchen_tools: [],
+      });
+    });
+
+    it.each<[string, object, string]>([
+      ['a negative budget', { budget: -1 }, 'Anggaran mingguan minimal 0'],
+      ['a budget above 100.000.000', { budget: 100_000_001 }, 'Anggaran mingguan maksimal 100000000'],
+      ['a budget as text', { budget: '800000' }, 'Anggaran mingguan harus berupa angka'],
+      ['a household of 0', { household_size: 0 }, 'Jumlah orang minimal 1'],
+      ['a household of 9', { household_size: 9 }, 'Jumlah orang maksimal 8'],
+      ['a household of 2.5', { household_size: 2.5 }, 'Jumlah orang harus berupa bilangan bulat'],
+      [
+        '31 tools',
+        { kitchen_tools: Array.from({ length: 31 }, (_, i) => `Alat ${i}`) },
+        'Peralatan dapur maksimal berisi 30 item',
+      ],
+      ['an allergy of 61 characters', { allergies: ['a'.repeat(61)] }, 'Alergi ke-1 maksimal 60 karakter'],
+      ['a blank food style', { food_styles: ['Pedas', '  '] }, 'Gaya masakan tidak boleh berisi nama kosong'],
+      [
+        'avoided ingredients as one text',
+        { avoided_ingredients: 'jengkol' },
+        'Bahan yang tidak disukai harus berupa daftar',
+      ],
+    ])('refuses %s with 400 and keeps the household as it was', async (_label, body, message) => {
+      const user = await registerUser(t);
+      await putProfile(user, { budget: 500_000, household_size: 3 });
+      const res = await putProfile(user, { ...body, dietary_restrictions: ['Vegan'] });
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toEqual({ message });
+      expect((await getProfile(user)).json().data).toMatchObject({
+        budget: 500_000,
+        household_size: 3,
+        dietary_restrictions: null,
+      });
+    });
+
     it("keeps one user's changes away from another", async () => {
       const [a, b] = [await registerUser(t, { name: 'A' }), await registerUser(t, { name: 'B' })];
-      await putProfile(a, { name: 'A baru', province: 'Aceh', food_preferences: ['Rendah kalori'] });
+      await putProfile(a, {
+        name: 'A baru',
+        province: 'Aceh',
+        food_preferences: ['Rendah kalori'],
+        budget: 400_000,
+        allergies: ['Susu'],
+      });
       expect((await getProfile(b)).json().data).toEqual({
         name: 'B',
         email: b.email,
         avatar_url: null,
         province: null,
         food_preferences: [],
+        ...UNSET_HOUSEHOLD,
       });
     });
 

@@ -9,6 +9,7 @@ import * as signInFailureAddress from './0007_sign_in_failure_address.ts';
 import * as staples from './0008_staples.ts';
 import * as everydayRank from './0009_everyday_rank.ts';
 import * as recipeListing from './0010_recipe_listing.ts';
+import * as householdProfile from './0011_household_profile.ts';
 
 /** Every migration in the order it runs; a new one is appended with the next number. */
 export const migrations: Record<string, Migration> = {
@@ -22,4 +23,5 @@ export const migrations: Record<string, Migration> = {
   '0008_staples': staples,
   '0009_everyday_rank': everydayRank,
   '0010_recipe_listing': recipeListing,
+  '0011_household_profile': householdProfile,
 };

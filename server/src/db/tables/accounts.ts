@@ -12,6 +12,17 @@ export interface UsersTable {
   province: string | null;
   /** JSON list of preference names. */
   food_preferences: string;
+  /** Weekly food budget in whole rupiah; null until the household sets one, as are the fields below. */
+  budget: number | null;
+  household_size: number | null;
+  /** JSON lists of names. */
+  kitchen_tools: string | null;
+  food_styles: string | null;
+  cooking_methods: string | null;
+  favorite_ingredients: string | null;
+  avoided_ingredients: string | null;
+  allergies: string | null;
+  dietary_restrictions: string | null;
   created_at: string;
 }
 

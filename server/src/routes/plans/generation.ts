@@ -18,6 +18,7 @@ import { NoDishError, planMeals, slotIndex, type PlanRequest } from '../../domai
 import { businessDay } from '../../domain/points.ts';
 import { HttpError } from '../../plugins/errors.ts';
 import { planPayload, type GenerateBody } from '../../schemas/plan.ts';
+import { withHouseholdDefaults, type PlanningBody } from './household-defaults.ts';
 import { planFigures } from './plan-figures.ts';
 import { mipSolver } from '../../solver/highs.ts';
 
@@ -37,9 +38,9 @@ export const OVERDUE_MESSAGE = 'Generate gagal: waktu habis, coba lagi';
 
 const SLOT_NAMES: Record<string, string> = { sarapan: 'sarapan', siang: 'makan siang', malam: 'makan malam' };
 
-/** The job's input: the request with what the POST decided (dates, budget). */
+/** The job's input: the request with what the POST decided (dates, budget, the profile's defaults). */
 export interface GenerationInput {
-  body: GenerateBody;
+  body: PlanningBody;
   scope: 'daily' | 'weekly';
   date: string;
   budget: number;
@@ -57,8 +58,12 @@ export function wishesOf(body: GenerateBody, preferences: readonly string[]): Pl
   };
 }
 
+function dayCount(body: GenerateBody): number {
+  return body.scope === 'daily' ? 1 : 7;
+}
+
 function budgetOf(body: GenerateBody): number {
-  const days = body.scope === 'daily' ? 1 : 7;
+  const days = dayCount(body);
   if (body.budget_rp !== undefined) return Math.trunc(body.budget_rp);
   const weekly = body.mode === 'anak_kost' ? ANAK_KOST_WEEKLY_BUDGET : DEFAULT_WEEKLY_BUDGET;
   return Math.round((weekly * days) / 7);
@@ -73,9 +78,10 @@ function requestDate(body: GenerateBody, today: string): string {
  * Takes a free generation or the named credit and queues the job, in one transaction, so that a
  * refusal leaves nothing behind and an admitted request always has its job.
  */
-export async function admitGeneration(app: FastifyInstance, userId: string, body: GenerateBody): Promise<string> {
+export async function admitGeneration(app: FastifyInstance, userId: string, request: GenerateBody): Promise<string> {
   const now = app.now();
   const day = businessDay(now, app.config.tzBusiness);
+  const body = withHouseholdDefaults(request, await findProfile(app.db, userId), dayCount(request));
   const input: GenerationInput = { body, scope: body.scope, date: requestDate(body, day), budget: budgetOf(body) };
   return app.db.transaction().execute(async (trx) => {
     const job: NewJob = {
@@ -125,7 +131,7 @@ async function freeIngredients(db: Database, userId: string): Promise<string[]> 
 /** Prices of the requested province, else of the profile's, else base prices; and the profile's preferences. */
 async function planningProfile(db: Database, userId: string, requested: string | undefined) {
   const profile = await findProfile(db, userId);
-  const preferences = profile ? (JSON.parse(profile.food_preferences) as string[]) : [];
+  const preferences = profile?.food_preferences ?? [];
   const name = requested?.trim() || profile?.province || null;
   const province = name ? await findProvince(db, name) : undefined;
   return { province: name, multiplier: province?.multiplier ?? 1, preferences };

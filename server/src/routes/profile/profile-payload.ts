@@ -1,15 +1,45 @@
 import type { Config } from '../../config.ts';
-import type { ProfileRow } from '../../db/users.ts';
+import type { Profile } from '../../db/users.ts';
+
+const nameListOrNull = {
+  type: ['array', 'null'],
+  items: { type: 'string' },
+  description: 'Null until the household sets it',
+} as const;
 
 export const profileSchema = {
   type: 'object',
-  required: ['name', 'email', 'avatar_url', 'province', 'food_preferences'],
+  required: [
+    'name',
+    'email',
+    'avatar_url',
+    'province',
+    'food_preferences',
+    'budget',
+    'household_size',
+    'kitchen_tools',
+    'food_styles',
+    'cooking_methods',
+    'favorite_ingredients',
+    'avoided_ingredients',
+    'allergies',
+    'dietary_restrictions',
+  ],
   properties: {
     name: { type: 'string' },
     email: { type: 'string' },
     avatar_url: { type: ['string', 'null'], description: 'Address of the profile photo' },
     province: { type: ['string', 'null'] },
     food_preferences: { type: 'array', items: { type: 'string' } },
+    budget: { type: ['integer', 'null'], description: 'Weekly food budget in rupiah; null until set' },
+    household_size: { type: ['integer', 'null'], description: 'People cooked for; null until set' },
+    kitchen_tools: nameListOrNull,
+    food_styles: nameListOrNull,
+    cooking_methods: nameListOrNull,
+    favorite_ingredients: nameListOrNull,
+    avoided_ingredients: nameListOrNull,
+    allergies: nameListOrNull,
+    dietary_restrictions: nameListOrNull,
   },
 } as const;
 
@@ -18,21 +48,6 @@ export function mediaUrl(config: Config, storedPath: string): string {
   return config.publicUrl && storedPath.startsWith('/') ? `${config.publicUrl}${storedPath}` : storedPath;
 }
 
-function preferenceList(json: string): string[] {
-  try {
-    const value: unknown = JSON.parse(json);
-    return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
-  } catch {
-    return [];
-  }
-}
-
-export function profilePayload(config: Config, row: ProfileRow) {
-  return {
-    name: row.name,
-    email: row.email,
-    avatar_url: row.avatar_url === null ? null : mediaUrl(config, row.avatar_url),
-    province: row.province,
-    food_preferences: preferenceList(row.food_preferences),
-  };
+export function profilePayload(config: Config, profile: Profile) {
+  return { ...profile, avatar_url: profile.avatar_url === null ? null : mediaUrl(config, profile.avatar_url) };
 }

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { apiClientProvider } from '../../../core/network/providers.ts';
 import { secureStorageProvider } from '../../../core/platform/secureStorage/provider.ts';
 import { createContainer, readProvider } from '../../../core/state/index.ts';
-import { TOKEN_KEY } from '../../../core/storage/SessionStore.ts';
+import { ONBOARDED_KEY, TOKEN_KEY } from '../../../core/storage/SessionStore.ts';
 import { fakeServer, MemorySecureStorage } from '../../../../test/fakes.ts';
-import { authProvider } from './AuthNotifier.ts';
+import { authProvider, sessionTokenProvider } from './AuthNotifier.ts';
 
 function setup(answer: { status?: number; body?: unknown }) {
   const server = fakeServer({
@@ -83,5 +83,36 @@ describe('AuthNotifier sign-in', () => {
     await auth.login('a@b.id', 'rahasia');
     auth.setName('Nona');
     expect(readProvider(store, authProvider)).toEqual({ token: 't5', name: 'Nona', email: 'a@b.id' });
+  });
+});
+
+describe('AuthNotifier logout', () => {
+  function signedIn(logoutAnswer: { status?: number; body?: unknown }) {
+    const server = fakeServer({ 'POST /auth/logout': logoutAnswer });
+    const storage = new MemorySecureStorage();
+    storage.entries.set(TOKEN_KEY, 'tok');
+    storage.entries.set(ONBOARDED_KEY, '1');
+    const store = createContainer([
+      apiClientProvider.overrideWithValue(server.client),
+      secureStorageProvider.overrideWithValue(storage),
+    ]);
+    authProvider.notifier(store).restore('sari@contoh.id', 'Sari', 'tok');
+    return { store, server, storage, auth: authProvider.notifier(store) };
+  }
+
+  it.each([
+    ['the server revokes the token', { status: 204 }],
+    ['the server cannot be reached', { status: 503, body: { message: 'Server sedang sibuk' } }],
+  ])('signs out when %s: token deleted, client cleared, the onboarded flag kept', async (_label, answer) => {
+    const { store, server, storage, auth } = signedIn(answer);
+    await auth.logout();
+    expect(server.requests.map((r) => [r.method, r.path, r.headers.Authorization])).toEqual([
+      ['POST', '/auth/logout', 'Bearer tok'],
+    ]);
+    expect(readProvider(store, authProvider)).toEqual({ token: null, name: null, email: null });
+    expect(readProvider(store, sessionTokenProvider)).toBeNull();
+    expect(storage.entries.has(TOKEN_KEY)).toBe(false);
+    expect(storage.entries.get(ONBOARDED_KEY)).toBe('1');
+    expect(server.client.token).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { ApiException } from '../../../core/network/ApiException.ts';
 import { apiClientProvider } from '../../../core/network/providers.ts';
-import { Notifier, notifierProvider } from '../../../core/state/index.ts';
+import { Notifier, notifierProvider, provider } from '../../../core/state/index.ts';
 import { sessionStoreProvider } from '../../../core/storage/providers.ts';
 import type { SignIn } from '../domain/Account.ts';
 import { type AuthState, signedOut } from '../domain/AuthState.ts';
@@ -29,6 +29,27 @@ export class AuthNotifier extends Notifier<AuthState> {
     this.setState({ token, name, email });
   }
 
+  /**
+   * Signs out: the server revokes the token, the stored token is deleted and every holder of the
+   * user's data empties itself. The onboarded flag stays, since it belongs to the device. When the
+   * server cannot be reached the device signs out all the same; the token is gone from it.
+   */
+  async logout(): Promise<void> {
+    if (this.state.token === null) return;
+    try {
+      await this.read(apiAuthDatasourceProvider).logout();
+    } catch (error) {
+      console.debug('Logout error:', error);
+    }
+    const client = this.read(apiClientProvider);
+    try {
+      await this.read(sessionStoreProvider).deleteToken();
+    } finally {
+      client.token = null;
+      this.setState(signedOut);
+    }
+  }
+
   setName(name: string): void {
     this.setState({ ...this.state, name });
   }
@@ -42,3 +63,9 @@ export class AuthNotifier extends Notifier<AuthState> {
 }
 
 export const authProvider = notifierProvider('auth', () => new AuthNotifier());
+
+/**
+ * The token alone: holders of one user's data watch it to empty themselves when another user signs
+ * in or out, and are not rebuilt when only the name changes.
+ */
+export const sessionTokenProvider = provider('sessionToken', (ref) => ref.watch(authProvider).token);

@@ -4,7 +4,7 @@ import { payloadObject } from '../../../core/network/json.ts';
 import type { Account, SignIn } from '../domain/Account.ts';
 import { meFromJson, signInFromJson } from './authJson.ts';
 
-/** The four sign-in calls of the REST server. */
+/** The sign-in calls of the REST server and the sign-out. */
 export class ApiAuthDatasource {
   private readonly client: ApiClient;
 
@@ -27,6 +27,13 @@ export class ApiAuthDatasource {
     return withApiErrors(async () =>
       signInFromJson(payloadObject(await this.client.post('/auth/google', { id_token: idToken }))),
     );
+  }
+
+  /** Revokes the token the client carries. */
+  logout(): Promise<void> {
+    return withApiErrors(async () => {
+      await this.client.post('/auth/logout');
+    });
   }
 
   me(): Promise<Account> {

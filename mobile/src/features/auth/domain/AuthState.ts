@@ -1,4 +1,4 @@
-/** Who is signed in. Signed in means a token is present; there is no sign-out within a run. */
+/** Who is signed in. Signed in means a token is present. */
 export interface AuthState {
   readonly token: string | null;
   readonly name: string | null;

@@ -1,10 +1,16 @@
+import { Ok } from '../../../core/result.ts';
 import { asyncProvider } from '../../../core/state/index.ts';
+import { sessionTokenProvider } from '../../auth/application/AuthNotifier.ts';
 import { historyRepositoryProvider } from './providers.ts';
 
-/** The first page of the history; loads once and again only after "Coba lagi" discards it. */
-export const historyListProvider = asyncProvider('historyList', (ref) =>
-  ref.read(historyRepositoryProvider).listHistory(),
-);
+/**
+ * The first page of the history; loads once per sign-in and again only after "Coba lagi" discards
+ * it, so another user never sees the list of the one before.
+ */
+export const historyListProvider = asyncProvider('historyList', async (ref) => {
+  if (ref.watch(sessionTokenProvider) === null) return new Ok([]);
+  return ref.read(historyRepositoryProvider).listHistory();
+});
 
 type HistoryDetailProvider = ReturnType<typeof makeHistoryDetailProvider>;
 

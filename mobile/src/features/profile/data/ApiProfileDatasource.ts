@@ -1,8 +1,8 @@
-import type { ApiClient, JsonObject } from '../../../core/network/ApiClient.ts';
+import type { ApiClient } from '../../../core/network/ApiClient.ts';
 import { ApiException, withApiErrors } from '../../../core/network/ApiException.ts';
 import { isJsonObject, payloadList, payloadObject, textOr } from '../../../core/network/json.ts';
 import type { ProfileUpdate, Province, RemoteProfile } from '../domain/RemoteProfile.ts';
-import { provinceFromJson, remoteProfileFromJson } from './profileJson.ts';
+import { profileUpdateToJson, provinceFromJson, remoteProfileFromJson } from './profileJson.ts';
 
 /** The server accepts profile photos up to 2 MiB. */
 export const MAX_AVATAR_BYTES = 2 * 1024 * 1024;
@@ -21,11 +21,9 @@ export class ApiProfileDatasource {
 
   /** Sends only the fields that are given; nothing given sends an empty object. */
   updateProfile(update: ProfileUpdate): Promise<RemoteProfile> {
-    const body: JsonObject = {};
-    if (update.name !== undefined) body.name = update.name;
-    if (update.province !== undefined) body.province = update.province;
-    if (update.preferences !== undefined) body.food_preferences = [...update.preferences];
-    return withApiErrors(async () => remoteProfileFromJson(payloadObject(await this.client.put('/profile', body))));
+    return withApiErrors(async () =>
+      remoteProfileFromJson(payloadObject(await this.client.put('/profile', profileUpdateToJson(update)))),
+    );
   }
 
   uploadAvatar(bytes: Uint8Array): Promise<string> {

@@ -3,6 +3,18 @@ import { fakeServer } from '../../../../test/fakes.ts';
 import { ApiProfileDatasource, MAX_AVATAR_BYTES } from './ApiProfileDatasource.ts';
 import { ProfileApiRepositoryImpl } from './ProfileApiRepositoryImpl.ts';
 
+const UNSET_HOUSEHOLD = {
+  budget: null,
+  householdSize: null,
+  kitchenTools: null,
+  foodStyles: null,
+  cookingMethods: null,
+  favoriteIngredients: null,
+  avoidedIngredients: null,
+  allergies: null,
+  dietaryRestrictions: null,
+};
+
 function setup(routes: Parameters<typeof fakeServer>[0]) {
   const server = fakeServer(routes);
   return { server, repository: new ProfileApiRepositoryImpl(new ApiProfileDatasource(server.client)) };
@@ -20,6 +32,7 @@ describe('ProfileApiRepositoryImpl', () => {
       avatarUrl: null,
       province: null,
       foodPreferences: ['Vegan', '3'],
+      ...UNSET_HOUSEHOLD,
     });
   });
 
@@ -32,6 +45,31 @@ describe('ProfileApiRepositoryImpl', () => {
       avatarUrl: '/media/a.jpg',
       province: null,
       foodPreferences: [],
+      ...UNSET_HOUSEHOLD,
+    });
+  });
+
+  it('reads the household fields, each null while the server has none', async () => {
+    const { repository } = setup({
+      'GET /profile': {
+        body: {
+          data: {
+            name: 'Sari',
+            budget: '950000',
+            household_size: 3,
+            kitchen_tools: ['Kompor', 'Oven'],
+            allergies: [],
+            dietary_restrictions: null,
+          },
+        },
+      },
+    });
+    expect(await repository.getProfile()).toMatchObject({
+      ...UNSET_HOUSEHOLD,
+      budget: 950000,
+      householdSize: 3,
+      kitchenTools: ['Kompor', 'Oven'],
+      allergies: [],
     });
   });
 
@@ -44,6 +82,11 @@ describe('ProfileApiRepositoryImpl', () => {
       { name: 'Budi', province: 'Aceh', food_preferences: ['Vegan'] },
     ],
     ['an empty preference list', { preferences: [] }, { food_preferences: [] }],
+    [
+      'the household fields',
+      { budget: 650000, householdSize: 4, kitchenTools: [] },
+      { budget: 650000, household_size: 4, kitchen_tools: [] },
+    ],
   ])('updateProfile with %s sends exactly those keys', async (_label, update, body) => {
     const { server, repository } = setup({ 'PUT /profile': { body: { data: { name: 'Budi' } } } });
     expect((await repository.updateProfile(update)).name).toBe('Budi');

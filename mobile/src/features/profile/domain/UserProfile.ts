@@ -7,6 +7,12 @@ export interface UserProfileChanges {
   readonly preferences?: readonly string[];
   readonly province?: string;
   readonly avatarUrl?: string;
+  readonly foodStyles?: readonly string[];
+  readonly cookingMethods?: readonly string[];
+  readonly favoriteIngredients?: readonly string[];
+  readonly avoidedIngredients?: readonly string[];
+  readonly allergies?: readonly string[];
+  readonly dietaryRestrictions?: readonly string[];
 }
 
 export interface UserProfileFields {
@@ -28,7 +34,7 @@ export interface UserProfileFields {
 
 export interface UserProfile extends UserProfileFields {}
 
-/** The household and kitchen the planner plans for; held in memory for one run. */
+/** The household and kitchen the planner plans for; kept on the server, mirrored here. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the fields are named once, in UserProfileFields, and the constructor sets them all
 export class UserProfile {
   constructor(fields: UserProfileFields) {
@@ -56,6 +62,12 @@ export class UserProfile {
       preferences: changes.preferences ?? this.preferences,
       province: changes.province ?? this.province,
       avatarUrl: changes.avatarUrl ?? this.avatarUrl,
+      foodStyles: changes.foodStyles ?? this.foodStyles,
+      cookingMethods: changes.cookingMethods ?? this.cookingMethods,
+      favoriteIngredients: changes.favoriteIngredients ?? this.favoriteIngredients,
+      avoidedIngredients: changes.avoidedIngredients ?? this.avoidedIngredients,
+      allergies: changes.allergies ?? this.allergies,
+      dietaryRestrictions: changes.dietaryRestrictions ?? this.dietaryRestrictions,
     });
   }
 }

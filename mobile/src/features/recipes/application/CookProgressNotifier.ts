@@ -1,8 +1,10 @@
-import { Notifier, notifierProvider } from '../../../core/state/index.ts';
+import { Notifier, notifierProvider, type Ref } from '../../../core/state/index.ts';
+import { sessionTokenProvider } from '../../auth/application/AuthNotifier.ts';
 
 /** Per recipe id, the index (from 0) of the step cooking mode showed last; memory only. */
 export class CookProgressNotifier extends Notifier<ReadonlyMap<string, number>> {
-  protected build(): ReadonlyMap<string, number> {
+  protected build(ref: Ref): ReadonlyMap<string, number> {
+    ref.watch(sessionTokenProvider);
     return new Map();
   }
 

@@ -1,8 +1,10 @@
-import { Notifier, notifierProvider } from '../../../core/state/index.ts';
+import { Notifier, notifierProvider, type Ref } from '../../../core/state/index.ts';
+import { sessionTokenProvider } from '../../auth/application/AuthNotifier.ts';
 
-/** The user's own note per recipe id; memory only, kept across sign-in changes. */
+/** The user's own note per recipe id; memory only, emptied when another user signs in or out. */
 export class NotesNotifier extends Notifier<ReadonlyMap<string, string>> {
-  protected build(): ReadonlyMap<string, string> {
+  protected build(ref: Ref): ReadonlyMap<string, string> {
+    ref.watch(sessionTokenProvider);
     return new Map();
   }
 

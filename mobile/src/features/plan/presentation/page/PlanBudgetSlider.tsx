@@ -1,7 +1,8 @@
 import { IonRange } from '@ionic/react';
 import { rupiah } from '../../../../core/format.ts';
 import { useNotifier, useWatch } from '../../../../core/state/index.ts';
-import { profileProvider } from '../../../profile/application/ProfileNotifier.ts';
+import { useNotice } from '../../../../shared/useNotice.ts';
+import { profileProvider, profileSaveFailureText } from '../../../profile/application/ProfileNotifier.ts';
 import { budgetRangeProvider, planScopeProvider } from '../../application/planChoices.ts';
 import { budgetSteps, clampToRange } from '../sheet/generateSheetRules.ts';
 
@@ -11,6 +12,7 @@ export function PlanBudgetSlider() {
   const range = useWatch(budgetRangeProvider);
   const profile = useWatch(profileProvider);
   const profiles = useNotifier(profileProvider);
+  const notice = useNotice();
   const title = scope === 'daily' ? 'Anggaran harian' : 'Anggaran mingguan';
   return (
     <section className="tb-plan-budget" aria-label={title}>
@@ -27,6 +29,10 @@ export function PlanBudgetSlider() {
         pin
         pinFormatter={rupiah}
         onIonInput={(e) => profiles.updateBudget(Number(e.detail.value))}
+        onIonChange={(e) => {
+          // Written to the server once the knob comes to rest, not on every step of the drag.
+          profiles.saveBudget(Number(e.detail.value)).catch((error: unknown) => notice(profileSaveFailureText(error)));
+        }}
       />
       <div className="tb-plan-row tb-body-small">
         <span>{rupiah(range[0])}</span>

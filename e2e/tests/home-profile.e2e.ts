@@ -1,0 +1,228 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
+import { reach, tap } from '../support/reach.ts';
+import { expectShell, openSignedInShell } from '../support/session.ts';
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A calendar date in Jakarta, where the browser runs, `days` from today. */
+function jakartaDate(days: number): string {
+  return new Date(Date.now() + days * DAY_MS).toLocaleDateString('en-CA', { timeZone: 'Asia/Jakarta' });
+}
+
+async function addPantryItem(page: Page, token: string, name: string, expiresInDays: number) {
+  const answer = await page.request.post('/mapi/v1/pantry', {
+    headers: { authorization: `Bearer ${token}` },
+    data: { name, qty: 1, unit: 'pcs', location: 'Kulkas', expires_at: jakartaDate(expiresInDays) },
+  });
+  expect(answer.ok(), await answer.text()).toBe(true);
+}
+
+/** Generates this week's plan on the server, with the budget and household of the profile. */
+async function generateThisWeek(page: Page, token: string) {
+  const headers = { authorization: `Bearer ${token}` };
+  const started = await page.request.post('/mapi/v1/plans/generate', {
+    headers,
+    data: { scope: 'weekly', mode: 'normal', week_start: jakartaDate(0) },
+  });
+  expect(started.status(), await started.text()).toBe(202);
+  const jobId = (await started.json()).data.job_id as string;
+  await expect
+    .poll(
+      async () => (await (await page.request.get(`/mapi/v1/plans/generate/${jobId}`, { headers })).json()).data.status,
+      {
+        timeout: 20_000,
+      },
+    )
+    .toBe('done');
+}
+
+async function openTab(page: Page, name: string) {
+  await tap(page.getByRole('tab', { name }));
+  await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+}
+
+/** The colour a person sees behind the content: ion-content paints it in its shadow tree. */
+const canvasColour = (locator: Locator) =>
+  locator.evaluate((el) => getComputedStyle(el.shadowRoot?.querySelector('#background-content') ?? el).backgroundColor);
+const DARK_CANVAS = 'rgb(23, 19, 16)';
+const LIGHT_CANVAS = 'rgb(251, 247, 241)';
+
+test("after a plan is generated the dashboard shows today's three meals and the ring, and opens a meal", async ({
+  page,
+}) => {
+  const { token } = await openSignedInShell(page);
+  const home = visible(page.getByRole('region', { name: 'Menu hari ini' }));
+  await expect(home.getByText('Belum direncanakan')).toHaveCount(3);
+  await expect(visible(page.getByRole('button', { name: 'Buat rencana pertamamu' }))).toBeVisible();
+  await expect(visible(page.getByRole('img', { name: 'Anggaran terpakai 0%' }))).toBeVisible();
+  await expectAccessibleInBothThemes(page, '.tb-shell__screen:not(.tb-shell__screen--hidden)');
+
+  await generateThisWeek(page, token);
+  await page.reload();
+  await expectShell(page);
+  const meals = home.getByRole('button').filter({ hasNotText: 'Generate menu baru' });
+  await expect(meals).toHaveCount(3);
+  await expect(home.getByText('Belum direncanakan')).toHaveCount(0);
+  await expect(visible(page.getByRole('button', { name: 'Generate menu baru' }))).toBeVisible();
+  await expect(visible(page.getByRole('region', { name: 'Anggaran hari ini' }))).toContainText(/Rp[\d.]+ dari Rp/);
+
+  const dinner = meals.nth(2);
+  const title = (await dinner.locator('.tb-today__slot-title').textContent()) ?? '';
+  await tap(dinner);
+  await expect(visible(page.getByRole('heading', { name: title })).first()).toBeVisible();
+});
+
+test('the bell lists an expiring pantry item first, and the shortcuts land where they should', async ({ page }) => {
+  const { token } = await openSignedInShell(page);
+  await addPantryItem(page, token, 'Bayam', 6);
+  await addPantryItem(page, token, 'Tahu', 1);
+  await page.reload();
+  await expectShell(page);
+
+  await expect(visible(page.getByTestId('bell-dot'))).toBeVisible();
+  await tap(visible(page.getByRole('button', { name: 'Notifikasi' })));
+  const cards = visible(page.locator('.tb-notif'));
+  await expect(cards.first()).toContainText('Tahu kedaluwarsa 1 hari lagi');
+  await expect(cards.first()).toHaveClass(/tb-notif--urgent/);
+  await expectAccessibleInBothThemes(page, 'ion-router-outlet > .ion-page:has(.tb-notifs)');
+  await tap(visible(page.getByRole('button', { name: 'Kembali' })));
+  await expect(page.locator('.tb-notifs')).toBeHidden();
+
+  const steps: [string, () => Promise<void>][] = [
+    [
+      'Daftar Belanja',
+      () => expect(page.getByRole('tab', { name: 'Belanja' })).toHaveAttribute('aria-selected', 'true'),
+    ],
+    ['Atur Rencana', () => expect(page.getByRole('tab', { name: 'Rencana' })).toHaveAttribute('aria-selected', 'true')],
+    ['Cari Resep', () => expect(page.getByRole('tab', { name: 'Resep' })).toHaveAttribute('aria-selected', 'true')],
+  ];
+  for (const [tile, landed] of steps) {
+    await tap(visible(page.getByRole('button', { name: new RegExp(`^${tile}`) })));
+    await landed();
+    await openTab(page, 'Beranda');
+  }
+
+  const pushed: [Locator, RegExp][] = [
+    [page.getByRole('button', { name: /^Dapurku/ }), /\/dapur/],
+    [page.locator('.tb-expiring-card'), /\/dapur/],
+    [page.getByRole('button', { name: 'Semua' }), /\/masak-dari-sisa/],
+    [page.getByRole('button', { name: /poin$/ }), /\/points/],
+  ];
+  for (const [target, path] of pushed) {
+    await tap(visible(target).first());
+    await expect(page).toHaveURL(path);
+    await tap(visible(page.getByRole('button', { name: 'Kembali' })));
+    await expect(page).toHaveURL(/\/$/);
+    await expect(visible(page.locator('ion-router-outlet > .ion-page'))).toHaveCount(1);
+  }
+});
+
+test('the budget and household sheets change the profile, which survives a restart and reaches a second device', async ({
+  page,
+  browser,
+}) => {
+  const { token } = await openSignedInShell(page);
+  await openTab(page, 'Profil');
+  const profile = visible(page.locator('.tb-profile'));
+  await expect(profile.getByRole('button', { name: /Anggaran mingguan/ })).toContainText('Rp800.000');
+
+  await tap(profile.getByRole('button', { name: /Anggaran mingguan/ }));
+  const sheet = page.locator('ion-modal.tb-profile-sheet-modal');
+  const slider = sheet.getByRole('slider', { name: 'Anggaran mingguan' });
+  await reach(slider);
+  await slider.focus();
+  for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowRight');
+  await expect(sheet.getByText('Rp1.000.000')).toBeVisible();
+  await expectAccessibleInBothThemes(page, 'ion-modal.tb-profile-sheet-modal');
+  await tap(sheet.getByRole('button', { name: 'Simpan & perbarui rencana' }));
+  await expect(profile.getByRole('button', { name: /Anggaran mingguan/ })).toContainText('Rp1.000.000');
+
+  await tap(profile.getByRole('button', { name: /Jumlah orang/ }));
+  const household = page.locator('ion-modal.tb-profile-sheet-modal');
+  await tap(household.getByRole('button', { name: 'Tambah' }));
+  await tap(household.getByRole('button', { name: 'Tambah' }));
+  await expect(household.locator('output')).toHaveText('4');
+  await tap(household.getByRole('button', { name: 'Simpan' }));
+  await expect(profile.getByRole('button', { name: /Jumlah orang/ })).toContainText('4');
+  await expect(profile).toContainText('4 orang');
+
+  await page.reload();
+  await openTab(page, 'Profil');
+  await expect(profile.getByRole('button', { name: /Anggaran mingguan/ })).toContainText('Rp1.000.000');
+  await expect(profile.getByRole('button', { name: /Jumlah orang/ })).toContainText('4');
+
+  const second = await browser.newContext({ viewport: page.viewportSize(), isMobile: true, hasTouch: true });
+  const tablet = await second.newPage();
+  await tablet.addInitScript((value) => {
+    localStorage.setItem('tumbora.auth_token', value);
+    localStorage.setItem('tumbora.onboarded', '1');
+  }, token);
+  await tablet.goto('/');
+  await expectShell(tablet);
+  await tap(tablet.getByRole('tab', { name: 'Profil' }));
+  const other = visible(tablet.locator('.tb-profile'));
+  await expect(other.getByRole('button', { name: /Anggaran mingguan/ })).toContainText('Rp1.000.000');
+  await expect(other).toContainText('4 orang');
+  await second.close();
+});
+
+test('dark mode switches every tab, the pushed pages and the sheets; the FAQ expands', async ({ page }) => {
+  await openSignedInShell(page);
+  await openTab(page, 'Profil');
+  await expectAccessibleInBothThemes(page, '.tb-shell__screen:not(.tb-shell__screen--hidden)');
+  const themeRow = visible(page.getByRole('button', { name: /Tema gelap/ }));
+  await expect(themeRow).toContainText('Mati');
+  await tap(themeRow);
+  await expect(themeRow).toContainText('Aktif');
+
+  for (const tab of ['Beranda', 'Rencana', 'Belanja', 'Resep', 'Profil']) {
+    await openTab(page, tab);
+    await expect.poll(() => canvasColour(visible(page.locator('.tb-shell__screen ion-content')))).toBe(DARK_CANVAS);
+  }
+  await tap(visible(page.getByRole('button', { name: /Jumlah orang/ })));
+  await expect
+    .poll(() => canvasColour(page.locator('ion-modal.tb-profile-sheet-modal .tb-profile-sheet')))
+    .toBe('rgb(34, 28, 22)');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-modal.tb-profile-sheet-modal')).toHaveCount(0);
+
+  await tap(visible(page.getByRole('button', { name: /Riwayat rencana/ })));
+  await expect(page).toHaveURL(/\/riwayat$/);
+  await tap(visible(page.getByRole('button', { name: 'Kembali' })));
+  await expect(page).toHaveURL(/\/$/);
+
+  await tap(visible(page.getByRole('button', { name: /Bantuan & FAQ/ })));
+  const faq = page.locator('ion-router-outlet > .ion-page:has(.tb-faq)');
+  await expect.poll(() => canvasColour(faq.locator('ion-content'))).toBe(DARK_CANVAS);
+  await expect(faq.locator('details')).toHaveCount(9);
+  const answer = faq.getByText(/tersimpan di perangkatmu/);
+  await expect(answer).toBeHidden();
+  await tap(faq.getByText('Apakah data saya aman?'));
+  await expect(answer).toBeVisible();
+  await expectAccessibleInBothThemes(page, 'ion-router-outlet > .ion-page:has(.tb-faq)');
+  await tap(faq.getByRole('button', { name: 'Kembali' }));
+
+  await tap(visible(page.getByRole('button', { name: /Tema gelap/ })));
+  await expect.poll(() => canvasColour(visible(page.locator('.tb-shell__screen ion-content')))).toBe(LIGHT_CANVAS);
+});
+
+test('"Keluar" asks first, then returns to the login screen and the old token is refused', async ({ page }) => {
+  const { token } = await openSignedInShell(page);
+  await openTab(page, 'Profil');
+  const logout = visible(page.getByRole('button', { name: /Keluar/ }));
+  await tap(logout);
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Keluar dari akun?');
+  await tap(dialog.getByRole('button', { name: 'Batal' }));
+  await expect(dialog).toBeHidden();
+
+  await tap(logout);
+  await tap(page.getByRole('alertdialog').getByRole('button', { name: 'Keluar' }));
+  await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('tumbora.auth_token'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('tumbora.onboarded'))).toBe('1');
+  const me = await page.request.get('/mapi/v1/auth/me', { headers: { authorization: `Bearer ${token}` } });
+  expect(me.status()).toBe(401);
+});

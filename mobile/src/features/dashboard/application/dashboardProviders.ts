@@ -1,0 +1,31 @@
+import { asyncProvider, provider } from '../../../core/state/index.ts';
+import { pantryProvider } from '../../pantry/application/PantryNotifier.ts';
+import { mealPlanProvider } from '../../plan/application/MealPlanNotifier.ts';
+import { profileProvider } from '../../profile/application/ProfileNotifier.ts';
+import { leftoverRepositoryProvider } from '../../recipes/application/providers.ts';
+import type { LeftoverMatch } from '../../recipes/domain/LeftoverMatch.ts';
+import { dailyBudget, todaySpend } from '../domain/dashboardFigures.ts';
+
+/** The rail shows at most this many dishes. */
+export const PANTRY_MATCH_LIMIT = 8;
+
+/** Rupiah available today; the profile is watched only while there is no plan. */
+export const dailyBudgetProvider = provider('dailyBudget', (ref) =>
+  dailyBudget(ref.watch(mealPlanProvider).value ?? null, () => ref.watch(profileProvider).budget),
+);
+
+/** What today's planned meals cost; the day is taken when the plan changes. */
+export const todaySpendProvider = provider('todaySpend', (ref) =>
+  todaySpend(ref.watch(mealPlanProvider).value ?? null, new Date()),
+);
+
+/** Dishes the pantry can make, in server order; no names, no request. */
+export const pantryMatchProvider = asyncProvider('pantryMatch', async (ref): Promise<readonly LeftoverMatch[]> => {
+  const pantry = ref.watch(pantryProvider);
+  if (pantry.status === 'loading') return new Promise<never>(() => {});
+  if (pantry.status === 'error') throw pantry.error;
+  const names = pantry.value.map((item) => item.name.trim()).filter((name) => name !== '');
+  if (names.length === 0) return [];
+  const matches = await ref.read(leftoverRepositoryProvider).byIngredients(names);
+  return matches.slice(0, PANTRY_MATCH_LIMIT);
+});

@@ -1,0 +1,2 @@
+/** Route of the notifications page pushed above the shell. */
+export const NOTIFICATIONS_PATH = '/notifikasi';

@@ -1,0 +1,2 @@
+/** Route of the help page pushed above the shell. */
+export const FAQ_PATH = '/bantuan';
