@@ -110,7 +110,9 @@ describe('POST /recipes/import', () => {
     expect([res.statusCode, res.json()]).toEqual([422, { message: 'Tidak ada resep yang bisa dibaca di halaman ini' }]);
   });
 
-  it('reads the recipe of a page that nests 390,000 elements after it', { timeout: CRAFTED_PAGE_LIMIT_MS }, async () => {
+  it('reads the recipe of a page that nests 390,000 elements after it', {
+    timeout: CRAFTED_PAGE_LIMIT_MS,
+  }, async () => {
     const res = await importing(`http://127.0.0.1:${port}/resep-bersarang`);
     expect(res.statusCode).toBeLessThan(300);
     expect(res.json().data).toMatchObject({ title: 'Ayam Angciu', servings: 4 });
