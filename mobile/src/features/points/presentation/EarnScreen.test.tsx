@@ -50,10 +50,13 @@ function showEarnScreen(earnRoutes: ServerRoutes) {
 // Ionic brings its elements to life asynchronously, which takes longer on a loaded machine.
 const patiently = { timeout: 10_000 };
 
-/** Taps the button once Ionic has brought it to life. */
+/** Taps the button once Ionic has brought it to life and it is enabled (the gacha waits for its ad). */
 async function tapButton(label: string) {
   const button = await waitFor(() => {
-    const found = screen.getAllByText(label).find((element) => element.closest('ion-button.hydrated'));
+    const found = screen.getAllByText(label).find((element) => {
+      const host = element.closest('ion-button.hydrated') as HTMLIonButtonElement | null;
+      return host !== null && !host.disabled;
+    });
     expect(found).toBeDefined();
     return found!;
   }, patiently);
