@@ -12,7 +12,7 @@ process.env.E2E_PORT ??= '8656';
 const { chromium } = await import('@playwright/test');
 const { default: startStack } = await import('../support/global-setup.ts');
 const { chromiumPath } = await import('../support/chromium.ts');
-const { appUrl } = await import('../support/ports.ts');
+const { openSignedInPhone, registerBenchAccount } = await import('./signed-in-phone.ts');
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = 3;
@@ -32,22 +32,6 @@ interface ProfileNode {
   id: number;
   children?: number[];
   callFrame: { functionName: string; url: string; lineNumber: number };
-}
-
-async function register(): Promise<string> {
-  const answer = await fetch(`${appUrl}/mapi/v1/auth/register`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      name: 'Bench',
-      email: `bench-${Date.now()}@contoh.id`,
-      password: 'rahasia123',
-      password_confirmation: 'rahasia123',
-    }),
-  });
-  const body = (await answer.json()) as { data?: { token?: string } };
-  if (!body.data?.token) throw new Error(`registration failed: ${answer.status} ${JSON.stringify(body)}`);
-  return body.data.token;
 }
 
 /** Resolves once the detail's title is on screen and no animation runs any more. */
@@ -151,25 +135,15 @@ function print(title: string, totals: Map<string, number>) {
 const stop = await startStack();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 try {
-  const token = await register();
+  const token = await registerBenchAccount();
   const work = new Map<string, number>();
   const functions = new Map<string, number>();
   for (let round = 0; round < ROUNDS; round++) {
-    const context = await browser.newContext({
-      baseURL: appUrl,
+    const { context, page, cdp } = await openSignedInPhone(browser, token, {
       viewport: { width: 412, height: 915 },
       deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
+      cpuSlowdown: CPU_SLOWDOWN,
     });
-    await context.addInitScript((stored) => {
-      localStorage.setItem('tumbora.auth_token', stored);
-      localStorage.setItem('tumbora.onboarded', '1');
-    }, token);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto('/');
     await page.getByRole('tab', { name: 'Resep' }).tap();
     const card = page.locator('section[aria-label="Resep"] .tb-recipe-card__open').first();
     await card.waitFor({ timeout: 60_000 });

@@ -15,27 +15,11 @@ process.env.E2E_PORT ??= '8690';
 const { chromium } = await import('@playwright/test');
 const { default: globalSetup } = await import('../support/global-setup.ts');
 const { chromiumPath } = await import('../support/chromium.ts');
-const { appUrl } = await import('../support/ports.ts');
+const { openSignedInPhone, registerBenchAccount } = await import('./signed-in-phone.ts');
 
 const GENERATIONS = 3; // the free generations of a day
 const SHARES = 3;
 const CPU_SLOWDOWN = 4;
-
-async function register(): Promise<string> {
-  const answer = await fetch(`${appUrl}/mapi/v1/auth/register`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      name: 'Bench',
-      email: `bench-plan-${Date.now()}@contoh.id`,
-      password: 'rahasia123',
-      password_confirmation: 'rahasia123',
-    }),
-  });
-  const body = (await answer.json()) as { data?: { token?: string } };
-  if (!body.data?.token) throw new Error(`registration failed: ${answer.status} ${JSON.stringify(body)}`);
-  return body.data.token;
-}
 
 const planTab = (page: Page) => page.locator('.tb-plan').filter({ visible: true });
 
@@ -98,23 +82,13 @@ async function sharePicture(page: Page, row: string): Promise<number> {
 const teardown = await globalSetup();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 try {
-  const token = await register();
-  const context = await browser.newContext({
-    baseURL: appUrl,
+  const token = await registerBenchAccount();
+  const { page } = await openSignedInPhone(browser, token, {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    cpuSlowdown: CPU_SLOWDOWN,
     acceptDownloads: true,
   });
-  await context.addInitScript((stored) => {
-    localStorage.setItem('tumbora.auth_token', stored);
-    localStorage.setItem('tumbora.onboarded', '1');
-  }, token);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto('/');
   await page.getByRole('tab', { name: 'Rencana' }).tap();
   await planTab(page).getByText('Belum ada rencana').waitFor();
 

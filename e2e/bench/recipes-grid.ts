@@ -14,7 +14,7 @@ process.env.E2E_PORT ??= '8690';
 const { chromium } = await import('@playwright/test');
 const { default: globalSetup } = await import('../support/global-setup.ts');
 const { chromiumPath } = await import('../support/chromium.ts');
-const { appUrl } = await import('../support/ports.ts');
+const { openSignedInPhone, registerBenchAccount } = await import('./signed-in-phone.ts');
 
 const ROUNDS = 5;
 const CPU_SLOWDOWN = 4;
@@ -24,22 +24,6 @@ interface Round {
   picturesMs: number;
   cards: number;
   shift: number;
-}
-
-async function register(): Promise<string> {
-  const answer = await fetch(`${appUrl}/mapi/v1/auth/register`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      name: 'Bench',
-      email: `bench-${Date.now()}@contoh.id`,
-      password: 'rahasia123',
-      password_confirmation: 'rahasia123',
-    }),
-  });
-  const body = (await answer.json()) as { data?: { token?: string } };
-  if (!body.data?.token) throw new Error(`registration failed: ${answer.status} ${JSON.stringify(body)}`);
-  return body.data.token;
 }
 
 /** Resolves in the page once the tab's grid is visible and its pictures are decoded after the next tap. */
@@ -85,27 +69,19 @@ function measureNextTap(page: Page): Promise<Round> {
 
 /** A phone-sized page of a signed-in, onboarded user, CPU slowed down, shifts recorded from the start. */
 async function openApp(browser: Browser, token: string): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: appUrl,
+  const { page } = await openSignedInPhone(browser, token, {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    cpuSlowdown: CPU_SLOWDOWN,
+    initScript: () => {
+      const shifts: { value: number; at: number }[] = [];
+      (window as unknown as { __shifts: typeof shifts }).__shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          shifts.push({ value: (entry as unknown as { value: number }).value, at: entry.startTime });
+      }).observe({ type: 'layout-shift', buffered: true });
+    },
   });
-  await context.addInitScript((stored) => {
-    localStorage.setItem('tumbora.auth_token', stored);
-    localStorage.setItem('tumbora.onboarded', '1');
-    const shifts: { value: number; at: number }[] = [];
-    (window as unknown as { __shifts: typeof shifts }).__shifts = shifts;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        shifts.push({ value: (entry as unknown as { value: number }).value, at: entry.startTime });
-    }).observe({ type: 'layout-shift', buffered: true });
-  }, token);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto('/');
   await page.getByRole('tab', { name: 'Resep' }).waitFor();
   return page;
 }
@@ -117,7 +93,7 @@ function line(label: string, r: Round): string {
 const teardown = await globalSetup();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 try {
-  const token = await register();
+  const token = await registerBenchAccount();
 
   // Cold: the tap comes as soon as the shell is there; the tab's code and its search load after it.
   const coldPage = await openApp(browser, token);

@@ -14,6 +14,7 @@ const { chromium } = await import('@playwright/test');
 const { default: globalSetup } = await import('../support/global-setup.ts');
 const { chromiumPath } = await import('../support/chromium.ts');
 const { appUrl } = await import('../support/ports.ts');
+const { openSignedInPhone, registerBenchAccount } = await import('./signed-in-phone.ts');
 
 const ROUNDS = 5;
 const CPU_SLOWDOWN = 4;
@@ -30,17 +31,7 @@ async function api(route: string, token: string, body?: object): Promise<Record<
 
 /** A new account with a generated week; returns its token. */
 async function userWithWeek(): Promise<string> {
-  const registered = await fetch(`${appUrl}/mapi/v1/auth/register`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      name: 'Bench',
-      email: `bench-${Date.now()}@contoh.id`,
-      password: 'rahasia123',
-      password_confirmation: 'rahasia123',
-    }),
-  });
-  const token = ((await registered.json()) as { data: { token: string } }).data.token;
+  const token = await registerBenchAccount();
   const job = await api('/plans/generate', token, {
     scope: 'weekly',
     week_start: '2026-01-05',
@@ -91,21 +82,11 @@ function measureNextTap(page: Page): Promise<number> {
 }
 
 async function openApp(browser: Browser, token: string): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: appUrl,
+  const { page } = await openSignedInPhone(browser, token, {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    cpuSlowdown: CPU_SLOWDOWN,
   });
-  await context.addInitScript((stored) => {
-    localStorage.setItem('tumbora.auth_token', stored);
-    localStorage.setItem('tumbora.onboarded', '1');
-  }, token);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto('/');
   await page.getByRole('tab', { name: 'Belanja' }).waitFor();
   return page;
 }
@@ -123,9 +104,10 @@ try {
   const items = await coldPage.locator('section[aria-label="Belanja"] .tb-shop-tile').count();
   await coldPage.context().close();
 
-  // Warm: the list has loaded behind the dashboard; the user switches tabs back and forth.
+  // Warm: the tab has been opened once (its screen mounts on first opening); the user switches back and forth.
   const page = await openApp(browser, token);
-  await page.locator('section[aria-label="Belanja"] .tb-shop-section').first().waitFor({ state: 'attached' });
+  await page.getByRole('tab', { name: 'Belanja' }).tap();
+  await page.locator('section[aria-label="Belanja"] .tb-shop-section').first().waitFor();
   const rounds: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     await page.getByRole('tab', { name: 'Beranda' }).tap();
