@@ -1,12 +1,13 @@
 // Load benchmark of the three busiest reads: the real server (`src/main.ts`) in processes of its own
 // with the shipped catalogue on a fresh SQLite folder, listening on loopback only, loaded by
-// autocannon from this process. Run with `npm run bench -w server`.
+// a steady paced load and autocannon from this process. Run with `npm run bench -w server`.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
+import { pacedLoad } from './paced-load.ts';
 
 const FIXED_RATE = 500;
 const FIXED_RATE_CONNECTIONS = 10;
@@ -81,13 +82,23 @@ try {
     { name: 'GET /points/wallet', paths: ['/points/wallet'] },
   ];
 
-  const load = (paths: string[], options: { connections: number; overallRate?: number; duration: number }) =>
+  // As the app's web view asks, so that compressed answers are measured where the server compresses.
+  const headers = { authorization: `Bearer ${token}`, 'accept-encoding': 'gzip, deflate, br' };
+  const load = (paths: string[], options: { connections: number; duration: number; overallRate?: number }) =>
     autocannon({
       url: origin,
       ...options,
-      // As the app's web view asks, so that compressed answers are measured where the server compresses.
-      headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'gzip, deflate, br' },
+      headers,
       requests: paths.map((p) => ({ method: 'GET' as const, path: `/mapi/v1${p}` })),
+    });
+  const steady = (paths: string[]) =>
+    pacedLoad({
+      origin,
+      paths: paths.map((p) => `/mapi/v1${p}`),
+      headers,
+      rate: FIXED_RATE,
+      seconds: SECONDS,
+      connections: FIXED_RATE_CONNECTIONS,
     });
 
   // An unreported round first, so that the figures are not the JIT's warm-up.
@@ -95,22 +106,27 @@ try {
   const atRest = residentMegabytes(server.pid!);
 
   console.log(
-    `${ids.length} dishes listed; ${SECONDS} s per run: ${FIXED_RATE} req/s over ${FIXED_RATE_CONNECTIONS} connections, ` +
+    `${ids.length} dishes listed; ${SECONDS} s per run: a steady ${FIXED_RATE} req/s over up to ${FIXED_RATE_CONNECTIONS} connections, ` +
       `then as fast as it goes over ${MAX_RATE_CONNECTIONS} connections; ${processes} server process(es), ` +
       `${os.cpus().length} cores, load ${os.loadavg()[0].toFixed(1)}`,
   );
-  console.log('read                 | p50 at 500/s | p99 at 500/s | max req/s | p50 at max | p99 at max | failed');
+  console.log(
+    'read                 | p50 at 500/s | p99 at 500/s | p99 in bursts | max req/s | p50 at max | p99 at max | failed',
+  );
   for (const read of reads) {
-    const fixed = await load(read.paths, {
+    const fixed = await steady(read.paths);
+    const bursts = await load(read.paths, {
       connections: FIXED_RATE_CONNECTIONS,
       overallRate: FIXED_RATE,
       duration: SECONDS,
     });
     const max = await load(read.paths, { connections: MAX_RATE_CONNECTIONS, duration: SECONDS });
-    const failed = [fixed, max].reduce((sum, r) => sum + r.non2xx + r.errors + r.timeouts, 0);
+    const failed = [bursts, max].reduce((sum, r) => sum + r.non2xx + r.errors + r.timeouts, fixed.failed);
     const cell = (value: number | string, width: number) => String(value).padStart(width);
+    const fixedMs = (value: number) => `${value.toFixed(1)} ms`;
     console.log(
-      `${read.name.padEnd(20)} | ${cell(`${fixed.latency.p50} ms`, 12)} | ${cell(`${fixed.latency.p99} ms`, 12)} | ` +
+      `${read.name.padEnd(20)} | ${cell(fixedMs(fixed.p50), 12)} | ${cell(fixedMs(fixed.p99), 12)} | ` +
+        `${cell(`${bursts.latency.p99} ms`, 13)} | ` +
         `${cell(Math.round(max.requests.average), 9)} | ${cell(`${max.latency.p50} ms`, 10)} | ` +
         `${cell(`${max.latency.p99} ms`, 10)} | ${cell(failed, 6)}`,
     );

@@ -250,6 +250,12 @@ interface KeptCatalogue {
 }
 
 const keptCatalogues = new WeakMap<Database, Promise<KeptCatalogue>>();
+const keptRecords = new WeakSet<object>();
+
+/** Whether a record is the kept catalogue's own: the same object, unchanged, for as long as it is kept. */
+export function isKeptRecord(record: object): boolean {
+  return keptRecords.has(record);
+}
 
 async function loadCatalogue(db: Database): Promise<KeptCatalogue> {
   const [recipes, lines, steps] = await Promise.all([
@@ -280,6 +286,7 @@ async function loadCatalogue(db: Database): Promise<KeptCatalogue> {
   const byId = new Map<string, StoredRecipe>(recipes.map((recipe) => [recipe.id, { recipe, lines: [], steps: [] }]));
   for (const line of lines) byId.get(line.recipe_id)?.lines.push(line);
   for (const step of steps) byId.get(step.recipe_id)?.steps.push(step);
+  for (const recipe of recipes) keptRecords.add(recipe);
   return { listing: recipes, byId };
 }
 
@@ -333,7 +340,8 @@ export async function searchRecipes(
     found.push(recipe);
     if (found.length === offset + filters.perPage) break;
   }
-  return found.slice(offset).map(({ search_text: _, ...row }) => row);
+  // The kept records themselves, not copies, so that their answers can be kept too.
+  return found.slice(offset);
 }
 
 /** A recipe the user may see (the catalogue's, as kept, or their own) with its lines and steps. */

@@ -1,4 +1,4 @@
-import type { SummaryRow } from '../db/recipes.ts';
+import { isKeptRecord, type SummaryRow } from '../db/recipes.ts';
 import type { RecipeIngredientsTable, RecipeStepsTable, RecipesTable } from '../db/tables/recipes.ts';
 import { withMultiplier } from '../domain/prices.ts';
 
@@ -108,7 +108,35 @@ function present<T>(value: T | null): T | undefined {
   return value === null ? undefined : value;
 }
 
+/**
+ * Answers built from the kept catalogue, per record and price multiplier: those records never
+ * change while they are kept, and a page of thirty summaries built anew for every request was much
+ * of what a listing allocated. Other records (imports, rows read per request) are built fresh.
+ */
+const keptSummaries = new WeakMap<object, Map<number, unknown>>();
+const keptDetails = new WeakMap<object, Map<number, unknown>>();
+
+function forKept<T>(kept: WeakMap<object, Map<number, unknown>>, row: object, multiplier: number, build: () => T): T {
+  if (!isKeptRecord(row)) return build();
+  let answers = kept.get(row);
+  if (answers === undefined) {
+    answers = new Map();
+    kept.set(row, answers);
+  }
+  let answer = answers.get(multiplier) as T | undefined;
+  if (answer === undefined) {
+    answer = build();
+    answers.set(multiplier, answer);
+  }
+  return answer;
+}
+
+/** A listed dish; the same object for the same kept record and multiplier, so callers must not change it. */
 export function recipeSummary(row: SummaryRow, multiplier: number) {
+  return forKept(keptSummaries, row, multiplier, () => buildSummary(row, multiplier));
+}
+
+function buildSummary(row: SummaryRow, multiplier: number) {
   return {
     id: row.id,
     title: row.title,
@@ -126,14 +154,24 @@ export function recipeSummary(row: SummaryRow, multiplier: number) {
   };
 }
 
+/** A dish with its lines and steps; shared like `recipeSummary` for the kept catalogue. */
 export function recipeDetail(
   row: RecipesTable,
   lines: RecipeIngredientsTable[],
   steps: RecipeStepsTable[],
   multiplier: number,
 ) {
+  return forKept(keptDetails, row, multiplier, () => buildDetail(row, lines, steps, multiplier));
+}
+
+function buildDetail(
+  row: RecipesTable,
+  lines: RecipeIngredientsTable[],
+  steps: RecipeStepsTable[],
+  multiplier: number,
+) {
   return {
-    ...recipeSummary(row, multiplier),
+    ...buildSummary(row, multiplier),
     tags: list(row.tags),
     tools: list(row.tools),
     meal_slots: list(row.meal_slots),

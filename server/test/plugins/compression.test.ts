@@ -12,11 +12,11 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 describe('compressed API answers', () => {
-  const list = (acceptEncoding?: string) =>
+  const list = (acceptEncoding?: string, as = auth) =>
     t.app.inject({
       method: 'GET',
       url: '/mapi/v1/recipes?per_page=30',
-      headers: { ...auth, ...(acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding }) },
+      headers: { ...as, ...(acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding }) },
     });
 
   it('sends brotli when the client takes it, and the JSON is intact', async () => {
@@ -27,6 +27,24 @@ describe('compressed API answers', () => {
     const unpacked = brotliDecompressSync(answer.rawPayload);
     expect(JSON.parse(unpacked.toString())).toEqual(plain.json());
     expect(answer.rawPayload.length).toBeLessThan(plain.rawPayload.length / 3);
+  });
+
+  it('compresses what each answer holds when the same address answers differently', async () => {
+    const mover = await createUser(t);
+    const first = await list('br', mover.auth);
+    await t.db.updateTable('provinces').set({ multiplier: 1.5 }).where('name', '=', 'Papua').execute();
+    await t.db.updateTable('users').set({ province: 'Papua' }).where('id', '=', mover.id).execute();
+    const repriced = await list('br', mover.auth);
+    const repeated = await list('br', mover.auth);
+    const costs = (answer: { rawPayload: Buffer }) =>
+      JSON.parse(brotliDecompressSync(answer.rawPayload).toString()).data.map(
+        (r: { est_cost_per_serving: number }) => r.est_cost_per_serving,
+      );
+    expect(costs(repriced)).not.toEqual(costs(first));
+    expect(costs(repeated)).toEqual(costs(repriced));
+    expect(JSON.parse(brotliDecompressSync(repriced.rawPayload).toString())).toEqual(
+      (await list(undefined, mover.auth)).json(),
+    );
   });
 
   it('sends gzip to a client that takes only gzip', async () => {
