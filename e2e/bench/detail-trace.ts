@@ -6,13 +6,14 @@
  *
  *   node bench/detail-trace.ts        (from the e2e folder; E2E_PORT moves the stack, 8656 by default)
  */
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession } from '@playwright/test';
 
 process.env.E2E_PORT ??= '8656';
 const { chromium } = await import('@playwright/test');
 const { default: startStack } = await import('../support/global-setup.ts');
 const { chromiumPath } = await import('../support/chromium.ts');
 const { openSignedInPhone, registerBenchAccount } = await import('./signed-in-phone.ts');
+const { measureNextTap } = await import('./next-tap.ts');
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = 3;
@@ -32,41 +33,6 @@ interface ProfileNode {
   id: number;
   children?: number[];
   callFrame: { functionName: string; url: string; lineNumber: number };
-}
-
-/** Resolves once the detail's title is on screen and no animation runs any more. */
-function settledAfterNextTap(page: Page): Promise<{ shown: number; settled: number }> {
-  return page.evaluate(
-    () =>
-      new Promise<{ shown: number; settled: number }>((resolve) => {
-        document.querySelector('section[aria-label="Resep"] .tb-recipe-card__open')!.addEventListener(
-          'click',
-          (event) => {
-            const tapAt = event.timeStamp;
-            let shownAt = 0;
-            const frame = (now: number) => {
-              const title = document.querySelector('.tb-detail .tb-hero__title');
-              const box = title?.getBoundingClientRect();
-              if (
-                shownAt === 0 &&
-                title?.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
-                box !== undefined &&
-                box.left >= 0 &&
-                box.right <= window.innerWidth + 1
-              )
-                shownAt = now;
-              if (shownAt > 0 && document.getAnimations().every((a) => a.playState !== 'running')) {
-                resolve({ shown: shownAt - tapAt, settled: now - tapAt });
-                return;
-              }
-              requestAnimationFrame(frame);
-            };
-            requestAnimationFrame(frame);
-          },
-          { once: true, capture: true },
-        );
-      }),
-  );
 }
 
 async function collectTrace(cdp: CDPSession): Promise<TraceEvent[]> {
@@ -156,7 +122,11 @@ try {
       transferMode: 'ReportEvents',
     });
     await cdp.send('Profiler.start');
-    const opening = settledAfterNextTap(page);
+    const opening = measureNextTap(
+      page,
+      'section[aria-label="Resep"] .tb-recipe-card__open',
+      '.tb-detail .tb-hero__title',
+    );
     await card.tap();
     const { shown, settled } = await opening;
     const { profile } = await cdp.send('Profiler.stop');

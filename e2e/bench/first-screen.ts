@@ -14,6 +14,7 @@ const { chromium } = await import('@playwright/test');
 const { default: startStack } = await import('../support/global-setup.ts');
 const { chromiumPath } = await import('../support/chromium.ts');
 const { appUrl } = await import('../support/ports.ts');
+const { measureNextTap } = await import('./next-tap.ts');
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -85,50 +86,6 @@ function bytesUntil(page: Page, until: number): Promise<Bytes> {
     }
     return sum;
   }, until);
-}
-
-/**
- * Resolves once `target` is visible in the viewport after the next click on `trigger`: the time from
- * the click to the first frame that shows it, and to the first frame after it in which no animation runs.
- */
-function measureNextTap(page: Page, trigger: string, target: string): Promise<{ shown: number; settled: number }> {
-  return page.evaluate(
-    ([triggerSelector, targetSelector]) =>
-      new Promise<{ shown: number; settled: number }>((resolve) => {
-        document.querySelector(triggerSelector)!.addEventListener(
-          'click',
-          (event) => {
-            const tapAt = event.timeStamp;
-            let seen = false;
-            let shownAt = 0;
-            const frame = (now: number) => {
-              // What a frame found is on screen once the next frame begins.
-              if (seen && shownAt === 0) shownAt = now;
-              if (shownAt > 0 && document.getAnimations().every((a) => a.playState !== 'running')) {
-                resolve({ shown: shownAt - tapAt, settled: now - tapAt });
-                return;
-              }
-              if (!seen) {
-                const element = document.querySelector(targetSelector);
-                const box = element?.getBoundingClientRect();
-                seen =
-                  element !== null &&
-                  box !== undefined &&
-                  element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
-                  box.left >= 0 &&
-                  box.right <= window.innerWidth + 1 &&
-                  box.bottom > 0 &&
-                  box.top < window.innerHeight;
-              }
-              requestAnimationFrame(frame);
-            };
-            requestAnimationFrame(frame);
-          },
-          { once: true, capture: true },
-        );
-      }),
-    [trigger, target],
-  );
 }
 
 async function walk(browser: Browser, network: Network): Promise<Journey> {

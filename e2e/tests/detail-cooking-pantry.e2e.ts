@@ -68,6 +68,12 @@ test('servings change the cost and the quantities, and a dish cooked to the end 
   await expect(visible(page.getByText(`untuk ${chosen} porsi`))).toBeVisible();
   await expect(firstRow).toContainText(qtyLabel((first.qty * chosen) / detail.servings, first.unit));
 
+  await tap(visible(page.getByRole('tab', { name: 'Langkah' })));
+  await expect(visible(page.getByRole('tab', { name: 'Langkah' }))).toHaveAttribute('aria-selected', 'true');
+  await expect(visible(page.locator('.tb-step')).first()).toContainText(detail.steps[0].text);
+  await tap(visible(page.getByRole('tab', { name: 'Bahan' })));
+  await expect(firstRow).toBeVisible();
+
   await tap(visible(page.getByRole('button', { name: 'Masak' })));
   const steps = detail.steps.length;
   await expect(visible(page.getByText(`1/${steps}`, { exact: true }))).toBeVisible();

@@ -1,4 +1,4 @@
-import { IonRouterOutlet } from '@ionic/react';
+import { IonRouterOutlet, mdTransitionAnimation } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { AppShell } from './AppShell.tsx';
@@ -11,7 +11,8 @@ export function AppNavigator() {
   return (
     <IonReactRouter>
       <NavigationBinding />
-      <IonRouterOutlet>
+      {/* Handed in, as Ionic otherwise fetches the slide-in's code when the first page opens. */}
+      <IonRouterOutlet animation={mdTransitionAnimation}>
         <Route path={HOME_PATH} element={<AppShell />} />
         {pushedPages.map(({ path, Page }) => (
           <Route key={path} path={path} element={<Page />} />

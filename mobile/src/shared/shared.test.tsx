@@ -5,6 +5,7 @@ import { EmptyState } from './EmptyState.tsx';
 import { HalalBadge } from './HalalBadge.tsx';
 import { PhotoCard } from './PhotoCard.tsx';
 import { SectionHeader } from './SectionHeader.tsx';
+import { SegmentTabs } from './SegmentTabs.tsx';
 
 describe('EmptyState', () => {
   it.each([
@@ -115,5 +116,35 @@ describe('SectionHeader', () => {
     expect(onAction).toHaveBeenCalledOnce();
     rerender(<SectionHeader title="Menu hari ini" />);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('SegmentTabs', () => {
+  const tabs = [
+    { key: 'bahan', label: 'Bahan' },
+    { key: 'langkah', label: 'Langkah' },
+    { key: 'catatan', label: 'Catatan' },
+  ] as const;
+
+  it('marks the selected tab and reports a tapped one', () => {
+    const onSelect = vi.fn();
+    render(<SegmentTabs tabs={tabs} selected="langkah" onSelect={onSelect} label="Resep" panelId="panel" />);
+    expect(screen.getByRole('tab', { name: 'Langkah' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tab', { name: 'Bahan' })).toHaveAttribute('aria-selected', 'false');
+    expect(screen.getByRole('tab', { name: 'Bahan' })).toHaveAttribute('tabindex', '-1');
+    fireEvent.click(screen.getByRole('tab', { name: 'Catatan' }));
+    expect(onSelect).toHaveBeenCalledWith('catatan');
+  });
+
+  it.each([
+    ['ArrowRight', 'bahan', 'langkah'],
+    ['ArrowLeft', 'bahan', 'catatan'],
+    ['ArrowRight', 'catatan', 'bahan'],
+  ] as const)('moves with %s from %s to %s, wrapping at the ends', (key, from, to) => {
+    const onSelect = vi.fn();
+    render(<SegmentTabs tabs={tabs} selected={from} onSelect={onSelect} label="Resep" panelId="panel" />);
+    fireEvent.keyDown(screen.getByRole('tab', { selected: true }), { key });
+    expect(onSelect).toHaveBeenCalledWith(to);
+    expect(screen.getByRole('tab', { name: tabs.find((t) => t.key === to)!.label })).toHaveFocus();
   });
 });

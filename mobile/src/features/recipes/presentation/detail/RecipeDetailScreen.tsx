@@ -1,25 +1,16 @@
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonLabel,
-  IonPage,
-  IonSegment,
-  IonSegmentButton,
-  IonSpinner,
-} from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { cartOutline, flameOutline } from 'ionicons/icons';
 import arrowBack from 'ionicons-svg/arrow-back.svg?raw';
 import bookmarkOutline from 'ionicons-svg/bookmark-outline.svg?raw';
 import shareSocialOutline from 'ionicons-svg/share-social-outline.svg?raw';
 import warning from 'ionicons-svg/warning.svg?raw';
-import { useId, useState } from 'react';
+import { startTransition, useEffect, useId, useState } from 'react';
 import { shareSheetProvider } from '../../../../core/platform/share/provider.ts';
 import { useNotifier, useWatch } from '../../../../core/state/index.ts';
 import { HalalBadge } from '../../../../shared/HalalBadge.tsx';
 import { InlineIcon } from '../../../../shared/InlineIcon.tsx';
 import { PillBadge } from '../../../../shared/PillBadge.tsx';
+import { type SegmentTab, SegmentTabs } from '../../../../shared/SegmentTabs.tsx';
 import { scaleIngredients } from '../../domain/scaleIngredients.ts';
 import { unplannedProvider } from '../../../shopping/application/UnplannedNotifier.ts';
 import { foodIllustrationFor } from '../../domain/foodIllustration.ts';
@@ -45,6 +36,11 @@ export interface RecipeDetailScreenProps {
 
 type DetailTab = 'bahan' | 'langkah';
 
+const DETAIL_TABS: readonly SegmentTab<DetailTab>[] = [
+  { key: 'bahan', label: 'Bahan' },
+  { key: 'langkah', label: 'Langkah' },
+];
+
 /** Height of the photo header; past it the bar above the page gets its background and the title. */
 const HERO_HEIGHT = 290;
 const BAR_HEIGHT = 64;
@@ -56,6 +52,8 @@ export function RecipeDetailScreen({ recipe: opened, onClose, onCook }: RecipeDe
   const [tab, setTab] = useState<DetailTab>('bahan');
   const [collapsed, setCollapsed] = useState(false);
   const footerId = useId();
+  const tabPanelId = useId();
+  const belowFold = useBelowFold();
   const notify = useNotice({ anchorId: footerId });
   const unplanned = useNotifier(unplannedProvider);
   const shareSheet = useWatch(shareSheetProvider);
@@ -141,23 +139,25 @@ export function RecipeDetailScreen({ recipe: opened, onClose, onCook }: RecipeDe
               <PillBadge key={tag} text={tag} />
             ))}
           </div>
-          <_HalalSection recipe={recipe} />
-          <RecipeToolsSection tools={recipe.tools} />
+          {belowFold && (
+            <>
+              <_HalalSection recipe={recipe} />
+              <RecipeToolsSection tools={recipe.tools} />
 
-          <IonSegment
-            value={tab}
-            onIonChange={(event) => setTab(event.detail.value === 'langkah' ? 'langkah' : 'bahan')}
-          >
-            <IonSegmentButton value="bahan">
-              <IonLabel>Bahan</IonLabel>
-            </IonSegmentButton>
-            <IonSegmentButton value="langkah">
-              <IonLabel>Langkah</IonLabel>
-            </IonSegmentButton>
-          </IonSegment>
-          <div className="tb-detail-tabs">{tabArea()}</div>
+              <SegmentTabs
+                tabs={DETAIL_TABS}
+                selected={tab}
+                onSelect={setTab}
+                label="Bahan dan langkah"
+                panelId={tabPanelId}
+              />
+              <div id={tabPanelId} className="tb-detail-tabs" role="tabpanel">
+                {tabArea()}
+              </div>
 
-          <RecipeNotesSection recipeId={opened.id} notify={notify} />
+              <RecipeNotesSection recipeId={opened.id} notify={notify} />
+            </>
+          )}
         </div>
       </IonContent>
 
@@ -175,6 +175,19 @@ export function RecipeDetailScreen({ recipe: opened, onClose, onCook }: RecipeDe
       </IonFooter>
     </IonPage>
   );
+}
+
+/**
+ * False for the page's first render, then true in a low-priority update: the sections under the
+ * cost card are off screen when the page opens, and rendering them with the rest held back its
+ * first frame (and the slide-in, which waits for every Ionic element on the page).
+ */
+function useBelowFold(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    startTransition(() => setShown(true));
+  }, []);
+  return shown;
 }
 
 function _HalalSection({ recipe }: { recipe: Recipe }) {
