@@ -1,3 +1,5 @@
+import { Ok, type Result } from '../../../core/result.ts';
+
 /**
  * Orders overlapping saves of one value. They are sent one after another, so the server applies
  * them in the order they were made, and it decides what each answer publishes, whatever order the
@@ -48,6 +50,18 @@ export class SaveSequence<T> {
   failed(save: number): T | undefined {
     this._pending.delete(save);
     return this._newerPending(save) ? undefined : this._confirmed;
+  }
+
+  /**
+   * One whole save: numbers it, sends it in order, and publishes what its answer decides (the
+   * confirmed value, or the value to roll back to). The optimistic value is the caller's to publish.
+   */
+  async save(send: () => Promise<Result<T>>, publish: (value: T) => void): Promise<Result<void>> {
+    const save = this.start();
+    const result = await this.inOrder(send);
+    const settled = result.kind === 'err' ? this.failed(save) : this.succeeded(save, result.value);
+    if (settled !== undefined) publish(settled);
+    return result.kind === 'err' ? result : new Ok(undefined);
   }
 
   private _newerPending(save: number): boolean {

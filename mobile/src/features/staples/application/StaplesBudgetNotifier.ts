@@ -1,4 +1,4 @@
-import { Err, exceptionOf, Ok, type Result } from '../../../core/result.ts';
+import { Err, exceptionOf, type Result } from '../../../core/result.ts';
 import { AsyncNotifier, AsyncValue, notifierProvider, type Ref } from '../../../core/state/index.ts';
 import { authProvider } from '../../auth/application/AuthNotifier.ts';
 import { emptyStapleBudget, type StapleBudget, withPacks } from '../domain/StapleBudget.ts';
@@ -41,17 +41,11 @@ export class StaplesBudgetNotifier extends AsyncNotifier<StapleBudget> {
     if (current.status !== 'data') return new Err(NOT_LOADED);
     const publish = this.publisherForThisBuild();
     publish(AsyncValue.data(withPacks(current.value, canonical, packs)));
-    const save = this._saves.start();
     const repository = this.read(staplesRepositoryProvider);
-    const result = await this._saves.inOrder(() => repository.updateBudget(new Map([[canonical, packs]])));
-    if (result.kind === 'err') {
-      const rollback = this._saves.failed(save);
-      if (rollback !== undefined) publish(AsyncValue.data(rollback));
-      return result;
-    }
-    const answer = this._saves.succeeded(save, result.value);
-    if (answer !== undefined) publish(AsyncValue.data(answer));
-    return new Ok(undefined);
+    return this._saves.save(
+      () => repository.updateBudget(new Map([[canonical, packs]])),
+      (value) => publish(AsyncValue.data(value)),
+    );
   }
 
   private async _fetch(repository: StaplesRepository): Promise<StapleBudget> {

@@ -1,4 +1,4 @@
-import { Err, exceptionOf, Ok, type Result } from '../../../core/result.ts';
+import { Err, exceptionOf, type Result } from '../../../core/result.ts';
 import { AsyncNotifier, AsyncValue, notifierProvider, type Ref } from '../../../core/state/index.ts';
 import { authProvider } from '../../auth/application/AuthNotifier.ts';
 import { activeKeys, type StapleCheckItem } from '../domain/StapleCheckItem.ts';
@@ -45,17 +45,11 @@ export class StaplesChecklistNotifier extends AsyncNotifier<Checklist> {
     const after = before.map((item) => (item.canonical === canonical ? item.copyWith({ active }) : item));
     const publish = this.publisherForThisBuild();
     publish(AsyncValue.data(after));
-    const save = this._saves.start();
     const repository = this.read(staplesRepositoryProvider);
-    const result = await this._saves.inOrder(() => repository.updateChecklist(activeKeys(after)));
-    if (result.kind === 'err') {
-      const rollback = this._saves.failed(save);
-      if (rollback !== undefined) publish(AsyncValue.data(rollback));
-      return result;
-    }
-    const answer = this._saves.succeeded(save, result.value);
-    if (answer !== undefined) publish(AsyncValue.data(answer));
-    return new Ok(undefined);
+    return this._saves.save(
+      () => repository.updateChecklist(activeKeys(after)),
+      (value) => publish(AsyncValue.data(value)),
+    );
   }
 
   private async _fetch(repository: StaplesRepository): Promise<Checklist> {
