@@ -26,3 +26,26 @@ test('a pushed page covers the shell, the browser back closes it, and a restart 
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByRole('tab', { name: 'Beranda' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('a second tap while a recipe slides in does not reach the grid behind it', async ({ page }) => {
+  await openSignedInShell(page);
+  await tap(page.getByRole('tab', { name: 'Resep' }));
+  const grid = page.locator('section[aria-label="Resep"]');
+  const cards = grid.locator('.tb-recipe-card__open');
+  await expect(cards.nth(1)).toBeInViewport();
+  const firstTitle = (await cards.first().locator('.tb-recipe-card__title').textContent()) ?? '';
+  const second = (await cards.nth(1).boundingBox())!;
+  // A slowed phone makes the slide-in long enough to tap into.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+
+  await tap(cards.first());
+  await page.waitForSelector('.tb-shell[style*="pointer-events: none"]', { state: 'attached', polling: 'raf' });
+  await page.touchscreen.tap(second.x + second.width / 2, second.y + second.height / 2);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  await expect(page.locator('.tb-detail .tb-hero__title')).toHaveText(firstTitle);
+  await expect(page.locator('.tb-detail')).toHaveCount(1);
+  await tap(page.getByRole('button', { name: 'Kembali' }));
+  await expect(cards.first()).toBeInViewport();
+});

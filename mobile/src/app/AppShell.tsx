@@ -26,7 +26,7 @@ export function AppShell() {
   }, [store]);
 
   return (
-    <IonPage>
+    <IonPage className="tb-shell">
       <div className="tb-shell__screens">
         {shellTabs.map(({ label, Screen }, index) => (
           <section
@@ -70,6 +70,8 @@ export function AppShell() {
           );
         })}
       </div>
+      {/* Takes the taps the shell must ignore while a page slides over it or away (see app.css). */}
+      <div className="tb-shell__blocker" aria-hidden="true" />
     </IonPage>
   );
 }

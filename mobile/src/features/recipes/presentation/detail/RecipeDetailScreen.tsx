@@ -1,7 +1,8 @@
-import { IonButton, IonContent, IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { cartOutline, flameOutline } from 'ionicons/icons';
+import { IonPage, IonSpinner } from '@ionic/react';
 import arrowBack from 'ionicons-svg/arrow-back.svg?raw';
 import bookmarkOutline from 'ionicons-svg/bookmark-outline.svg?raw';
+import cartOutline from 'ionicons-svg/cart-outline.svg?raw';
+import flameOutline from 'ionicons-svg/flame-outline.svg?raw';
 import shareSocialOutline from 'ionicons-svg/share-social-outline.svg?raw';
 import warning from 'ionicons-svg/warning.svg?raw';
 import { startTransition, useEffect, useId, useState } from 'react';
@@ -10,6 +11,7 @@ import { useNotifier, useWatch } from '../../../../core/state/index.ts';
 import { HalalBadge } from '../../../../shared/HalalBadge.tsx';
 import { InlineIcon } from '../../../../shared/InlineIcon.tsx';
 import { PillBadge } from '../../../../shared/PillBadge.tsx';
+import { PillButton } from '../../../../shared/PillButton.tsx';
 import { type SegmentTab, SegmentTabs } from '../../../../shared/SegmentTabs.tsx';
 import { scaleIngredients } from '../../domain/scaleIngredients.ts';
 import { unplannedProvider } from '../../../shopping/application/UnplannedNotifier.ts';
@@ -88,9 +90,9 @@ export function RecipeDetailScreen({ recipe: opened, onClose, onCook }: RecipeDe
       return (
         <div className="tb-detail-tabs__centred">
           <p className="tb-body-medium tb-detail-tabs__error">{`Gagal memuat bahan & langkah:\n${detail.loadError}`}</p>
-          <IonButton fill="outline" onClick={detail.retry}>
+          <PillButton fill="outline" className="tb-detail-tabs__retry" onClick={detail.retry}>
             Coba lagi
-          </IonButton>
+          </PillButton>
         </div>
       );
     }
@@ -99,9 +101,12 @@ export function RecipeDetailScreen({ recipe: opened, onClose, onCook }: RecipeDe
 
   return (
     <IonPage className="tb-detail">
-      {/* Not fullscreen: a fullscreen content measures itself on every render, forcing a layout. */}
-      <IonContent scrollEvents onIonScroll={(event) => setCollapsed(event.detail.scrollTop > HERO_HEIGHT - BAR_HEIGHT)}>
-        <div slot="fixed" className={collapsed ? 'tb-detail-bar tb-detail-bar--pinned' : 'tb-detail-bar'}>
+      {/*
+        A plain scrolling area rather than Ionic's content, footer and buttons: their web components
+        were most of the page's first render, and the slide-in waits for every one of them.
+      */}
+      <div className="tb-detail-main">
+        <div className={collapsed ? 'tb-detail-bar tb-detail-bar--pinned' : 'tb-detail-bar'}>
           <button type="button" className="tb-round-button" aria-label="Kembali" onClick={onClose}>
             <InlineIcon svg={arrowBack} className="tb-detail-icon" />
           </button>
@@ -112,67 +117,67 @@ export function RecipeDetailScreen({ recipe: opened, onClose, onCook }: RecipeDe
             <InlineIcon svg={shareSocialOutline} className="tb-detail-icon" />
           </button>
         </div>
+        <div
+          className="tb-detail-scroll"
+          onScroll={(event) => setCollapsed(event.currentTarget.scrollTop > HERO_HEIGHT - BAR_HEIGHT)}
+        >
+          <header className="tb-hero" style={{ height: HERO_HEIGHT }}>
+            <RecipeHeroImage imageUrl={recipe.imageUrl} placeholder="🍽️" illustration={illustration} />
+            <div className="tb-hero__shade" />
+            <div className="tb-hero__text">
+              <h1 className="tb-hero__title">{recipe.title}</h1>
+              <p className="tb-hero__meta">{metaLine(recipe)}</p>
+            </div>
+          </header>
 
-        <header className="tb-hero" style={{ height: HERO_HEIGHT }}>
-          <RecipeHeroImage imageUrl={recipe.imageUrl} placeholder="🍽️" illustration={illustration} />
-          <div className="tb-hero__shade" />
-          <div className="tb-hero__text">
-            <h1 className="tb-hero__title">{recipe.title}</h1>
-            <p className="tb-hero__meta">{metaLine(recipe)}</p>
+          <div className="tb-detail-body">
+            <div className="tb-detail-row">
+              {recipe.sourceCreator !== undefined && <PillBadge text={`oleh ${recipe.sourceCreator}`} />}
+              <span className="tb-detail-saved">
+                <InlineIcon svg={bookmarkOutline} className="tb-detail-icon" /> {recipe.savedCount} disimpan
+              </span>
+            </div>
+
+            <CostCard recipe={recipe} servings={servings} onServings={detail.setServings} />
+            <NutritionCard nutrition={recipe.nutrition} />
+
+            <div className="tb-detail-pills">
+              <HalalBadge status={recipe.halalStatus} />
+              {recipe.tags.map((tag) => (
+                <PillBadge key={tag} text={tag} />
+              ))}
+            </div>
+            {belowFold && (
+              <>
+                <_HalalSection recipe={recipe} />
+                <RecipeToolsSection tools={recipe.tools} />
+
+                <SegmentTabs
+                  tabs={DETAIL_TABS}
+                  selected={tab}
+                  onSelect={setTab}
+                  label="Bahan dan langkah"
+                  panelId={tabPanelId}
+                />
+                <div id={tabPanelId} className="tb-detail-tabs" role="tabpanel">
+                  {tabArea()}
+                </div>
+
+                <RecipeNotesSection recipeId={opened.id} notify={notify} />
+              </>
+            )}
           </div>
-        </header>
-
-        <div className="tb-detail-body">
-          <div className="tb-detail-row">
-            {recipe.sourceCreator !== undefined && <PillBadge text={`oleh ${recipe.sourceCreator}`} />}
-            <span className="tb-detail-saved">
-              <InlineIcon svg={bookmarkOutline} className="tb-detail-icon" /> {recipe.savedCount} disimpan
-            </span>
-          </div>
-
-          <CostCard recipe={recipe} servings={servings} onServings={detail.setServings} />
-          <NutritionCard nutrition={recipe.nutrition} />
-
-          <div className="tb-detail-pills">
-            <HalalBadge status={recipe.halalStatus} />
-            {recipe.tags.map((tag) => (
-              <PillBadge key={tag} text={tag} />
-            ))}
-          </div>
-          {belowFold && (
-            <>
-              <_HalalSection recipe={recipe} />
-              <RecipeToolsSection tools={recipe.tools} />
-
-              <SegmentTabs
-                tabs={DETAIL_TABS}
-                selected={tab}
-                onSelect={setTab}
-                label="Bahan dan langkah"
-                panelId={tabPanelId}
-              />
-              <div id={tabPanelId} className="tb-detail-tabs" role="tabpanel">
-                {tabArea()}
-              </div>
-
-              <RecipeNotesSection recipeId={opened.id} notify={notify} />
-            </>
-          )}
         </div>
-      </IonContent>
+      </div>
 
-      <IonFooter>
-        <div id={footerId} className="tb-detail-footer">
-          <IonButton onClick={() => onCook(recipe, servings)}>
-            <IonIcon slot="start" icon={flameOutline} />
-            Masak
-          </IonButton>
-          <IonButton fill="outline" onClick={shop}>
-            <IonIcon slot="start" icon={cartOutline} />
-            Belanja
-          </IonButton>
-        </div>
-      </IonFooter>
+      <footer id={footerId} className="tb-detail-footer">
+        <PillButton icon={flameOutline} onClick={() => onCook(recipe, servings)}>
+          Masak
+        </PillButton>
+        <PillButton fill="outline" icon={cartOutline} onClick={shop}>
+          Belanja
+        </PillButton>
+      </footer>
     </IonPage>
   );
 }

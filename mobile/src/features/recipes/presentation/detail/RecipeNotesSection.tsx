@@ -1,7 +1,7 @@
-import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { useNotifier } from '../../../../core/state/index.ts';
 import { recipeNotesProvider } from '../../application/NotesNotifier.ts';
+import { PillButton } from '../../../../shared/PillButton.tsx';
 
 /** The user's own note on the recipe; filled once when the section opens. */
 export function RecipeNotesSection({
@@ -31,9 +31,9 @@ export function RecipeNotesSection({
         value={text}
         onChange={(event) => setText(event.target.value)}
       />
-      <IonButton fill="outline" className="tb-notes__save" onClick={save}>
+      <PillButton fill="outline" className="tb-notes__save" onClick={save}>
         Simpan catatan
-      </IonButton>
+      </PillButton>
     </section>
   );
 }
