@@ -40,7 +40,14 @@ test('a second tap while a recipe slides in does not reach the grid behind it', 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
 
   await tap(cards.first());
-  await page.waitForSelector('.tb-shell[style*="pointer-events: none"]', { state: 'attached', polling: 'raf' });
+  // Ionic marks the shell this way while the page slides in.
+  await page.waitForFunction(
+    () => document.querySelector('.tb-shell[style*="pointer-events: none"]') !== null,
+    undefined,
+    {
+      polling: 'raf',
+    },
+  );
   await page.touchscreen.tap(second.x + second.width / 2, second.y + second.height / 2);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 

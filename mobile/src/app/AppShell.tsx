@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useState } from 'react';
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { useContainer, useNotifier, useWatch } from '../core/state/index.ts';
+import { ShellNavContext } from './ShellNavContext.tsx';
 import { shellTabs } from './shellTabs.tsx';
 import { shellTabProvider, TAB_BELANJA, watchShoppingTabEntry } from './ShellTabNotifier.ts';
 import { TabCountBadge } from './TabCountBadge.tsx';
@@ -27,49 +28,51 @@ export function AppShell() {
 
   return (
     <IonPage className="tb-shell">
-      <div className="tb-shell__screens">
-        {shellTabs.map(({ label, Screen }, index) => (
-          <section
-            key={label}
-            className={index === selected ? 'tb-shell__screen' : 'tb-shell__screen tb-shell__screen--hidden'}
-            aria-label={label}
-            inert={index !== selected}
-          >
-            {opened.includes(index) && (
-              <Suspense
-                fallback={
-                  <div className="tb-shell__loading">
-                    <IonSpinner name="crescent" aria-label={`Memuat ${label}`} />
-                  </div>
-                }
-              >
-                <Screen />
-              </Suspense>
-            )}
-          </section>
-        ))}
-      </div>
-      <div className="tb-tabbar" role="tablist">
-        {shellTabs.map(({ label, icon, selectedIcon }, index) => {
-          const isSelected = index === selected;
-          return (
-            <button
+      <ShellNavContext>
+        <div className="tb-shell__screens">
+          {shellTabs.map(({ label, Screen }, index) => (
+            <section
               key={label}
-              type="button"
-              role="tab"
-              aria-selected={isSelected}
-              className={isSelected ? 'tb-tabbar__tab tb-tabbar__tab--selected' : 'tb-tabbar__tab'}
-              onClick={() => tabs.jumpToTab(index)}
+              className={index === selected ? 'tb-shell__screen' : 'tb-shell__screen tb-shell__screen--hidden'}
+              aria-label={label}
+              inert={index !== selected}
             >
-              <span className="tb-tabbar__indicator">
-                <IonIcon icon={isSelected ? selectedIcon : icon} aria-hidden="true" />
-                {index === TAB_BELANJA && belanjaTabBadge && <TabCountBadge count={belanjaTabBadge.count} />}
-              </span>
-              <span className="tb-tabbar__label">{label}</span>
-            </button>
-          );
-        })}
-      </div>
+              {opened.includes(index) && (
+                <Suspense
+                  fallback={
+                    <div className="tb-shell__loading">
+                      <IonSpinner name="crescent" aria-label={`Memuat ${label}`} />
+                    </div>
+                  }
+                >
+                  <Screen />
+                </Suspense>
+              )}
+            </section>
+          ))}
+        </div>
+        <div className="tb-tabbar" role="tablist">
+          {shellTabs.map(({ label, icon, selectedIcon }, index) => {
+            const isSelected = index === selected;
+            return (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                aria-selected={isSelected}
+                className={isSelected ? 'tb-tabbar__tab tb-tabbar__tab--selected' : 'tb-tabbar__tab'}
+                onClick={() => tabs.jumpToTab(index)}
+              >
+                <span className="tb-tabbar__indicator">
+                  <IonIcon icon={isSelected ? selectedIcon : icon} aria-hidden="true" />
+                  {index === TAB_BELANJA && belanjaTabBadge && <TabCountBadge count={belanjaTabBadge.count} />}
+                </span>
+                <span className="tb-tabbar__label">{label}</span>
+              </button>
+            );
+          })}
+        </div>
+      </ShellNavContext>
       {/* Takes the taps the shell must ignore while a page slides over it or away (see app.css). */}
       <div className="tb-shell__blocker" aria-hidden="true" />
     </IonPage>

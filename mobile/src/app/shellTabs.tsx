@@ -1,5 +1,4 @@
 import { type ComponentType, lazy } from 'react';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import {
   book,
   bookOutline,
@@ -14,7 +13,6 @@ import {
 } from 'ionicons/icons';
 import { useNotifier } from '../core/state/index.ts';
 import { shellTabProvider, TAB_RENCANA } from './ShellTabNotifier.ts';
-import { EmptyState } from '../shared/EmptyState.tsx';
 
 export interface ShellTab {
   readonly label: string;
@@ -25,22 +23,6 @@ export interface ShellTab {
    * then stays mounted while the shell exists; a feature's screen is loaded lazily, in its own chunk.
    */
   readonly Screen: ComponentType;
-}
-
-/** A tab whose feature is still to come. */
-function UpcomingTab({ title, emoji, message }: { title: string; emoji: string; message: string }) {
-  return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <EmptyState emoji={emoji} title={title} message={message} />
-      </IonContent>
-    </>
-  );
 }
 
 const PlanTab = lazy(() => import('./PlanTab.tsx').then((m) => ({ default: m.PlanTab })));
