@@ -1,11 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { BudgetRing } from './BudgetRing.tsx';
 import { EmptyState } from './EmptyState.tsx';
 import { HalalBadge } from './HalalBadge.tsx';
 import { PhotoCard } from './PhotoCard.tsx';
+import { PillButton } from './PillButton.tsx';
 import { SectionHeader } from './SectionHeader.tsx';
 import { SegmentTabs } from './SegmentTabs.tsx';
+import { useIsMounted } from './useIsMounted.ts';
 
 describe('EmptyState', () => {
   it.each([
@@ -146,5 +149,47 @@ describe('SegmentTabs', () => {
     fireEvent.keyDown(screen.getByRole('tab', { selected: true }), { key });
     expect(onSelect).toHaveBeenCalledWith(to);
     expect(screen.getByRole('tab', { name: tabs.find((t) => t.key === to)!.label })).toHaveFocus();
+  });
+});
+
+describe('PillButton', () => {
+  it.each([
+    ['an enabled button', false, 1],
+    ['a disabled button', true, 0],
+  ])('%s with an icon reads its label and is tapped %s time(s)', (_case, disabled, taps) => {
+    const onClick = vi.fn();
+    render(
+      <PillButton fill="outline" icon="<svg></svg>" disabled={disabled} onClick={onClick}>
+        Belanja
+      </PillButton>,
+    );
+    const button = screen.getByRole('button', { name: 'Belanja' });
+    fireEvent.click(button);
+    expect(onClick).toHaveBeenCalledTimes(taps);
+  });
+});
+
+/** Reports, while it is being committed, what `useIsMounted` says. */
+function MountProbe({ onCommit }: { onCommit: (isMounted: () => boolean) => void }) {
+  const isMounted = useIsMounted();
+  useLayoutEffect(() => onCommit(isMounted), [isMounted, onCommit]);
+  return null;
+}
+
+describe('useIsMounted', () => {
+  it('says mounted from the commit on, before any later effect, and unmounted once removed', () => {
+    let isMounted: () => boolean = () => false;
+    let duringCommit: boolean | undefined;
+    const { unmount } = render(
+      <MountProbe
+        onCommit={(check) => {
+          isMounted = check;
+          duringCommit = check();
+        }}
+      />,
+    );
+    expect(duringCommit).toBe(true);
+    unmount();
+    expect(isMounted()).toBe(false);
   });
 });

@@ -1,9 +1,13 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
-/** Whether the component is still on screen; async flows ask before they touch its state. */
+/**
+ * Whether the component is still on screen; async flows ask before they touch its state. The flag is
+ * set while the component is committed, not in a later effect: a tap that arrives in between would
+ * otherwise see an unmounted component and its result would be dropped.
+ */
 export function useIsMounted(): () => boolean {
   const mounted = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;

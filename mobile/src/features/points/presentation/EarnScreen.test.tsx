@@ -47,14 +47,18 @@ function showEarnScreen(earnRoutes: ServerRoutes) {
   );
 }
 
-// Ionic brings its elements to life asynchronously, which takes longer on a loaded machine.
+// The server's answers and Ionic's dialogs arrive asynchronously, which takes longer on a loaded machine.
 const patiently = { timeout: 10_000 };
 
-/** Taps the button once Ionic has brought it to life and it is enabled (the gacha waits for its ad). */
+/**
+ * Taps the button once it is enabled. The tap reaches React's handler
+ * whether or not Ionic has drawn the button yet, so the test does not wait for that drawing, which a
+ * loaded machine can hold back for seconds.
+ */
 async function tapButton(label: string) {
   const button = await waitFor(() => {
     const found = screen.getAllByText(label).find((element) => {
-      const host = element.closest('ion-button.hydrated') as HTMLIonButtonElement | null;
+      const host = element.closest('ion-button') as HTMLIonButtonElement | null;
       return host !== null && !host.disabled;
     });
     expect(found).toBeDefined();
@@ -75,6 +79,8 @@ describe('EarnScreen when the wallet reload after an earn fails', { timeout: 20_
 
   it('still shows the prize of the gacha', async () => {
     showEarnScreen({ 'POST /points/earn/gacha': { body: { data: { balance: 55, awarded: 25, prize: 25 } } } });
+    // The spin plays an ad, so it waits until the screen says one is ready.
+    await screen.findByText('+20 poin per iklan', {}, patiently);
     await tapButton('Putar');
     expect(await screen.findByText('+25', {}, patiently)).toBeInTheDocument();
     expect(notices).toEqual([]);
