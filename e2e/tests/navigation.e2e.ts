@@ -30,26 +30,20 @@ test('a pushed page covers the shell, the browser back closes it, and a restart 
 test('a second tap while a recipe slides in does not reach the grid behind it', async ({ page }) => {
   await openSignedInShell(page);
   await tap(page.getByRole('tab', { name: 'Resep' }));
-  const grid = page.locator('section[aria-label="Resep"]');
-  const cards = grid.locator('.tb-recipe-card__open');
+  const cards = page.locator('section[aria-label="Resep"] .tb-recipe-card__open');
   await expect(cards.nth(1)).toBeInViewport();
   const firstTitle = (await cards.first().locator('.tb-recipe-card__title').textContent()) ?? '';
   const second = (await cards.nth(1).boundingBox())!;
-  // A slowed phone makes the slide-in long enough to tap into.
+  // Animations run twenty times slower, so the slide-in lasts long enough to tap into on any machine.
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
 
   await tap(cards.first());
   // Ionic marks the shell this way while the page slides in.
-  await page.waitForFunction(
-    () => document.querySelector('.tb-shell[style*="pointer-events: none"]') !== null,
-    undefined,
-    {
-      polling: 'raf',
-    },
-  );
+  await expect(page.locator('.tb-shell[style*="pointer-events: none"]')).toHaveCount(1);
   await page.touchscreen.tap(second.x + second.width / 2, second.y + second.height / 2);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
 
   await expect(page.locator('.tb-detail .tb-hero__title')).toHaveText(firstTitle);
   await expect(page.locator('.tb-detail')).toHaveCount(1);
