@@ -1,5 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { PageToolbar } from '../../../shared/PageToolbar.tsx';
 import { useWatch } from '../../../core/state/index.ts';
 import { expiringSoonProvider } from '../../pantry/application/PantryNotifier.ts';
 import { mealPlanProvider } from '../../plan/application/MealPlanNotifier.ts';
@@ -20,14 +20,7 @@ export function NotificationsScreen({ onClose, uncheckedCount }: NotificationsSc
   return (
     <IonPage>
       <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton onClick={onClose} aria-label="Kembali">
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Notifikasi</IonTitle>
-        </IonToolbar>
+        <PageToolbar title="Notifikasi" onBack={onClose} />
       </IonHeader>
       <IonContent>
         <ul className="tb-notifs">

@@ -1,6 +1,5 @@
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonFab,
   IonHeader,
@@ -9,10 +8,10 @@ import {
   IonPage,
   IonSegment,
   IonSegmentButton,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { add, arrowBack } from 'ionicons/icons';
+import { add } from 'ionicons/icons';
+import { PageToolbar } from '../../../shared/PageToolbar.tsx';
 import { type ReactNode, useRef, useState, type TouchEvent } from 'react';
 import { useNotifier } from '../../../core/state/index.ts';
 import { errorText } from '../../../shared/errorText.ts';
@@ -55,14 +54,7 @@ export function DapurScreen({ onClose, staplesTab }: { onClose: () => void; stap
   return (
     <IonPage className="tb-dapur">
       <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Kembali" onClick={onClose}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Dapur</IonTitle>
-        </IonToolbar>
+        <PageToolbar title="Dapur" onBack={onClose} />
         <IonToolbar>
           <IonSegment value={tab} onIonChange={(event) => setTab(event.detail.value === 'stok' ? 'stok' : 'isi')}>
             <IonSegmentButton value="isi">

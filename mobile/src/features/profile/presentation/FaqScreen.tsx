@@ -1,5 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { PageToolbar } from '../../../shared/PageToolbar.tsx';
 import { FAQ_ENTRIES } from './faqEntries.ts';
 import './ProfileScreen.css';
 
@@ -8,14 +8,7 @@ export function FaqScreen({ onClose }: { onClose: () => void }) {
   return (
     <IonPage>
       <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton onClick={onClose} aria-label="Kembali">
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Bantuan & FAQ</IonTitle>
-        </IonToolbar>
+        <PageToolbar title="Bantuan & FAQ" onBack={onClose} />
       </IonHeader>
       <IonContent>
         <div className="tb-faq">

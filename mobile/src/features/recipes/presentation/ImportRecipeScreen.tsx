@@ -1,16 +1,6 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  useIonViewWillEnter,
-} from '@ionic/react';
-import { arrowBack, link } from 'ionicons/icons';
+import { IonButton, IonContent, IonHeader, IonPage, IonSpinner, useIonViewWillEnter } from '@ionic/react';
+import { link } from 'ionicons/icons';
+import { PageToolbar } from '../../../shared/PageToolbar.tsx';
 import { closePage } from '../../../core/navigation.ts';
 import { TextField } from '../../../shared/TextField.tsx';
 import { useRecipeImport } from './useRecipeImport.ts';
@@ -30,14 +20,7 @@ export function ImportRecipeScreen() {
   return (
     <IonPage className="tb-import">
       <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Kembali" onClick={() => closePage()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Simpan dari Link</IonTitle>
-        </IonToolbar>
+        <PageToolbar title="Simpan dari Link" onBack={closePage} />
       </IonHeader>
       <IonContent>
         {phase === 'input' && (

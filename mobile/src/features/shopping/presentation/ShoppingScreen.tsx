@@ -9,7 +9,8 @@ import {
   IonToolbar,
   useIonToast,
 } from '@ionic/react';
-import { add, arrowBack, basketOutline, chevronForward, close, storefrontOutline } from 'ionicons/icons';
+import { add, basketOutline, chevronForward, close, storefrontOutline } from 'ionicons/icons';
+import { PageToolbar } from '../../../shared/PageToolbar.tsx';
 import { useCallback, useEffect, useState } from 'react';
 import { rupiah } from '../../../core/format.ts';
 import { keepAwakeProvider } from '../../../core/platform/keepAwake/provider.ts';
@@ -74,21 +75,15 @@ export function ShoppingScreen({ onOpenPlan, onClose }: ShoppingScreenProps) {
   return (
     <>
       <IonHeader>
-        <IonToolbar>
-          {onClose && (
-            <IonButtons slot="start">
-              <IonButton aria-label="Kembali" onClick={onClose}>
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-          )}
-          <IonTitle>Belanja</IonTitle>
-          <IonButtons slot="end">
+        <PageToolbar
+          title="Belanja"
+          onBack={onClose}
+          end={
             <IonButton aria-label="Mode belanja" title="Mode belanja" onClick={() => setFocus(true)}>
               <IonIcon slot="icon-only" icon={basketOutline} aria-hidden="true" />
             </IonButton>
-          </IonButtons>
-        </IonToolbar>
+          }
+        />
       </IonHeader>
       <IonContent>
         <div className="tb-shop">

@@ -1,15 +1,6 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { add, arrowBack, basketOutline, refresh, restaurantOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { add, basketOutline, refresh, restaurantOutline } from 'ionicons/icons';
+import { PageToolbar } from '../../../../shared/PageToolbar.tsx';
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier, useWatch } from '../../../../core/state/index.ts';
 import { EmptyState } from '../../../../shared/EmptyState.tsx';
@@ -62,14 +53,7 @@ export function LeftoverScreen({ onClose, onOpenRecipe, onOpenDapur }: LeftoverS
   return (
     <IonPage className="tb-leftover">
       <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Kembali" onClick={onClose}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Masak dari sisa bahan</IonTitle>
-        </IonToolbar>
+        <PageToolbar title="Masak dari sisa bahan" onBack={onClose} />
       </IonHeader>
       <IonContent>
         <div className="tb-leftover__body">
