@@ -47,6 +47,8 @@ test('the pantry preselects its items, a changed choice searches again, and a ma
   await tap(chip('Tahu'));
   await expect(chip('Tahu')).toHaveAttribute('aria-pressed', 'false');
   const field = visible(page.getByRole('textbox', { name: 'Bahan lain' }));
+  // The field's picture is drawn, not written out as its source.
+  await expect(page.locator('.tb-field', { has: field }).locator('.tb-field__icon')).toHaveText('');
   await tap(field);
   await field.fill('tempe');
   await tap(visible(page.getByRole('button', { name: 'Tambah', exact: true })));

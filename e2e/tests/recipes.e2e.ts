@@ -157,6 +157,10 @@ test.describe('import from a link', () => {
     await tap(tab.getByRole('banner').getByRole('button', { name: 'Simpan dari link' }));
 
     await expect(page.getByText('Tempel link resep')).toBeVisible();
+    // The field's picture is drawn, not written out as its source.
+    await expect(
+      page.locator('.tb-field', { has: page.getByLabel('Link resep') }).locator('.tb-field__icon'),
+    ).toHaveText('');
     await fillIn(page.getByLabel('Link resep'), `${pageUrl}/tentang`);
     await tap(page.getByRole('button', { name: 'Impor resep' }));
     await expect(page.getByText('Mengunduh & menganalisis resep...')).toBeVisible();

@@ -50,6 +50,10 @@ test('a new user sets up the profile with a photo and finds it again on a second
   await expect(page.locator('ion-item', { hasText: 'Papua Selatan' }).getByLabel('Dipilih')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Berikutnya' })).toBeInViewport({ ratio: 1 });
   await expect(page.getByRole('heading', { name: 'Tinggal di provinsi mana?' })).toBeInViewport({ ratio: 1 });
+  // The field's picture is drawn, not written out as its source.
+  await expect(
+    page.locator('.tb-field', { has: page.getByLabel('Cari provinsi') }).locator('.tb-field__icon'),
+  ).toHaveText('');
   await fillIn(page.getByLabel('Cari provinsi'), 'xyz');
   await expect(page.getByText('Tidak ada provinsi yang cocok.')).toBeVisible();
   await fillIn(page.getByLabel('Cari provinsi'), 'jawa b');

@@ -1,5 +1,6 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
-import { checkmarkCircle, searchOutline } from 'ionicons/icons';
+import { checkmarkCircle } from 'ionicons/icons';
+import searchOutline from 'ionicons-svg/search-outline.svg?raw';
 import { useState } from 'react';
 import { invalidate, useContainer, useWatch } from '../../../core/state/index.ts';
 import { TextField } from '../../../shared/TextField.tsx';

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonSpinner, useIonViewWillEnter } from '@ionic/react';
-import { link } from 'ionicons/icons';
+import linkIcon from 'ionicons-svg/link.svg?raw';
 import { PageToolbar } from '../../../shared/PageToolbar.tsx';
 import { closePage } from '../../../core/navigation.ts';
 import { TextField } from '../../../shared/TextField.tsx';
@@ -31,7 +31,7 @@ export function ImportRecipeScreen() {
             </p>
             <TextField
               label="Link resep"
-              icon={link}
+              icon={linkIcon}
               inputMode="url"
               autoCapitalize="off"
               autoComplete="off"

@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { add, basketOutline, refresh, restaurantOutline } from 'ionicons/icons';
+import { basketOutline, refresh, restaurantOutline } from 'ionicons/icons';
+import addIcon from 'ionicons-svg/add.svg?raw';
 import { PageToolbar } from '../../../../shared/PageToolbar.tsx';
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier, useWatch } from '../../../../core/state/index.ts';
@@ -106,7 +107,7 @@ export function LeftoverScreen({ onClose, onOpenRecipe, onOpenDapur }: LeftoverS
             <div ref={field} className="tb-leftover__field">
               <TextField
                 label="Bahan lain"
-                icon={add}
+                icon={addIcon}
                 placeholder="Tambah bahan lain..."
                 enterKeyHint="done"
                 autoComplete="off"
