@@ -14,6 +14,7 @@ import { refresh, shareSocialOutline, sparkles } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useNotifier, useWatch } from '../../../../core/state/index.ts';
 import { EmptyState } from '../../../../shared/EmptyState.tsx';
+import { useDrawnInFull } from '../../../../shared/useDrawnInFull.ts';
 import { useIsMounted } from '../../../../shared/useIsMounted.ts';
 import type { Recipe } from '../../../recipes/domain/Recipe.ts';
 import { mealPlanProvider } from '../../application/MealPlanNotifier.ts';
@@ -37,6 +38,9 @@ import { SwapSheet } from './SwapSheet.tsx';
 import { TemplateSection } from './TemplateSection.tsx';
 import './PlanScreen.css';
 
+/** The days a phone shows of a plan at once; the first draw of a plan stops after them. */
+const FIRST_SCREENFUL_DAYS = 2;
+
 export interface PlanScreenProps {
   /** The quota dialog of the points feature; resolves with a bought credit id, or null. */
   showQuotaExhaustedDialog: () => Promise<string | null>;
@@ -55,6 +59,7 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
   const { generating, generateWithSheet } = usePlanGeneration({ openSheet, showQuotaExhaustedDialog });
   const { share, shareSheet } = usePlanShareSheet();
   const [swappingIndex, setSwappingIndex] = useState<number | null>(null);
+  const inFull = useDrawnInFull();
 
   const kind = planPageKind(state, generating, mode);
   const plan = state.value ?? null;
@@ -70,31 +75,35 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
       <PlanBudgetSlider />
       <PlanHeader plan={shown} />
       <SharedIngredientsSection plan={shown} />
-      {groupByDay(shown.entries).map(({ day, positions }) =>
-        swappingIndex !== null && positions.includes(swappingIndex) ? (
-          <section key={day} className="tb-plan-day" aria-label={dayTitle(day)}>
-            <h3 className="tb-title-medium">{dayTitle(day)}</h3>
-            <EntrySkeleton />
-          </section>
-        ) : (
-          <DayPlanSection
-            key={day}
-            plan={shown}
-            day={day}
-            title={dayTitle(day)}
-            positions={positions}
-            onSwap={setSwappingIndex}
-            onOpenRecipe={onOpenRecipe}
-          />
-        ),
+      {groupByDay(shown.entries)
+        .slice(0, inFull ? undefined : FIRST_SCREENFUL_DAYS)
+        .map(({ day, positions }) =>
+          swappingIndex !== null && positions.includes(swappingIndex) ? (
+            <section key={day} className="tb-plan-day" aria-label={dayTitle(day)}>
+              <h3 className="tb-title-medium">{dayTitle(day)}</h3>
+              <EntrySkeleton />
+            </section>
+          ) : (
+            <DayPlanSection
+              key={day}
+              plan={shown}
+              day={day}
+              title={dayTitle(day)}
+              positions={positions}
+              onSwap={setSwappingIndex}
+              onOpenRecipe={onOpenRecipe}
+            />
+          ),
+        )}
+      {inFull && <AntrianSection onOpenRecipe={onOpenRecipe} />}
+      {inFull && <TemplateSection />}
+      {inFull && <FinalizeWeekSection onOpenShopping={onOpenShopping} />}
+      {inFull && (
+        <IonButton fill="outline" className="tb-plan-again" onClick={() => void generateWithSheet()}>
+          <IonIcon slot="start" icon={refresh} aria-hidden="true" />
+          Buat ulang rencana
+        </IonButton>
       )}
-      <AntrianSection onOpenRecipe={onOpenRecipe} />
-      <TemplateSection />
-      <FinalizeWeekSection onOpenShopping={onOpenShopping} />
-      <IonButton fill="outline" className="tb-plan-again" onClick={() => void generateWithSheet()}>
-        <IonIcon slot="start" icon={refresh} aria-hidden="true" />
-        Buat ulang rencana
-      </IonButton>
     </>
   );
 
