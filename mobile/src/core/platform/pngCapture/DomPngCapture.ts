@@ -45,10 +45,11 @@ export class DomPngCapture implements PngCapture {
     const fontFaces = await this.fonts();
     // A face the card alone uses may still be loading; the picture should not fall back for it.
     await this.document.fonts.ready;
-    const { width } = element.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
     const canvas = this.document.createElement('canvas');
-    canvas.width = Math.round(width * pixelRatio);
-    canvas.height = Math.ceil(element.getBoundingClientRect().height * pixelRatio);
+    canvas.width = Math.round(box.width * pixelRatio);
+    canvas.height = Math.ceil(box.height * pixelRatio);
+    const width = canvas.width / pixelRatio;
     const height = canvas.height / pixelRatio;
     const css = `${fontFaces}\n:root { ${customProperties(element, stylesheet)} }\n${stylesheet}`;
     const markup = new XMLSerializer().serializeToString(element);
@@ -57,7 +58,7 @@ export class DomPngCapture implements PngCapture {
       `<foreignObject width="${width}" height="${height}"><div xmlns="${XHTML}">` +
       `<style><![CDATA[${css}]]></style>${markup}</div></foreignObject></svg>`;
     // A data address: Chromium counts a canvas that drew a blob address's foreignObject as tainted.
-    const picture = new Image();
+    const picture = this.document.createElement('img');
     picture.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
     await picture.decode();
     const context = canvas.getContext('2d');

@@ -68,6 +68,8 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
     if (plan && isMounted()) share(plan);
   };
 
+  const shownDays = (shown: MealPlan) => groupByDay(shown.entries).slice(0, inFull ? undefined : FIRST_SCREENFUL_DAYS);
+
   const planPage = (shown: MealPlan) => (
     <>
       <ModeSelector />
@@ -75,26 +77,24 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
       <PlanBudgetSlider />
       <PlanHeader plan={shown} />
       <SharedIngredientsSection plan={shown} />
-      {groupByDay(shown.entries)
-        .slice(0, inFull ? undefined : FIRST_SCREENFUL_DAYS)
-        .map(({ day, positions }) =>
-          swappingIndex !== null && positions.includes(swappingIndex) ? (
-            <section key={day} className="tb-plan-day" aria-label={dayTitle(day)}>
-              <h3 className="tb-title-medium">{dayTitle(day)}</h3>
-              <EntrySkeleton />
-            </section>
-          ) : (
-            <DayPlanSection
-              key={day}
-              plan={shown}
-              day={day}
-              title={dayTitle(day)}
-              positions={positions}
-              onSwap={setSwappingIndex}
-              onOpenRecipe={onOpenRecipe}
-            />
-          ),
-        )}
+      {shownDays(shown).map(({ day, positions }) =>
+        swappingIndex !== null && positions.includes(swappingIndex) ? (
+          <section key={day} className="tb-plan-day" aria-label={dayTitle(day)}>
+            <h3 className="tb-title-medium">{dayTitle(day)}</h3>
+            <EntrySkeleton />
+          </section>
+        ) : (
+          <DayPlanSection
+            key={day}
+            plan={shown}
+            day={day}
+            title={dayTitle(day)}
+            positions={positions}
+            onSwap={setSwappingIndex}
+            onOpenRecipe={onOpenRecipe}
+          />
+        ),
+      )}
       {inFull && <AntrianSection onOpenRecipe={onOpenRecipe} />}
       {inFull && <TemplateSection />}
       {inFull && <FinalizeWeekSection onOpenShopping={onOpenShopping} />}
