@@ -10,7 +10,7 @@
  * - the share pictures: choosing "Kartu rencana" or "Struk belanja" until the PNG is handed to the
  *   download (the first of a run prepares what later ones reuse).
  *
- *   npm run bench:shell -w @tumbora/e2e        (E2E_PORT moves the stack; 8700 by default)
+ *   npm run bench:shell -w @tumbora/e2e        (E2E_PORT moves the stack, 8700 by default; RUNS, 5)
  */
 import type { Browser, Page } from '@playwright/test';
 
@@ -257,11 +257,12 @@ try {
   );
   printTabs('Tumbora, each tab tapped as soon as the one before is shown', tumboraTabs, atOnce);
   const blankFirst = median(blank.flatMap((run) => run.firstVisits.map((t) => t.shown)));
+  const blankSwitch = median(blank.flatMap((run) => run.switches.map((t) => t.shown)));
   const worst = Math.max(
     ...tumboraTabs.slice(1).map((_, i) => median(column(looked, 'firstVisits', i).map((t) => t.shown))),
   );
   console.log(
-    `\n  slowest first visit after a look: ${worst.toFixed(0)} ms = ${(worst / blankFirst).toFixed(1)}x the blank app's first visit (${blankFirst.toFixed(0)} ms; goal 3x)`,
+    `\n  slowest first visit after a look: ${worst.toFixed(0)} ms, ${(worst / blankFirst).toFixed(1)}x the blank app's first visit (${blankFirst.toFixed(0)} ms), ${(worst / blankSwitch).toFixed(1)}x its switch to a visited tab (${blankSwitch.toFixed(0)} ms); goal 3x`,
   );
 
   console.log('\nSign-in (onboarded user, the form filled and left for 5 s)');
