@@ -195,14 +195,15 @@ describe('useIsMounted', () => {
   });
 });
 
+function DrawProbe({ seen }: { seen: boolean[] }) {
+  seen.push(useDrawnInFull());
+  return null;
+}
+
 describe('useDrawnInFull', () => {
   it('is false in the first render and true in the one React makes right after', async () => {
     const seen: boolean[] = [];
-    function Screen() {
-      seen.push(useDrawnInFull());
-      return null;
-    }
-    await act(async () => render(<Screen />));
+    await act(async () => render(<DrawProbe seen={seen} />));
     expect(seen).toEqual([false, true]);
   });
 });
