@@ -1,4 +1,6 @@
+import type { PriceLevel } from '../domain/prices.ts';
 import type { Database } from './database.ts';
+import { provincePrices } from './provinces.ts';
 import type { PlanEntriesTable, PlansTable } from './tables/plans.ts';
 import type { RecipeIngredientsTable, RecipeStepsTable } from './tables/recipes.ts';
 
@@ -20,6 +22,8 @@ export interface PlanWithEntries {
   plan: PlanRow;
   /** In day order, then sarapan, siang, malam. */
   entries: (PlanEntryRow & { dish: PlanDish | null })[];
+  /** Prices of the plan's province. */
+  prices: PriceLevel;
 }
 
 /** Writes a new plan with its entries; call it inside a transaction. */
@@ -93,11 +97,14 @@ export async function getPlanWithEntries(
   const plan = await findPlan(db, userId, planId);
   if (!plan) return undefined;
   const entries = await planEntries(db, planId);
-  const dishes = await planDishes(
-    db,
-    entries.map((e) => e.recipe_id),
-  );
-  return { plan, entries: entries.map((e) => ({ ...e, dish: dishes.get(e.recipe_id) ?? null })) };
+  const [dishes, prices] = await Promise.all([
+    planDishes(
+      db,
+      entries.map((e) => e.recipe_id),
+    ),
+    provincePrices(db, plan.price_province),
+  ]);
+  return { plan, entries: entries.map((e) => ({ ...e, dish: dishes.get(e.recipe_id) ?? null })), prices };
 }
 
 export interface EntryChange {

@@ -205,10 +205,7 @@ export function parseIngredientLine(line: string): ParsedLine {
     notes.unshift(text.slice(comma + 1).trim());
     text = text.slice(0, comma);
   }
-  text = text
-    .replace(WORD_COMMA, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
+  text = text.replace(WORD_COMMA, ' ').replace(/\s+/g, ' ').trim();
 
   let qty = 0;
   let unit = '';

@@ -3,7 +3,7 @@ import { AISLES, OTHER_AISLE } from './catalogue.ts';
 type Aisle = (typeof AISLES)[number];
 
 const isAisle = (text: string): text is Aisle => (AISLES as readonly string[]).includes(text);
-import { TO_TASTE, withMultiplier } from './prices.ts';
+import { type PriceGroup, type PriceLevel, TO_TASTE } from './prices.ts';
 
 /** One ingredient line of a planned dish, as the recipe stores it for the recipe's base servings. */
 export interface ShoppingLine {
@@ -16,6 +16,8 @@ export interface ShoppingLine {
   aisle: string;
   /** Rupiah at national base prices for the base servings; null when unknown. */
   est_price: number | null;
+  /** Which of the province's price levels the price follows. */
+  price_group: PriceGroup;
   /** Seasoning bought monthly in small packs. */
   sundry: boolean;
 }
@@ -41,8 +43,8 @@ export interface ShoppingListInput {
   entries: readonly ShoppingEntry[];
   /** Portions the plan is cooked for. */
   servings: number;
-  /** Price level of the plan's province. */
-  multiplier: number;
+  /** Prices of the plan's province. */
+  prices: PriceLevel;
   pantry: readonly PantryStock[];
   /** Ingredient keys the user keeps as staples (the active staples checklist). */
   activeStaples: ReadonlySet<string>;
@@ -159,7 +161,7 @@ interface Group {
   name: string;
   aisle: Aisle;
   amount: number;
-  /** Base rupiah of the amount, unrounded. */
+  /** Rupiah of the amount at the province's prices, unrounded. */
   price: number;
   staple: boolean;
   sundry: boolean;
@@ -186,7 +188,7 @@ function mergeLines(input: ShoppingListInput): Group[] {
         sundry: line.sundry,
       };
       group.amount += amount * factor;
-      group.price += (line.est_price ?? 0) * factor;
+      group.price += (line.est_price ?? 0) * factor * input.prices[line.price_group];
       groups.set(id, group);
     }
   }
@@ -248,7 +250,7 @@ export function shoppingList(input: ShoppingListInput): ShoppingList {
       unit,
       qty_label: label,
       aisle: group.aisle,
-      est_price_rp: withMultiplier(group.price, input.multiplier),
+      est_price_rp: Math.round(group.price),
     };
     if (group.staple) list.staples.push(item);
     else if (group.sundry) list.sundries.push(item);

@@ -47,7 +47,8 @@ describe('POST /recipes/import', () => {
       source_creator: 'Bu Sari',
       halal_status: 'non_halal',
       non_halal_ingredients: ['Angciu'],
-      coverage: 0.8,
+      // The unknown seasoning is to taste: it weighs nothing against what is priced.
+      coverage: 1,
       // 20000 + 380 + 35 + 2700 for four portions
       est_cost_per_serving: 5_779,
       is_imported: true,

@@ -36,7 +36,11 @@ export interface AuthTokensTable {
 
 export interface ProvincesTable {
   name: string;
+  /** One figure for the province's prices: its group levels weighed by a household's food basket. */
   multiplier: number;
+  seafood_multiplier: number;
+  fresh_multiplier: number;
+  packaged_multiplier: number;
   position: number;
 }
 

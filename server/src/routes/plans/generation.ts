@@ -16,6 +16,7 @@ import { historyLabel, planDays } from '../../domain/plan-calendar.ts';
 import type { PlanWishes } from '../../domain/plan-dishes.ts';
 import { NoDishError, planMeals, slotIndex, type PlanRequest } from '../../domain/planner.ts';
 import { businessDay } from '../../domain/points.ts';
+import { NATIONAL_PRICES } from '../../domain/prices.ts';
 import { HttpError } from '../../plugins/errors.ts';
 import { planPayload, type GenerateBody } from '../../schemas/plan.ts';
 import { withHouseholdDefaults, type PlanningBody } from './household-defaults.ts';
@@ -134,7 +135,12 @@ async function planningProfile(db: Database, userId: string, requested: string |
   const preferences = profile?.food_preferences ?? [];
   const name = requested?.trim() || profile?.province || null;
   const province = name ? await findProvince(db, name) : undefined;
-  return { province: name, multiplier: province?.multiplier ?? 1, preferences };
+  return {
+    province: name,
+    multiplier: province?.multiplier ?? 1,
+    prices: province?.prices ?? NATIONAL_PRICES,
+    preferences,
+  };
 }
 
 /** Plans the job's request and stores the plan and its history record; the job ends done or failed. */
@@ -158,7 +164,7 @@ export async function runGeneration(
       dayCount: days.length,
       budget,
       servings: body.servings,
-      multiplier: profile.multiplier,
+      prices: profile.prices,
       freeIngredients: new Set(free),
       doublePortionDays: doubled,
     };

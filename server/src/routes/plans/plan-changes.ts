@@ -8,6 +8,8 @@ import {
   type PlanEntryRow,
   type PlanRow,
 } from '../../db/plans.ts';
+import { provincePrices } from '../../db/provinces.ts';
+import type { PriceLevel } from '../../domain/prices.ts';
 import { dishCost, type PlanWishes, type PlannerDish, type Pricing } from '../../domain/plan-dishes.ts';
 import { planMeals, slotIndex } from '../../domain/planner.ts';
 import { HttpError } from '../../plugins/errors.ts';
@@ -23,6 +25,7 @@ const NO_NEXT_LUNCH = 'Makan malam hari terakhir tidak punya makan siang berikut
 interface Editable {
   plan: PlanRow;
   entries: PlanEntryRow[];
+  prices: PriceLevel;
 }
 
 /** The user's plan while it can still change: 404 for a plan that is not theirs, 409 once finalized. */
@@ -30,13 +33,17 @@ export async function editablePlan(app: FastifyInstance, userId: string, planId:
   const plan = await findPlan(app.db, userId, planId);
   if (!plan) throw new HttpError(404, NOT_FOUND);
   if (plan.status === 'finalized') throw new HttpError(409, LOCKED);
-  return { plan, entries: await planEntries(app.db, planId) };
+  const [entries, prices] = await Promise.all([
+    planEntries(app.db, planId),
+    provincePrices(app.db, plan.price_province),
+  ]);
+  return { plan, entries, prices };
 }
 
-function pricing(plan: PlanRow): Pricing {
+function pricing({ plan, prices }: Editable): Pricing {
   return {
     servings: plan.servings,
-    multiplier: plan.price_multiplier,
+    prices,
     freeIngredients: new Set(JSON.parse(plan.free_ingredients) as string[]),
   };
 }
@@ -96,13 +103,13 @@ export async function swapDish(
   const dishes = await dishesOf(app, userId, [change.recipe_id, ...drafts.map((e) => e.recipe_id)]);
   const dish = dishes.find((d) => d.id === change.recipe_id);
   if (!dish) throw new HttpError(404, 'Resep tidak ditemukan');
-  const single = dishCost(dish, pricing(editable.plan));
+  const single = dishCost(dish, pricing(editable));
   const dinnerBefore = drafts.find((e) => e.day_index === entry.day_index - 1 && e.slot === 'malam');
   const reuseAfter = drafts.find((e) => e.day_index === entry.day_index + 1 && e.slot === 'siang' && e.is_reuse === 1);
   if (entry.is_reuse === 1 && dinnerBefore) {
     const dinnerDish = dishes.find((d) => d.id === dinnerBefore.recipe_id);
     dinnerBefore.double_portion = 0;
-    dinnerBefore.est_cost_rp = dinnerDish ? dishCost(dinnerDish, pricing(editable.plan)) : dinnerBefore.est_cost_rp / 2;
+    dinnerBefore.est_cost_rp = dinnerDish ? dishCost(dinnerDish, pricing(editable)) : dinnerBefore.est_cost_rp / 2;
   }
   entry.recipe_id = dish.id;
   entry.is_reuse = 0;
@@ -137,7 +144,7 @@ export async function setDoublePortion(
     drafts.map((e) => e.recipe_id),
   );
   const dinnerDish = planned.find((d) => d.id === dinner.recipe_id);
-  const single = dinnerDish ? dishCost(dinnerDish, pricing(plan)) : dinner.est_cost_rp;
+  const single = dinnerDish ? dishCost(dinnerDish, pricing(editable)) : dinner.est_cost_rp;
   dinner.double_portion = on ? 1 : 0;
   dinner.est_cost_rp = on ? single * 2 : single;
   if (on && lunch)
@@ -155,7 +162,7 @@ export async function setDoublePortion(
       dishes,
       {
         ...(JSON.parse(plan.wishes) as PlanWishes),
-        ...pricing(plan),
+        ...pricing(editable),
         dayCount,
         budget: plan.budget_rp,
         doublePortionDays: doubled,

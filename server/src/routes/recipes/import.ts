@@ -4,10 +4,10 @@ import {
   findImportId,
   findRecipe,
   loadKnownIngredients,
-  priceMultiplier,
   recipeRows,
   saveImportedRecipe,
   type DraftLine,
+  userPrices,
 } from '../../db/recipes.ts';
 import { parseIngredientLine } from '../../domain/ingredient-line.ts';
 import { ingredientMatcher } from '../../domain/ingredient-match.ts';
@@ -121,10 +121,10 @@ const importRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
 
       const saved = await findRecipe(app.db, request.userId, id);
       if (!saved) throw new Error(`imported recipe ${id} vanished`);
-      const multiplier = await priceMultiplier(app.db, request.userId);
+      const prices = await userPrices(app.db, request.userId);
       return reply
         .status(earlier ? 200 : 201)
-        .send({ data: recipeDetail(saved.recipe, saved.lines, saved.steps, multiplier) });
+        .send({ data: recipeDetail(saved.recipe, saved.lines, saved.steps, prices) });
     },
   );
 };

@@ -30,13 +30,13 @@ export interface Household {
  * (a dish may word an ingredient its own way), with the catalogue's sundry flag.
  */
 export function shoppingInput(
-  { plan, entries }: PlanWithEntries,
+  { plan, entries, prices }: PlanWithEntries,
   { byKey, matchIngredient }: ShoppingCatalogue,
   { pantry, staples }: Household,
 ): ShoppingListInput {
   return {
     servings: plan.servings,
-    multiplier: plan.price_multiplier,
+    prices,
     pantry,
     activeStaples: staples,
     matchIngredient,
@@ -53,6 +53,7 @@ export function shoppingInput(
           unit: line.unit,
           aisle: line.aisle,
           est_price: line.est_price,
+          price_group: line.price_group,
           sundry: known?.sundry ?? false,
         };
       }),
