@@ -9,7 +9,7 @@ import {
   type DraftLine,
   userPrices,
 } from '../../db/recipes.ts';
-import { parseIngredientLine } from '../../domain/ingredient-line.ts';
+import { isIngredientHeading, parseIngredientLine } from '../../domain/ingredient-line.ts';
 import { ingredientMatcher } from '../../domain/ingredient-match.ts';
 import type { PageRecipe } from '../../domain/recipe-page.ts';
 import { sourcePlatform } from '../../domain/recipe-source.ts';
@@ -25,6 +25,7 @@ const REFUSALS: Record<PageFetchFailure, [number, string]> = {
   unresolvable: [502, 'Situs tidak ditemukan, periksa lagi tautannya'],
   unreachable: [502, 'Halaman resep tidak bisa dibuka, coba lagi nanti'],
   http_status: [502, 'Situs menolak membuka halaman resep ini'],
+  not_found: [422, 'Halaman resep ini tidak ada, periksa lagi tautannya'],
   too_many_redirects: [422, 'Tautan ini dialihkan terlalu banyak kali'],
   timeout: [502, 'Halaman resep terlalu lama merespons, coba lagi nanti'],
   too_large: [422, 'Halaman terlalu besar untuk diimpor (maksimal 2 MB)'],
@@ -45,16 +46,18 @@ const importRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
 
   async function pageLines(found: PageRecipe): Promise<DraftLine[]> {
     const match = ingredientMatcher(await loadKnownIngredients(app.db));
-    return found.ingredients.map((text) => {
-      const parsed = parseIngredientLine(text);
-      return {
-        ingredient: match(parsed.name),
-        name: capitalised(parsed.name),
-        qty: parsed.qty,
-        unit: parsed.unit,
-        note: parsed.note,
-      };
-    });
+    return found.ingredients
+      .filter((text) => !isIngredientHeading(text))
+      .map((text) => {
+        const parsed = parseIngredientLine(text);
+        return {
+          ingredient: match(parsed.name),
+          name: capitalised(parsed.name),
+          qty: parsed.qty,
+          unit: parsed.unit,
+          note: parsed.note,
+        };
+      });
   }
 
   app.post(
