@@ -1,5 +1,3 @@
-import { LRUCache } from 'lru-cache';
-
 export interface MatchableIngredient {
   key: string;
   name: string;
@@ -124,13 +122,15 @@ export function ingredientMatcher<T extends MatchableIngredient>(catalogue: read
     return byPrefix.find((p) => p.prefix.startsWith(`${head} `))?.ingredient ?? null;
   }
 
-  const remembered = new LRUCache<string, { found: T | null }>({ max: REMEMBERED_NAMES });
+  // A plain map is several times quicker to ask than an LRU; past its bound it starts over.
+  const remembered = new Map<string, T | null>();
   return (name) => {
-    let answer = remembered.get(name);
-    if (answer === undefined) {
-      answer = { found: find(name) };
-      remembered.set(name, answer);
+    let found = remembered.get(name);
+    if (found === undefined) {
+      found = find(name);
+      if (remembered.size >= REMEMBERED_NAMES) remembered.clear();
+      remembered.set(name, found);
     }
-    return answer.found;
+    return found;
   };
 }

@@ -197,15 +197,30 @@ function mergeLines(input: ShoppingListInput): Group[] {
   return [...groups.values()].filter((g) => g.kind !== TASTE || !measured.has(g.ingredient));
 }
 
-/** Takes what the pantry holds off each group; stock used for one group is not used again. */
-function subtractPantry(groups: Group[], input: ShoppingListInput): Group[] {
+/**
+ * What the pantry holds of the ingredients the plan needs, amounts of one kind added up. A pantry
+ * may hold a thousand items, so those the plan does not need are passed over after their name.
+ */
+function pantryStock(groups: Group[], input: ShoppingListInput): Map<string, Measure[]> {
+  const needed = new Set(groups.map((g) => g.ingredient));
   const stock = new Map<string, Measure[]>();
   for (const item of input.pantry) {
     const ingredient = input.matchIngredient(item.name) ?? nameKey(item.name);
+    if (!needed.has(ingredient)) continue;
     const held = measure(item.qty, item.unit);
     if (held.kind === TASTE || held.amount <= 0) continue;
-    stock.set(ingredient, [...(stock.get(ingredient) ?? []), { ...held }]);
+    const kinds = stock.get(ingredient);
+    const same = kinds?.find((s) => s.kind === held.kind);
+    if (same) same.amount += held.amount;
+    else if (kinds) kinds.push(held);
+    else stock.set(ingredient, [held]);
   }
+  return stock;
+}
+
+/** Takes what the pantry holds off each group; stock used for one group is not used again. */
+function subtractPantry(groups: Group[], input: ShoppingListInput): Group[] {
+  const stock = pantryStock(groups, input);
   const left: Group[] = [];
   for (const group of groups) {
     const held = stock.get(group.ingredient) ?? [];

@@ -11,6 +11,7 @@ import * as everydayRank from './0009_everyday_rank.ts';
 import * as recipeListing from './0010_recipe_listing.ts';
 import * as householdProfile from './0011_household_profile.ts';
 import * as priceGroups from './0012_price_groups.ts';
+import * as pantryVersions from './0013_pantry_versions.ts';
 
 /** Every migration in the order it runs; a new one is appended with the next number. */
 export const migrations: Record<string, Migration> = {
@@ -26,4 +27,5 @@ export const migrations: Record<string, Migration> = {
   '0010_recipe_listing': recipeListing,
   '0011_household_profile': householdProfile,
   '0012_price_groups': priceGroups,
+  '0013_pantry_versions': pantryVersions,
 };

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
-import { listPantryItems } from '../../db/pantry.ts';
+import { pantryStock } from '../../db/pantry.ts';
 import { getPlanWithEntries } from '../../db/plans.ts';
 import { listShoppingIngredients } from '../../db/recipes.ts';
 import { activeStapleIngredientKeys } from '../../db/staples.ts';
@@ -34,7 +34,7 @@ const shoppingRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       if (!plan) throw new HttpError(404, PLAN_NOT_FOUND);
       const [known, pantry, staples] = await Promise.all([
         loadCatalogue(),
-        listPantryItems(app.db, request.userId),
+        pantryStock(app.db, request.userId),
         activeStapleIngredientKeys(app.db, request.userId),
       ]);
       return { data: shoppingList(shoppingInput(plan, known, { pantry, staples })) };

@@ -1,5 +1,5 @@
 import type { PlanWithEntries } from '../../db/plans.ts';
-import type { PantryItem } from '../../db/pantry.ts';
+import type { PantryStock } from '../../db/pantry.ts';
 import type { ShoppingIngredient } from '../../db/recipes.ts';
 import { ingredientMatcher } from '../../domain/ingredient-match.ts';
 import type { ShoppingListInput } from '../../domain/shopping-list.ts';
@@ -20,7 +20,7 @@ export function shoppingCatalogue(ingredients: readonly ShoppingIngredient[]): S
 
 /** What the user has at home and which ingredients they keep as staples. */
 export interface Household {
-  pantry: readonly PantryItem[];
+  pantry: readonly PantryStock[];
   /** Ingredient keys of the active staples checklist. */
   staples: ReadonlySet<string>;
 }
