@@ -56,6 +56,11 @@ describe('ingredient lines against the catalogue', () => {
     ['2 tbsp coconut oil', 'minyak_goreng'],
     ['1 tbsp sesame oil', 'minyak_wijen'],
     ['2 tbsp extra virgin olive oil', 'minyak_zaitun'],
+    ['6 cups water', 'air'],
+    ['1 liter air', 'air'],
+    ['200 ml air kelapa', 'air_kelapa'],
+    ['100 ml air jeruk', 'jeruk_peras'],
+    ['1 (8 ounce) package cream cheese', 'keju_cheddar'],
   ])('%s is %s', (text, key) => {
     expect(read(text).ingredient?.key).toBe(key);
   });
@@ -100,6 +105,9 @@ describe('ingredient lines against the catalogue', () => {
     ['1 sdm bawang goreng', 'bawang_goreng', 585],
     ['1 sdm teh', 'teh_tubruk', 368],
     ['500 ml minyak goreng untuk menggoreng', 'minyak_goreng', 1_350],
+    ['2 piring nasi', 'nasi_putih', 2_400],
+    ['1 botol bir pletok', 'bir_pletok', 7_500],
+    ['1,5 liter air', 'air', 0],
   ])('%s is priced: %s at Rp%i', (text, key, rupiah) => {
     const { ingredient, price } = read(text);
     expect([ingredient?.key, price]).toEqual([key, rupiah]);

@@ -53,6 +53,7 @@ describe('parseIngredientLine', () => {
     ['3 iris tomat', line(3, 'iris', 'tomat')],
     ['Teh 2 kantong', line(2, 'kantong', 'Teh')],
     ['2 kantongan plastik', line(2, '', 'kantongan plastik')],
+    ['2 piring nasi', line(2, 'piring', 'nasi')],
   ])('reads the pack word of %s as its unit', (text, expected) => {
     expect(parseIngredientLine(text)).toEqual(expected);
   });
@@ -81,6 +82,9 @@ describe('parseIngredientLine', () => {
     ['2 boneless, skinless chicken thighs, cubed', line(2, '', 'boneless skinless chicken thighs', 'cubed')],
     ['1 large, ripe avocado', line(1, '', 'large ripe avocado')],
     ['2 sendok gula, larutkan', line(2, 'sdm', 'gula', 'larutkan')],
+    ['1 (8 ounce) package cream cheese, softened', line(8, 'oz', 'cream cheese', 'softened')],
+    ['2 kaleng (370 g) susu kental manis', line(740, 'g', 'susu kental manis')],
+    ['1 buah (kecil) bawang bombay', line(1, 'buah', 'bawang bombay', 'kecil')],
   ])('reads the measure of %s', (text, expected) => {
     expect(parseIngredientLine(text)).toEqual(expected);
   });

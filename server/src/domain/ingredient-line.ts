@@ -27,7 +27,7 @@ const UNIT_WORDS: Record<string, string[]> = {
   batang: ['batang', 'btg', 'stalk', 'stalks', 'stick', 'sticks'],
   ikat: ['ikat', 'bunch', 'bunches'],
   papan: ['papan'],
-  bungkus: ['bungkus', 'bks', 'sachet', 'sachets', 'pack', 'packs', 'packet', 'packets'],
+  bungkus: ['bungkus', 'bks', 'sachet', 'sachets', 'pack', 'packs', 'packet', 'packets', 'package', 'packages', 'pkg'],
   potong: ['potong', 'ptg', 'slice', 'slices'],
   ekor: ['ekor'],
   gelas: ['gelas'],
@@ -47,6 +47,8 @@ const UNIT_WORDS: Record<string, string[]> = {
   blok: ['blok', 'block'],
   iris: ['iris'],
   mangkuk: ['mangkuk', 'mangkok', 'bowl', 'bowls'],
+  piring: ['piring', 'plate', 'plates'],
+  centong: ['centong'],
 };
 
 const UNIT_BY_WORD = new Map(
@@ -176,6 +178,11 @@ function noteComma(text: string): number {
   return -1;
 }
 
+// Packs whose weight or volume a bracket may give: "1 (8 ounce) package", "2 kaleng (370 g)".
+const PACK_UNITS = new Set(['', 'bungkus', 'kaleng', 'botol', 'buah', 'kantong', 'blok']);
+const MEASURE_UNITS = new Set(['g', 'kg', 'ons', 'oz', 'lb', 'ml', 'l']);
+const MEASURE_NOTE = new RegExp(String.raw`^(${NUMBER})\s*(${UNIT_PATTERN})\.?$`, 'i');
+
 /** A line that names a group of the lines after it ("Bumbu halus:", "FOR THE SAUCE:") rather than an ingredient. */
 export function isIngredientHeading(line: string): boolean {
   const text = line.replace(/\s+/g, ' ').trim();
@@ -222,6 +229,13 @@ export function parseIngredientLine(line: string): ParsedLine {
     unit = unitOf(trailing[3]);
   }
 
+  // A pack with its contents in brackets is counted in what it contains.
+  const contents = PACK_UNITS.has(unit) && qty > 0 ? MEASURE_NOTE.exec(notes.at(-1) ?? '') : null;
+  if (contents && MEASURE_UNITS.has(unitOf(contents[2]))) {
+    qty *= numberValue(contents[1]);
+    unit = unitOf(contents[2]);
+    notes.pop();
+  }
   let note = notes.filter((n) => n !== '').join(', ');
   // A line that names no amount ("Garam", "Minyak untuk menumis") means as much as needed.
   if (qty === 0 && unit === '') {

@@ -74,6 +74,15 @@ describe('ingredientMatcher', () => {
     expect(guess('sosis babi')?.key).toBe('sosis_babi');
   });
 
+  it('guesses from the first word of a catalogue name, never of an English alias', () => {
+    const guess = ingredientMatcher([
+      { key: 'kangkung', name: 'Kangkung', aliases: ['water spinach'] },
+      { key: 'cabai_hijau', name: 'Cabai hijau' },
+    ]);
+    expect(guess('water')).toBeNull();
+    expect(guess('cabai keriting')?.key).toBe('cabai_hijau');
+  });
+
   it('keeps a non-halal entry from a name that says halal', () => {
     const halal = ingredientMatcher([{ key: 'gelatin', name: 'Gelatin', non_halal: true }]);
     expect(halal('gelatin halal')).toBeNull();

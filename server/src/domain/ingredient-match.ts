@@ -67,15 +67,10 @@ interface Term<T> {
   ingredient: T;
 }
 
-/** The names an ingredient goes by: its name, the name without and inside brackets, its key and aliases. */
-function namesOf(ingredient: MatchableIngredient): string[] {
+/** The catalogue's own names of an ingredient: its name, the name without and inside brackets, its key. */
+function ownNames(ingredient: MatchableIngredient): string[] {
   const bracketed = /^(.*?)\((.*)\)\s*$/.exec(ingredient.name);
-  return [
-    ingredient.name,
-    ...(bracketed ? [bracketed[1], bracketed[2]] : []),
-    ingredient.key.replaceAll('_', ' '),
-    ...(ingredient.aliases ?? []),
-  ];
+  return [ingredient.name, ...(bracketed ? [bracketed[1], bracketed[2]] : []), ingredient.key.replaceAll('_', ' ')];
 }
 
 /** "halal" in a name vouches for it ("gelatin halal"); "non halal" does not. */
@@ -94,14 +89,17 @@ export function ingredientMatcher<T extends MatchableIngredient>(catalogue: read
   const byFirstWord = new Map<string, Term<T>[]>();
   const byPrefix: { prefix: string; ingredient: T }[] = [];
   for (const ingredient of catalogue) {
-    for (const name of namesOf(ingredient)) {
+    const own = ownNames(ingredient);
+    for (const name of [...own, ...(ingredient.aliases ?? [])]) {
       const text = ingredientWords(name);
       if (text.length < MIN_TERM_LENGTH) continue;
       const words = text.split(' ');
       const list = byFirstWord.get(words[0]) ?? [];
       list.push({ words, length: text.length, ingredient });
       byFirstWord.set(words[0], list);
-      if (!ingredient.non_halal) byPrefix.push({ prefix: `${text} `, ingredient });
+      // Guesses go by the catalogue's names only: an English alias's first word ("water" of "water
+      // spinach") says nothing of the rest.
+      if (!ingredient.non_halal && own.includes(name)) byPrefix.push({ prefix: `${text} `, ingredient });
     }
   }
 

@@ -175,6 +175,11 @@ describe('readRecipePage on pages as sites write them', () => {
     });
   });
 
+  it('reads JSON-LD with trailing commas and a type in lower case', () => {
+    const raw = `{"@type": "recipe", "name": "Es Campur", "recipeIngredient": ["1 buah alpukat", ], "recipeInstructions": ["Campur.",],}`;
+    expect(read(page(raw))).toMatchObject({ title: 'Es Campur', ingredients: ['1 buah alpukat'] });
+  });
+
   it.each([
     ['a WebPage item', 'https://schema.org/WebPage'],
     ['a BlogPosting item', 'http://schema.org/BlogPosting'],

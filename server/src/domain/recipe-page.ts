@@ -50,7 +50,9 @@ function textOf(value: unknown, depth = 0): string | null {
 
 function isRecipeNode(node: Json): boolean {
   const types = Array.isArray(node['@type']) ? node['@type'] : [node['@type']];
-  return types.some((t) => typeof t === 'string' && t.replace(/^(https?:\/\/schema\.org\/|schema:)/i, '') === 'Recipe');
+  return types.some(
+    (t) => typeof t === 'string' && t.replace(/^(https?:\/\/schema\.org\/|schema:)/i, '').toLowerCase() === 'recipe',
+  );
 }
 
 /** The first schema.org Recipe anywhere in a JSON-LD value: top level, in @graph or nested. */
@@ -72,15 +74,21 @@ function findRecipeNode(value: unknown, depth = 0): Json | null {
   return null;
 }
 
-/** Raw line breaks and other control characters inside JSON strings, written as escapes. */
-function escapedControls(text: string): string {
+/** JSON as hand-edited pages write it: raw control characters inside strings escaped, trailing commas dropped. */
+function mended(text: string): string {
   const out: string[] = [];
   let inString = false;
   let escaping = false;
+  let comma = -1;
   for (const char of text) {
     const code = char.charCodeAt(0);
     if (inString && !escaping && code < 0x20) out.push(`\\u${code.toString(16).padStart(4, '0')}`);
-    else out.push(char);
+    else if (!inString && (char === ']' || char === '}') && comma >= 0) {
+      out[comma] = '';
+      out.push(char);
+    } else out.push(char);
+    if (!inString && char === ',') comma = out.length - 1;
+    else if (inString || !/\s/.test(char)) comma = -1;
     if (escaping) escaping = false;
     else if (inString && char === '\\') escaping = true;
     else if (char === '"') inString = !inString;
@@ -88,7 +96,7 @@ function escapedControls(text: string): string {
   return out.join('');
 }
 
-/** A JSON-LD block as pages write it: in a comment or CDATA, and with raw line breaks inside its texts. */
+/** A JSON-LD block as pages write it: in a comment or CDATA, with raw line breaks and trailing commas. */
 function parseJsonLd(text: string): unknown {
   const unwrapped = text
     .trim()
@@ -99,7 +107,7 @@ function parseJsonLd(text: string): unknown {
     return JSON.parse(unwrapped);
   } catch {
     try {
-      return JSON.parse(escapedControls(unwrapped));
+      return JSON.parse(mended(unwrapped));
     } catch {
       return null;
     }
