@@ -108,6 +108,10 @@ describe('ingredient lines against the catalogue', () => {
     ['2 piring nasi', 'nasi_putih', 2_400],
     ['1 botol bir pletok', 'bir_pletok', 7_500],
     ['1,5 liter air', 'air', 0],
+    ['1 ekor ikan nila', 'ikan_nila', 10_500],
+    ['1 kaleng sarden', 'sarden', 12_000],
+    ['2 buah sosis', 'sosis', 3_000],
+    ['1 bks tepung bumbu', 'tepung_bumbu', 2_880],
   ])('%s is priced: %s at Rp%i', (text, key, rupiah) => {
     const { ingredient, price } = read(text);
     expect([ingredient?.key, price]).toEqual([key, rupiah]);
