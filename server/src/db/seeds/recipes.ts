@@ -270,17 +270,10 @@ function ingredientRow(i: CatalogueIngredient): IngredientsTable {
 
 function knownIngredient(i: CatalogueIngredient): KnownIngredient {
   return {
-    key: i.key,
-    name: i.name,
-    aisle: i.aisle,
-    unit: i.unit,
-    price_rp: i.price_rp,
+    ...i,
     grams_per_unit: i.grams_per_unit ?? null,
     unit_grams: i.unit_grams ?? null,
     form: i.form ?? null,
-    price_group: i.price_group,
-    staple: i.staple,
-    non_halal: i.non_halal,
     aliases: i.aliases ?? [],
   };
 }
