@@ -143,7 +143,8 @@ export abstract class AsyncNotifier<T> extends Notifier<AsyncValue<T>> {
 
   /**
    * Loads again outside a build: loading with the value held now (or, when `quiet`, no loading
-   * state at all), then the new value or the error still carrying that value. A build that starts
+   * state at all), then the new value or the error still carrying that value. A build that a
+   * watched change is due for runs first, so the outcome lands in it; a build that starts
    * meanwhile (a sign-in change) wins.
    */
   protected async reload(run: () => Promise<T>, { quiet = false }: { quiet?: boolean } = {}): Promise<void> {

@@ -218,6 +218,15 @@ describe('publishing from operations', () => {
     expect(readProvider(store, echo)).toEqual(AsyncValue.data('awal budi'));
   });
 
+  it('reloads into the build a sign-in change made, though nobody read it since', async () => {
+    const echo = echoProvider();
+    const store = createContainer();
+    readProvider(store, echo);
+    userProvider.notifier(store).signIn('sari');
+    await echo.notifier(store).refetch(() => Promise.resolve('baru'));
+    expect(readProvider(store, echo)).toEqual(AsyncValue.data('baru'));
+  });
+
   it('keeps the data state through a quiet reload until the answer replaces it', async () => {
     const echo = echoProvider();
     const store = createContainer();
