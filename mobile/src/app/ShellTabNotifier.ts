@@ -1,5 +1,4 @@
-import { listenProvider, Notifier, notifierProvider, readProvider, type Store, type Ref } from '../core/state/index.ts';
-import { sessionTokenProvider } from '../features/auth/application/AuthNotifier.ts';
+import { listenProvider, Notifier, notifierProvider, readProvider, type Store } from '../core/state/index.ts';
 
 export const TAB_BERANDA = 0;
 export const TAB_RENCANA = 1;
@@ -9,8 +8,7 @@ export const TAB_PROFIL = 4;
 
 /** Which tab of the shell is selected; app-wide so any screen can switch tabs. Starts at Beranda. */
 export class ShellTabNotifier extends Notifier<number> {
-  protected build(ref: Ref): number {
-    ref.watch(sessionTokenProvider);
+  protected build(): number {
     return TAB_BERANDA;
   }
 
