@@ -127,6 +127,8 @@ test('a day plan gives a shopping list that can be ticked, trimmed, added to and
   await tap(screen.getByRole('button', { name: 'Keluar dari mode belanja' }));
   await expect(screen.getByText('Daftar belanja')).toBeVisible();
   await expect(bumbuDapur.getByRole('checkbox', { name: /^Penyedap jamur/ })).toBeChecked();
+  // What the user changed on the tab itself is seen: the tab carries no count.
+  await expect(page.getByRole('tab', { name: 'Belanja' }).locator('.tb-tabbar__badge')).toHaveCount(0);
 
   await page.reload();
   await expectShell(page);

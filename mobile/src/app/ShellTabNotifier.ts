@@ -21,14 +21,23 @@ export const shellTabProvider = notifierProvider('shellTab', () => new ShellTabN
 
 /**
  * Calls `onEnter` whenever the selection moves to the shopping tab from another tab (or is on it
- * when the watch starts); re-selecting it does nothing. Returns the function that stops the watch.
+ * when the watch starts), and the function it returns when the selection leaves it again or the
+ * watch stops; re-selecting the tab does nothing. Returns the function that stops the watch.
  */
-export function watchShoppingTabEntry(store: Store, onEnter: () => void): () => void {
-  let previous: number | undefined;
+export function watchShoppingTab(store: Store, onEnter: () => () => void): () => void {
+  let leave: (() => void) | null = null;
   const see = (index: number) => {
-    if (index === TAB_BELANJA && previous !== TAB_BELANJA) onEnter();
-    previous = index;
+    if (index === TAB_BELANJA && !leave) leave = onEnter();
+    if (index !== TAB_BELANJA && leave) {
+      leave();
+      leave = null;
+    }
   };
   see(readProvider(store, shellTabProvider));
-  return listenProvider(store, shellTabProvider, see);
+  const stop = listenProvider(store, shellTabProvider, see);
+  return () => {
+    stop();
+    leave?.();
+    leave = null;
+  };
 }
