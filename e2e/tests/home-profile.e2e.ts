@@ -80,6 +80,35 @@ test("after a plan is generated the dashboard shows today's three meals and the 
   await expect(visible(page.getByRole('heading', { name: title })).first()).toBeVisible();
 });
 
+test("a plan that failed to reload counts as absent on both of today's cards", async ({ page }) => {
+  const { token } = await openSignedInShell(page);
+  // 700.000 a week is 100.000 today; the profile's 800.000 a week would be 114.286.
+  await generateThisWeek(page, token, { budget_rp: 700_000 });
+  await page.reload();
+  await expectShell(page);
+  const home = visible(page.getByRole('region', { name: 'Menu hari ini' }));
+  const budget = visible(page.getByRole('region', { name: 'Anggaran hari ini' }));
+  await expect(home.getByText('Belum direncanakan')).toHaveCount(0);
+  await expect(budget).toContainText(/Rp[\d.]+ dari Rp100\.000/);
+
+  await page.route('**/mapi/v1/plans/*/swap', (route) => route.abort());
+  await openTab(page, 'Rencana');
+  const plan = visible(page.locator('.tb-plan'));
+  await tap(
+    plan
+      .getByRole('article', { name: /^Sarapan: / })
+      .first()
+      .getByRole('button', { name: 'Ganti menu' }),
+  );
+  const alternative = page.locator('ion-modal.tb-swap-modal .tb-alt-tile').first();
+  await expect(() => tap(alternative)).toPass({ timeout: 8_000 });
+  await expect(plan.getByText(/^Gagal memuat rencana: /)).toBeVisible();
+
+  await openTab(page, 'Beranda');
+  await expect(home.getByText('Belum direncanakan')).toHaveCount(3);
+  await expect(budget).toContainText('Rp0 dari Rp114.286');
+});
+
 test('the bell lists an expiring pantry item first, and the shortcuts land where they should', async ({ page }) => {
   const { token } = await openSignedInShell(page);
   await addPantryItem(page, token, 'Bayam', 6);
