@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
+import { generatePlan } from '../support/plans.ts';
 import { fillIn, reach, tap } from '../support/reach.ts';
 import {
   expectShell,
@@ -26,23 +27,8 @@ async function addPantryItem(page: Page, token: string, name: string, expiresInD
 }
 
 /** Generates this week's plan on the server, with the budget and household of the profile unless given. */
-async function generateThisWeek(page: Page, token: string, choices: Record<string, unknown> = {}) {
-  const headers = { authorization: `Bearer ${token}` };
-  const started = await page.request.post('/mapi/v1/plans/generate', {
-    headers,
-    data: { scope: 'weekly', mode: 'normal', week_start: jakartaDate(0), ...choices },
-  });
-  expect(started.status(), await started.text()).toBe(202);
-  const jobId = (await started.json()).data.job_id as string;
-  await expect
-    .poll(
-      async () => (await (await page.request.get(`/mapi/v1/plans/generate/${jobId}`, { headers })).json()).data.status,
-      {
-        timeout: 20_000,
-      },
-    )
-    .toBe('done');
-}
+const generateThisWeek = (page: Page, token: string, choices: Record<string, unknown> = {}) =>
+  generatePlan(page, token, { scope: 'weekly', mode: 'normal', week_start: jakartaDate(0), ...choices });
 
 async function openTab(page: Page, name: string) {
   await tap(page.getByRole('tab', { name }));

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
 import { fillIn, reach, tap } from '../support/reach.ts';
+import { generatePlan } from '../support/plans.ts';
 import { openSignedInShell } from '../support/session.ts';
 
 /** Taps an element of a sheet or dialog that may still be sliding in (a covered tap taps nothing and is retried). */
@@ -75,6 +76,48 @@ test('a week made through the sheet shows seven days, and nothing overflows', as
   const overflowing = await page.evaluate(() => document.documentElement.scrollWidth > innerWidth);
   expect(overflowing).toBe(false);
   await expectAccessibleInBothThemes(page, '.tb-plan');
+});
+
+test('switching to "Harian" and back limits only what the slider shows, never the profile\'s budget', async ({
+  page,
+}) => {
+  const { token } = await openSignedInShell(page);
+  await generatePlan(page, token, { scope: 'weekly', mode: 'normal' });
+  await page.reload();
+  await tap(page.getByRole('tab', { name: 'Rencana' }));
+  const weekly = planTab(page).getByRole('region', { name: 'Anggaran mingguan' });
+  await expect(weekly.locator('.tb-plan-budget__amount')).toHaveText('Rp800.000');
+
+  await tap(planTab(page).getByRole('tab', { name: 'Harian' }));
+  const daily = planTab(page).getByRole('region', { name: 'Anggaran harian' });
+  await expect(daily.getByRole('slider')).toHaveAttribute('aria-valuenow', '300000');
+  await expect(daily.locator('.tb-plan-budget__amount')).toHaveText('Rp800.000');
+  await tap(planTab(page).getByRole('tab', { name: 'Mingguan' }));
+  await expect(weekly.getByRole('slider')).toHaveAttribute('aria-valuenow', '800000');
+  await expect(weekly.locator('.tb-plan-budget__amount')).toHaveText('Rp800.000');
+
+  const sent = page.waitForRequest((r) => r.url().endsWith('/plans/generate') && r.method() === 'POST');
+  await generateThroughSheet(page, 'Buat rencana mingguan');
+  expect((await sent).postDataJSON()).toMatchObject({ scope: 'weekly', budget_rp: 800000 });
+  await expect(page.getByText('Rencana baru sudah dibuat ✨')).toBeVisible({ timeout: GENERATION_TIMEOUT });
+  await tap(page.getByRole('tab', { name: 'Profil' }));
+  const profileBudget = visible(page.getByRole('button', { name: /Anggaran mingguan/ }));
+  await expect(profileBudget).toContainText('Rp800.000');
+
+  // The user's own move still sets it: a tap three quarters along the bar.
+  await tap(page.getByRole('tab', { name: 'Rencana' }));
+  const bar = weekly.locator('ion-range');
+  await reach(bar);
+  const box = await bar.boundingBox();
+  if (!box) throw new Error('the slider has no box');
+  await page.touchscreen.tap(box.x + box.width * 0.75, box.y + box.height * 0.6);
+  const slider = weekly.getByRole('slider');
+  await expect.poll(async () => Number(await slider.getAttribute('aria-valuenow'))).toBeGreaterThan(1_500_000);
+  const moved = (await slider.getAttribute('aria-valuenow')) ?? '';
+  const shown = `Rp${Number(moved).toLocaleString('id-ID')}`;
+  await expect(weekly.locator('.tb-plan-budget__amount')).toHaveText(shown);
+  await tap(page.getByRole('tab', { name: 'Profil' }));
+  await expect(profileBudget).toContainText(shown);
 });
 
 test('a daily plan for a Thursday, then one dish in "Masakan" mode', async ({ page }) => {
