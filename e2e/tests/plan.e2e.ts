@@ -3,6 +3,7 @@ import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
 import { fillIn, reach, tap } from '../support/reach.ts';
 import { generatePlan } from '../support/plans.ts';
 import { openSignedInShell } from '../support/session.ts';
+import { allItems, changedItems, rupiah, serverList } from '../support/shoppingList.ts';
 
 /** Taps an element of a sheet or dialog that may still be sliding in (a covered tap taps nothing and is retried). */
 const tapSettled = (locator: Locator) => expect(() => tap(locator)).toPass({ timeout: 8_000 });
@@ -153,44 +154,73 @@ test('a daily plan for a Thursday, then one dish in "Masakan" mode', async ({ pa
   await expectAccessibleInBothThemes(page, '.tb-plan');
 });
 
-test('a swapped dish, a doubled dinner and a finalized week', async ({ page }) => {
-  await openPlanTab(page);
-  await generateWeek(page);
+/** The newest plan of the account, as the app loads it. */
+async function currentPlanId(page: Page, token: string): Promise<string> {
+  const answer = await page.request.get('/mapi/v1/plans', { headers: { authorization: `Bearer ${token}` } });
+  return ((await answer.json()) as { data: { id: string }[] }).data[0].id;
+}
 
-  const breakfast = slotCard(page, 'Senin', 'Sarapan');
-  await tap(breakfast.getByRole('button', { name: 'Ganti menu' }));
+/** The Belanja tab's count: a number when shown, none when hidden. */
+async function expectBadge(page: Page, count: number) {
+  const badge = page.getByRole('tab', { name: 'Belanja' }).locator('.tb-tabbar__badge');
+  if (count === 0) await expect(badge).toHaveCount(0);
+  else await expect(badge).toHaveText(count >= 100 ? '99+' : String(count));
+}
+
+test('a swapped dish, a doubled dinner and a finalized week', async ({ page }) => {
+  const { token } = await openPlanTab(page);
+  await generateWeek(page);
+  const planId = await currentPlanId(page, token);
+  const generated = await serverList(page, token, planId);
+
+  // A day far down the page: after the swap the page is still where the user was.
+  const saturday = slotCard(page, 'Sabtu', 'Sarapan');
+  await tap(saturday.getByRole('button', { name: 'Ganti menu' }));
   const swap = page.locator('ion-modal.tb-swap-modal');
   const firstAlternative = swap.locator('.tb-alt-tile').first();
   await expect(firstAlternative).toBeVisible();
   // The day of the entry being swapped pulses in place of its cards.
-  await expect(planTab(page).locator('.tb-plan-day', { hasText: 'Senin' }).locator('.tb-entry-skeleton')).toHaveCount(
+  await expect(planTab(page).locator('.tb-plan-day', { hasText: 'Sabtu' }).locator('.tb-entry-skeleton')).toHaveCount(
     1,
   );
   await expectAccessibleInBothThemes(page, 'ion-modal.tb-swap-modal');
   const chosen = (await firstAlternative.locator('.tb-alt-tile__title').textContent()) ?? '';
   await tapSettled(firstAlternative);
-  await expect(slotCard(page, 'Senin', 'Sarapan')).toContainText(chosen);
-  // The swap changed the shopping list: the Belanja tab counts the changed items.
-  await expect(page.getByRole('tab', { name: 'Belanja' }).locator('.tb-tabbar__badge')).toHaveText(/^[1-9]\d*$/);
+  await expect(slotCard(page, 'Sabtu', 'Sarapan')).toContainText(chosen);
+  await expect(slotCard(page, 'Sabtu', 'Sarapan')).toBeInViewport();
+  // The Belanja tab counts only the items the swap changed.
+  const swapped = await serverList(page, token, planId);
+  const swapChanges = changedItems(generated, swapped);
+  await expectBadge(page, swapChanges);
 
   const dinner = slotCard(page, 'Senin', 'Makan Malam');
   await tapSettled(dinner.getByRole('switch', { name: 'Masak 2× porsi Senin' }));
   await expect(daySection(page, 'Selasa').getByText('Sisa kemarin')).toBeVisible();
   await expect(dinner.getByRole('switch', { name: 'Masak 2× porsi Senin' })).toBeChecked();
+  const doubled = await serverList(page, token, planId);
+  // A list without a change leaves the count as it was.
+  await expectBadge(page, changedItems(swapped, doubled) || swapChanges);
 
   await tap(planTab(page).getByRole('button', { name: 'Finalisasi minggu ini' }));
   await expect(alertBox(page).getByText('Finalisasi minggu ini?')).toBeVisible();
   await tapSettled(alertBox(page).getByRole('button', { name: 'Kunci rencana' }));
   await expect(alertBox(page).getByText('🎉 Rencana minggu ini dikunci!')).toBeVisible();
-  await expect(alertBox(page).getByText(/Daftar belanja siap — \d+ item, estimasi Rp/)).toBeVisible();
+  // The list held before finalizing, every section counted.
+  const items = allItems(doubled);
+  const total = items.reduce((sum, { item }) => sum + item.est_price_rp, 0);
+  await expect(
+    alertBox(page).getByText(`Daftar belanja siap — ${items.length} item, estimasi ${rupiah(total)}.`),
+  ).toBeVisible();
   await tapSettled(alertBox(page).getByRole('button', { name: 'Lihat daftar belanja' }));
-  // The shopping page slides in above the shell, with a way back.
+  // The shopping page slides in above the shell, with a way back; the list seen there is seen.
   const shoppingPage = page.locator('.ion-page:not(.ion-page-hidden)', { has: page.getByText('Belanja') }).last();
   await expect(shoppingPage.getByText(/^Total Rp/)).toBeVisible();
+  await expectBadge(page, 0);
   await tapSettled(shoppingPage.getByRole('button', { name: 'Kembali' }));
 
   await expect(planTab(page).getByText('Rencana minggu ini dikunci 🔒')).toBeVisible();
-  await expect(breakfast.getByRole('button', { name: 'Rencana sudah difinalisasi' })).toBeDisabled();
+  await expectBadge(page, 0);
+  await expect(saturday.getByRole('button', { name: 'Rencana sudah difinalisasi' })).toBeDisabled();
   await expect(planTab(page).getByText('Masak 2× porsi')).toHaveCount(0);
 });
 

@@ -2,10 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
 import { generatePlan } from '../support/plans.ts';
 import { reach, tap } from '../support/reach.ts';
+import { rupiah, serverList } from '../support/shoppingList.ts';
 import { expectShell, openSignedInShell } from '../support/session.ts';
-
-type Item = { name: string; qty_label: string; aisle: string; est_price_rp: number };
-type ShoppingList = { regular: Item[]; staples: Item[]; sundries: Item[] };
 
 /** A row's checkbox, named by its text, which starts with the item's name. */
 const startingWith = (name: string) => new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
@@ -13,8 +11,6 @@ const startingWith = (name: string) => new RegExp(`^${name.replace(/[.*+?^${}()|
 /** What the scans look at: the shopping tab's screen, and the add-item sheet above it. */
 const SCREEN = 'section[aria-label="Belanja"]';
 const SHEET = 'ion-modal.tb-shop-sheet-modal';
-
-const rupiah = (amount: number) => `Rp${String(Math.round(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
 
 /** A day's plan, made on the server. */
 const generateDay = (page: Page, token: string) =>
@@ -26,14 +22,6 @@ const generateDay = (page: Page, token: string) =>
     budget_rp: 150_000,
     tools: ['Kompor', 'Wajan', 'Panci', 'Rice Cooker'],
   });
-
-async function serverList(page: Page, token: string, planId: string): Promise<ShoppingList> {
-  const answer = await page.request.get(`/mapi/v1/plans/${planId}/shopping-list`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { data: ShoppingList }).data;
-}
 
 /** Drags the row from near its end edge toward its start edge, as a finger swipe does. */
 async function swipeAway(row: Locator): Promise<void> {
