@@ -67,8 +67,17 @@ test('a week made through the sheet shows seven days, and nothing overflows', as
   await expect(sheet(page).getByText('Atur generate')).toBeVisible();
   await expect(sheet(page).getByText('Hari masak 2× porsi (opsional)')).toBeVisible();
   await expectAccessibleInBothThemes(page, 'ion-modal.tb-generate-modal');
+  // The request leaves at the tap: with animations twenty times slower the sheet is still closing.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
+  const sent = page.waitForRequest((r) => r.url().endsWith('/plans/generate') && r.method() === 'POST');
   await tapSettled(sheet(page).getByRole('button', { name: 'Buat rencana mingguan' }));
+  await sent;
+  expect(await sheet(page).isVisible()).toBe(true);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
   await expect(visible(page.getByText('Menyusun rencana baru...'))).toBeVisible();
+  await expect(visible(planTab(page).locator('ion-spinner'))).toHaveCount(1);
   await expect(page.getByText('Rencana baru sudah dibuat ✨')).toBeVisible({ timeout: GENERATION_TIMEOUT });
 
   for (const day of WEEKDAYS) await expect(daySection(page, day)).toBeVisible();
