@@ -237,16 +237,25 @@ test('the fourth generation of the day is bought with points earned from ads', a
   test.setTimeout(150_000);
   await page.addInitScript(() => localStorage.setItem('tumbora.testAds', JSON.stringify({ seconds: 1 })));
   const { token } = await openPlanTab(page);
-  for (let i = 0; i < 3; i++) {
-    const answer = await page.request.post('/mapi/v1/plans/generate', {
-      headers: { authorization: `Bearer ${token}` },
-      data: { scope: 'weekly', servings: 2, mode: 'normal' },
-    });
-    expect(answer.ok(), await answer.text()).toBe(true);
-  }
+  for (let i = 0; i < 3; i++) await generatePlan(page, token, { scope: 'weekly', servings: 2, mode: 'normal' });
+  await page.reload();
+  await tap(page.getByRole('tab', { name: 'Rencana' }));
+  await expect(daySection(page, 'Minggu')).toBeVisible();
+  const refusedLeavesThePlan = async () => {
+    await expect(daySection(page, 'Minggu')).toBeVisible();
+    await expect(planTab(page).getByText(/^Gagal memuat rencana: /)).toHaveCount(0);
+  };
 
+  // Refused: the quota dialog is the only answer, and closing it leaves the plan on screen.
   await generateThroughSheet(page, 'Buat rencana mingguan');
   const quota = page.getByRole('dialog', { name: 'Kuota gratis habis' });
+  await expect(quota.getByRole('button', { name: 'Nanti' })).toBeVisible({ timeout: GENERATION_TIMEOUT });
+  await tapSettled(quota.getByRole('button', { name: 'Nanti' }));
+  await expect(quota.getByRole('button', { name: 'Nanti' })).toBeHidden();
+  await refusedLeavesThePlan();
+  await expect(page.getByText(/^Generate gagal/)).toHaveCount(0);
+
+  await generateThroughSheet(page, 'Buat rencana mingguan');
   await expect(quota.getByText('Poin belum cukup — kumpulkan dulu lewat misi harian.')).toBeVisible({
     timeout: GENERATION_TIMEOUT,
   });
@@ -264,10 +273,7 @@ test('the fourth generation of the day is bought with points earned from ads', a
     await expect(page.getByText('Dapat +20 poin! 🎉')).toBeVisible();
   }
   await page.goBack();
-  // The refused generation left the plan state failed; a reload brings the plans made meanwhile.
-  await expect(planTab(page).getByText(/^Gagal memuat rencana: /)).toBeVisible();
-  await tap(planTab(page).getByRole('button', { name: 'Coba lagi' }));
-  await expect(daySection(page, 'Minggu')).toBeVisible();
+  await refusedLeavesThePlan();
 
   await generateThroughSheet(page, 'Buat rencana mingguan');
   await expect(quota.getByText('Saldo: 65 poin.')).toBeVisible({ timeout: GENERATION_TIMEOUT });

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ApiException } from '../../../../core/network/ApiException.ts';
 import { AsyncValue } from '../../../../core/state/index.ts';
 import { recipe } from '../../../../../test/container.ts';
 import { MealPlan, PlanEntry } from '../../domain/MealPlan.ts';
 import type { MealSlot } from '../../domain/planEnums.ts';
-import { isQuotaExhausted } from '../generation/quotaExhausted.ts';
 import {
   dayTitle,
   gramText,
@@ -98,17 +96,5 @@ describe('plan page view', () => {
     ['a plan', AsyncValue.data(shown), idle, 'week', 'plan'],
   ])('%s shows the %5$s page', (_case, state, work, mode, kind) => {
     expect(planPageKind(state, work, mode)).toBe(kind);
-  });
-});
-
-describe('isQuotaExhausted', () => {
-  it.each([
-    [new ApiException('Bayar dulu', 402), true],
-    [new ApiException('quota_exhausted: habis', 429), true],
-    [new ApiException('Server sibuk', 500), false],
-    [new Error('quota_exhausted'), true],
-    ['kuota habis', false],
-  ])('%s: %s', (error, expected) => {
-    expect(isQuotaExhausted(error)).toBe(expected);
   });
 });
