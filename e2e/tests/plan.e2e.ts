@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
-import { fillIn, reach, tap } from '../support/reach.ts';
+import { fillIn, longPress, reach, tap } from '../support/reach.ts';
 import { generatePlan } from '../support/plans.ts';
 import { openSignedInShell } from '../support/session.ts';
 import { allItems, changedItems, rupiah, serverList } from '../support/shoppingList.ts';
@@ -286,8 +286,18 @@ test('a template is saved, applied and deleted', async ({ page }) => {
   await openPlanTab(page);
   await generateWeek(page);
   const templates = planTab(page).getByRole('region', { name: 'Template mingguan' });
-  await tap(templates.getByRole('button', { name: 'Simpan sebagai template' }));
+  const saveButton = templates.getByRole('button', { name: 'Simpan sebagai template' });
   const name = alertBox(page).locator('input');
+  // A name is needed: "Simpan" with none closes the dialog and saves nothing.
+  await tap(saveButton);
+  await expect(name).toBeFocused();
+  await tapSettled(alertBox(page).getByRole('button', { name: 'Simpan' }));
+  await expect(alertBox(page)).toHaveCount(0);
+  await expect(templates.getByRole('button')).toHaveCount(1);
+  await expect(page.getByText(/tersimpan 📑/)).toHaveCount(0);
+
+  await tap(saveButton);
+  await expect(name).toBeFocused();
   await fillIn(name, '  Menu hemat  ');
   // The keyboard's done key saves like "Simpan".
   await name.press('Enter');
@@ -304,14 +314,10 @@ test('a template is saved, applied and deleted', async ({ page }) => {
   await expect(page.getByText('Template "Menu hemat" diterapkan ✅')).toBeVisible();
   await expect(planTab(page).locator('.tb-plan-day')).toHaveCount(7);
 
-  // A long press deletes.
-  await reach(chip);
-  const box = await chip.boundingBox();
-  if (!box) throw new Error('the chip has no box');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await expect(alertBox(page).getByText('Template "Menu hemat" akan dihapus permanen.')).toBeVisible();
-  await page.mouse.up();
+  // A long press deletes; lifting the finger leaves its dialog open.
+  await longPress(chip, () =>
+    expect(alertBox(page).getByText('Template "Menu hemat" akan dihapus permanen.')).toBeVisible(),
+  );
   await tapSettled(alertBox(page).getByRole('button', { name: 'Hapus' }));
   await expect(page.getByText('Template "Menu hemat" dihapus.')).toBeVisible();
   await expect(chip).toHaveCount(0);
