@@ -363,5 +363,7 @@ test('the plan card and the receipt are shared as PNG pictures 2500 and 1600 pix
     const { readFile } = await import('node:fs/promises');
     expect(pngWidth(await readFile(path))).toBe(width);
     await expect(page.locator('.tb-share-host')).toHaveCount(0);
+    // This browser cannot share files, so the picture was saved instead, and the user is told so.
+    await expect(page.getByText('Gambar tersimpan di unduhan')).toBeVisible();
   }
 });
