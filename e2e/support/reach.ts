@@ -173,3 +173,20 @@ export async function fillIn(locator: Locator, text: string): Promise<void> {
   await reach(locator);
   await locator.fill(text);
 }
+
+/**
+ * Holds a finger on the element, brought on screen first, until `whileHeld` has seen what the
+ * press shows (a dialog, say), then lifts it where it was.
+ */
+export async function longPress(locator: Locator, whileHeld: () => Promise<void>): Promise<void> {
+  await reach(locator);
+  const { x, y } = await geometry(locator);
+  const cdp = await locator.page().context().newCDPSession(locator.page());
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  try {
+    await whileHeld();
+  } finally {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+}

@@ -3,7 +3,7 @@ import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { useContainer, useNotifier, useWatch } from '../core/state/index.ts';
 import { ShellNavContext } from './ShellNavContext.tsx';
 import { shellTabs } from './shellTabs.tsx';
-import { shellTabProvider, TAB_BELANJA, watchShoppingTabEntry } from './ShellTabNotifier.ts';
+import { shellTabProvider, TAB_BELANJA, watchShoppingTab } from './ShellTabNotifier.ts';
 import { TabCountBadge } from './TabCountBadge.tsx';
 import { belanjaTabBadge } from './tabBadges.ts';
 import './app.css';
@@ -23,7 +23,7 @@ export function AppShell() {
   useEffect(() => {
     const badge = belanjaTabBadge;
     if (!badge) return;
-    return watchShoppingTabEntry(store, () => badge.clear(store));
+    return watchShoppingTab(store, () => badge.show(store));
   }, [store]);
 
   return (

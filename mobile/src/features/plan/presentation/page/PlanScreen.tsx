@@ -54,10 +54,22 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
   const { open: openSheet, sheet } = useGenerateSheet();
   const { generating, generateWithSheet } = usePlanGeneration({ openSheet, showQuotaExhaustedDialog });
   const { share, shareSheet } = usePlanShareSheet();
+  // The entry whose swap sheet is open, and the one whose swap request runs.
   const [swappingIndex, setSwappingIndex] = useState<number | null>(null);
+  const [swapRunning, setSwapRunning] = useState<number | null>(null);
 
-  const kind = planPageKind(state, generating, mode);
+  const kind = planPageKind(state, { generating, swapping: swapRunning !== null }, mode);
   const plan = state.value ?? null;
+  const pulsing = (positions: readonly number[]) =>
+    [swappingIndex, swapRunning].some((position) => position !== null && positions.includes(position));
+
+  const chooseSwap = (position: number, recipeId: string) => {
+    setSwapRunning(position);
+    void plans.swapEntry(position, recipeId).then(() => {
+      if (isMounted()) setSwapRunning(null);
+    });
+    setSwappingIndex(null);
+  };
 
   const sharePlan = () => {
     if (plan && isMounted()) share(plan);
@@ -71,7 +83,7 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
       <PlanHeader plan={shown} />
       <SharedIngredientsSection plan={shown} />
       {groupByDay(shown.entries).map(({ day, positions }) =>
-        swappingIndex !== null && positions.includes(swappingIndex) ? (
+        pulsing(positions) ? (
           <section key={day} className="tb-plan-day" aria-label={dayTitle(day)}>
             <h3 className="tb-title-medium">{dayTitle(day)}</h3>
             <EntrySkeleton />
@@ -85,6 +97,7 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
             positions={positions}
             onSwap={setSwappingIndex}
             onOpenRecipe={onOpenRecipe}
+            busy={swapRunning !== null}
           />
         ),
       )}
@@ -101,10 +114,13 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
   const body = (): ReactNode => {
     switch (kind) {
       case 'loading':
+        // Under the generating overlay its own spinner is the only one.
         return (
-          <div className="tb-plan-centred">
-            <IonSpinner name="crescent" aria-label="Memuat rencana" />
-          </div>
+          !generating && (
+            <div className="tb-plan-centred">
+              <IonSpinner name="crescent" aria-label="Memuat rencana" />
+            </div>
+          )
         );
       case 'error':
         return (
@@ -185,7 +201,7 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
         >
           {swappingIndex !== null && (
             <IonContent>
-              <SwapSheet position={swappingIndex} onClose={() => setSwappingIndex(null)} />
+              <SwapSheet position={swappingIndex} onChoose={(recipeId) => chooseSwap(swappingIndex, recipeId)} />
             </IonContent>
           )}
         </IonModal>

@@ -1,4 +1,4 @@
-import { ApiException } from '../../../../core/network/ApiException.ts';
+import { ApiException } from '../../../core/network/ApiException.ts';
 
 /** The server refused because the day's free generations are used up. */
 export function isQuotaExhausted(error: unknown): boolean {
