@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
-import { reach, tap } from '../support/reach.ts';
+import { swipeToStart, tap } from '../support/reach.ts';
 import { expectShell, openSignedInShell } from '../support/session.ts';
 
 type Item = { name: string; qty_label: string; aisle: string; est_price_rp: number };
@@ -49,19 +49,6 @@ async function serverList(page: Page, token: string, planId: string): Promise<Sh
   return ((await answer.json()) as { data: ShoppingList }).data;
 }
 
-/** Drags the row from near its end edge toward its start edge, as a finger swipe does. */
-async function swipeAway(row: Locator): Promise<void> {
-  await reach(row);
-  const box = await row.boundingBox();
-  if (!box) throw new Error(`${row} has no box to swipe`);
-  const page = row.page();
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 12, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + box.width - 12 - step * 26, y);
-  await page.mouse.up();
-}
-
 test('a day plan gives a shopping list that can be ticked, trimmed, added to and shopped in focus mode', async ({
   page,
 }) => {
@@ -93,7 +80,7 @@ test('a day plan gives a shopping list that can be ticked, trimmed, added to and
   await expect(firstBox).toBeChecked();
   await expect(screen.getByText(`Total ${rupiah(total)}`)).toBeVisible();
 
-  await swipeAway(belanja.locator('ion-item-sliding').filter({ hasText: second.name }));
+  await swipeToStart(belanja.locator('ion-item-sliding').filter({ hasText: second.name }));
   await expect(belanja.getByText(second.name, { exact: true })).toHaveCount(0);
   await expect(screen.getByText(`${count - 1} item`, { exact: true })).toBeVisible();
   await expect(screen.getByText(`Total ${rupiah(total - second.est_price_rp)}`)).toBeVisible();
