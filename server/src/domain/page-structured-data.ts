@@ -7,6 +7,8 @@ export interface StructuredData {
   /** Texts of the JSON-LD scripts, in page order. */
   jsonLd: string[];
   title: string | null;
+  /** The site's own name for itself (the first og:site_name). */
+  siteName: string | null;
   /** The first schema.org Recipe item of the microdata, read as a JSON-LD-like object. */
   microdataRecipe: Json | null;
 }
@@ -135,7 +137,7 @@ interface OpenElement {
 }
 
 /**
- * JSON-LD scripts, the title and the microdata Recipe of a page in one pass. Open elements are
+ * JSON-LD scripts, the title, the site name and the microdata Recipe of a page in one pass. Open elements are
  * kept with a count per name, so a closing tag that matches nothing costs nothing and every
  * element is closed once: linear in the page, however deep it nests.
  */
@@ -144,6 +146,7 @@ export function structuredData(html: string): StructuredData {
   let script: string[] | null = null;
   let title: string[] | null = null;
   let titleText: string | null = null;
+  let siteName: string | null = null;
   let recipe: Values | null = null;
   const open: OpenElement[] = [];
   let untracked = 0;
@@ -203,6 +206,9 @@ export function structuredData(html: string): StructuredData {
         script = type === 'application/ld+json' ? [] : null;
       }
       if (tag.name === 'title' && titleText === null) title = [];
+      if (tag.name === 'meta' && siteName === null && tag.attributes.get('property') === 'og:site_name') {
+        siteName = collapse(tag.attributes.get('content') ?? '') || null;
+      }
       const implied = IMPLIED_END.get(tag.name) ?? [];
       while (open.length > 0 && implied.includes(open[open.length - 1].name)) {
         stepBoundary(open[open.length - 1].name);
@@ -247,5 +253,5 @@ export function structuredData(html: string): StructuredData {
   });
   for (let element = open.pop(); element !== undefined; element = open.pop()) closeElement(element);
 
-  return { jsonLd, title: titleText, microdataRecipe: (recipe as Values | null)?.toJson() ?? null };
+  return { jsonLd, title: titleText, siteName, microdataRecipe: (recipe as Values | null)?.toJson() ?? null };
 }

@@ -13,6 +13,8 @@ export interface PageRecipe {
   steps: { text: string; timerSeconds: number | null }[];
   imageUrl: string | null;
   author: string | null;
+  /** The name the site gives itself, when the page says it. */
+  siteName: string | null;
   nutrition: { calories: number; protein_g: number; carbs_g: number; fat_g: number } | null;
 }
 
@@ -38,25 +40,25 @@ function textOf(value: unknown, depth = 0): string | null {
   return null;
 }
 
-function isRecipeNode(node: Json): boolean {
+function isNodeOf(type: string, node: Json): boolean {
   const types = Array.isArray(node['@type']) ? node['@type'] : [node['@type']];
-  return types.some((t) => typeof t === 'string' && t.replace(/^(https?:\/\/schema\.org\/|schema:)/i, '') === 'Recipe');
+  return types.some((t) => typeof t === 'string' && t.replace(/^(https?:\/\/schema\.org\/|schema:)/i, '') === type);
 }
 
-/** The first schema.org Recipe anywhere in a JSON-LD value: top level, in @graph or nested. */
-function findRecipeNode(value: unknown, depth = 0): Json | null {
+/** The first schema.org node of the type anywhere in a JSON-LD value: top level, in @graph or nested. */
+function findNode(type: string, value: unknown, depth = 0): Json | null {
   if (depth > MAX_DEPTH || value === null || typeof value !== 'object') return null;
   if (Array.isArray(value)) {
     for (const item of value) {
-      const found = findRecipeNode(item, depth + 1);
+      const found = findNode(type, item, depth + 1);
       if (found) return found;
     }
     return null;
   }
   const node = value as Json;
-  if (isRecipeNode(node)) return node;
+  if (isNodeOf(type, node)) return node;
   for (const child of Object.values(node)) {
-    const found = findRecipeNode(child, depth + 1);
+    const found = findNode(type, child, depth + 1);
     if (found) return found;
   }
   return null;
@@ -176,13 +178,25 @@ function nutritionOf(value: unknown): PageRecipe['nutrition'] {
   };
 }
 
-function recipeNodeOfHtml(html: string): { node: Json | null; pageTitle: string | null } {
+interface FoundRecipe {
+  node: Json | null;
+  pageTitle: string | null;
+  /** The page's og:site_name, else the name of the WebSite described beside the recipe. */
+  siteName: string | null;
+}
+
+function recipeNodeOfJsonLd(value: unknown): FoundRecipe {
+  const node = findNode('Recipe', value);
+  return { node, pageTitle: null, siteName: node ? textOf(findNode('WebSite', value)) : null };
+}
+
+function recipeNodeOfHtml(html: string): FoundRecipe {
   const page = structuredData(html);
   for (const script of page.jsonLd) {
-    const node = findRecipeNode(parseJsonLd(script));
-    if (node) return { node, pageTitle: page.title };
+    const found = recipeNodeOfJsonLd(parseJsonLd(script));
+    if (found.node) return { ...found, pageTitle: page.title, siteName: page.siteName ?? found.siteName };
   }
-  return { node: page.microdataRecipe, pageTitle: page.title };
+  return { node: page.microdataRecipe, pageTitle: page.title, siteName: page.siteName };
 }
 
 /**
@@ -190,10 +204,8 @@ function recipeNodeOfHtml(html: string): { node: Json | null; pageTitle: string 
  * page describes no recipe with ingredients or steps.
  */
 export function readRecipePage(body: string, mediaType: string, pageUrl: URL): PageRecipe | null {
-  const { node, pageTitle } =
-    mediaType === 'application/ld+json'
-      ? { node: findRecipeNode(parseJsonLd(body)), pageTitle: null }
-      : recipeNodeOfHtml(body);
+  const { node, pageTitle, siteName } =
+    mediaType === 'application/ld+json' ? recipeNodeOfJsonLd(parseJsonLd(body)) : recipeNodeOfHtml(body);
   if (!node) return null;
   const ingredients = textLines(node.recipeIngredient ?? node.ingredients)
     .slice(0, MAX_LINES)
@@ -215,6 +227,7 @@ export function readRecipePage(body: string, mediaType: string, pageUrl: URL): P
     steps,
     imageUrl: imageOf(node.image ?? node.thumbnailUrl, pageUrl),
     author: authorOf(node.author ?? node.creator),
+    siteName: (siteName ?? textOf(node.publisher))?.slice(0, 80) ?? null,
     nutrition: nutritionOf(node.nutrition),
   };
 }
