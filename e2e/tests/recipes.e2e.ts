@@ -134,7 +134,7 @@ test.describe('import from a link', () => {
         };
         response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
         response.end(
-          `<!doctype html><html><head><title>Ayam bakar</title><script type="application/ld+json">${JSON.stringify(recipe)}</script></head><body><h1>Ayam Bakar Kecap Uji</h1></body></html>`,
+          `<!doctype html><html><head><title>Ayam bakar</title><meta property="og:site_name" content="Dapur Uji Coba"><script type="application/ld+json">${JSON.stringify(recipe)}</script></head><body><h1>Ayam Bakar Kecap Uji</h1></body></html>`,
         );
       } else {
         response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
@@ -188,6 +188,12 @@ test.describe('import from a link', () => {
     await expect(page.getByText('Resep dari Web berhasil disimpan!')).toBeVisible();
     await tap(page.getByRole('button', { name: 'Nanti saja' }));
     await expect(cardTitles(tab).first()).toHaveText('Ayam Bakar Kecap Uji');
+
+    // The detail names the site the recipe came from, as the site names itself.
+    await tap(cardTitles(tab).first());
+    await expect(page.locator('.tb-hero__meta').filter({ visible: true })).toHaveText(
+      '45 menit · ±4 porsi · Dapur Uji Coba',
+    );
   });
 });
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
+import { expectNoticeClearOf } from '../support/notice.ts';
 import { swipeToStart, tap } from '../support/reach.ts';
 import { expectShell, openSignedInShell } from '../support/session.ts';
 
@@ -92,7 +93,10 @@ test('a day plan gives a shopping list that can be ticked, trimmed, added to and
   await sheet.getByLabel('Kategori lorong').selectOption('Lainnya');
   await expectAccessibleInBothThemes(page, SHEET);
   await tap(sheet.getByRole('button', { name: 'Tambah' }));
-  await expect(page.getByText('"Sabun cuci piring" ditambahkan')).toBeVisible();
+  await expectNoticeClearOf(page, '"Sabun cuci piring" ditambahkan', [
+    screen.getByRole('button', { name: 'Mode belanja' }).last(),
+    page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Belanja' }) }),
+  ]);
   await expect(belanja.getByRole('checkbox', { name: /^Sabun cuci piring\s*2 botol/ })).toBeAttached();
 
   await tap(screen.getByRole('button', { name: 'Tambah item manual' }));

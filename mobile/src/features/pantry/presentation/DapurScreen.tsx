@@ -15,6 +15,7 @@ import { PageToolbar } from '../../../shared/PageToolbar.tsx';
 import { type ReactNode, useRef, useState, type TouchEvent } from 'react';
 import { useNotifier } from '../../../core/state/index.ts';
 import { errorText } from '../../../shared/errorText.ts';
+import { NOTICE_ANCHOR } from '../../../shared/noticePlacement.ts';
 import { useNotice } from '../../../shared/useNotice.ts';
 import { pantryProvider } from '../application/PantryNotifier.ts';
 import type { PantryItem } from '../domain/PantryItem.ts';
@@ -80,7 +81,7 @@ export function DapurScreen({ onClose, staplesTab }: { onClose: () => void; stap
           )}
         </div>
         {tab === 'isi' && (
-          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFab slot="fixed" vertical="bottom" horizontal="end" {...NOTICE_ANCHOR}>
             <IonButton className="tb-dapur__fab" onClick={openNewItem}>
               <IonIcon slot="start" icon={add} aria-hidden="true" />
               Tambah

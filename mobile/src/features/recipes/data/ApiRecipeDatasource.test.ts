@@ -47,6 +47,15 @@ describe('ApiRecipeDatasource mappings', () => {
     expect(recipe.isNonHalal).toBe(false);
   });
 
+  it.each([
+    ['Sumatra', 'Sumatera'],
+    ['Jawa', 'Jawa'],
+    ['Bali-Nusa Tenggara', 'Bali-Nusa Tenggara'],
+    ['Papua', 'Papua'],
+  ])('names the region %s as the filter does: %s', (region, tag) => {
+    expect(recipeSummaryFromJson({ id: 'x', region }).tags).toEqual([tag]);
+  });
+
   it('fails on servings that do not parse as an integer', () => {
     expect(() => recipeSummaryFromJson({ id: 1, servings: '2.5' })).toThrow(FormatError);
   });

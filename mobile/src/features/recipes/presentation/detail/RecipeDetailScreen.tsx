@@ -25,6 +25,7 @@ import { RecipeHeroImage } from './RecipeHeroImage.tsx';
 import { RecipeNotesSection } from './RecipeNotesSection.tsx';
 import { RecipeToolsSection } from './RecipeToolsSection.tsx';
 import { StepsTab } from './StepsTab.tsx';
+import { NOTICE_ANCHOR } from '../../../../shared/noticePlacement.ts';
 import { useNotice } from '../../../../shared/useNotice.ts';
 import { useRecipeDetail } from './useRecipeDetail.ts';
 import './RecipeDetailScreen.css';
@@ -53,10 +54,9 @@ export function RecipeDetailScreen({ recipe: opened, onClose, onCook }: RecipeDe
   const { recipe, servings } = detail;
   const [tab, setTab] = useState<DetailTab>('bahan');
   const [collapsed, setCollapsed] = useState(false);
-  const footerId = useId();
   const tabPanelId = useId();
   const belowFold = useBelowFold();
-  const notify = useNotice({ anchorId: footerId });
+  const notify = useNotice();
   const unplanned = useNotifier(unplannedProvider);
   const shareSheet = useWatch(shareSheetProvider);
 
@@ -170,7 +170,7 @@ export function RecipeDetailScreen({ recipe: opened, onClose, onCook }: RecipeDe
         </div>
       </div>
 
-      <footer id={footerId} className="tb-detail-footer">
+      <footer className="tb-detail-footer" {...NOTICE_ANCHOR}>
         <PillButton icon={flameOutline} onClick={() => onCook(recipe, servings)}>
           Masak
         </PillButton>
