@@ -94,6 +94,30 @@ test('the collection starts with everyday dishes, the search finds any dish, and
   await expect(tab.getByLabel('Memuat resep lainnya')).toHaveCount(0);
 });
 
+test('dishes show a drawing of their own kind, in vector form, on the card and on the page', async ({ page }) => {
+  await openSignedInShell(page);
+  const tab = await openRecipesTab(page);
+  const pictureOf = (card: Locator) => card.locator('img');
+  const dishes: [string, string][] = [
+    ['Es Teh Manis', 'es_teh'],
+    ['Gudeg Jogja', 'gudeg'],
+    ['Rendang Daging', 'rendang'],
+    ['Bakso Sapi Kuah', 'bakso'],
+  ];
+  for (const [title, picture] of dishes) {
+    await fillIn(tab.getByPlaceholder('Cari resep atau bahan...'), title);
+    const card = tab.locator('.tb-recipe-card').filter({ hasText: title });
+    await reach(card);
+    await expect(pictureOf(card)).toHaveAttribute('src', new RegExp(`/assets/food/${picture}\\.svg$`));
+    await expect.poll(() => pictureOf(card).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  }
+
+  await tap(cardTitles(tab).first());
+  const hero = page.locator('.tb-hero img').filter({ visible: true });
+  await expect(hero).toHaveAttribute('src', /\/assets\/food\/bakso\.svg$/);
+  await expect.poll(() => hero.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+});
+
 test('starred recipes make up the favourites view', async ({ page }) => {
   await openSignedInShell(page);
   const tab = await openRecipesTab(page);

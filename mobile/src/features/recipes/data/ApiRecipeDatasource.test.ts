@@ -24,10 +24,11 @@ describe('ApiRecipeDatasource mappings', () => {
     expect([recipe.coverage, recipe.nutrition, recipe.sourceUrl]).toEqual([undefined, undefined, undefined]);
   });
 
-  it('puts the region into the tags and ignores what a summary does not carry', () => {
+  it('puts the region into the tags, keeps the categories and ignores what a summary does not carry', () => {
     const recipe = recipeSummaryFromJson({
       id: 'soto',
       region: 'Jawa',
+      categories: ['sayur', 'lauk_ayam'],
       servings: '3',
       coverage: '0.3',
       halal_status: 'unknown',
@@ -38,6 +39,7 @@ describe('ApiRecipeDatasource mappings', () => {
     });
     expect(recipe).toMatchObject({
       tags: ['Jawa'],
+      categories: ['sayur', 'lauk_ayam'],
       servings: 3,
       coverage: 0.3,
       tools: [],

@@ -30,6 +30,7 @@ export function recipeSummaryFromJson(json: JsonObject): Recipe {
     cookMinutes: _i(json.cook_minutes),
     tools: [],
     tags: json.region === undefined || json.region === null ? [] : [regionName(String(json.region))],
+    categories: textList(json.categories),
     ingredients: [],
     steps: [],
     estCostPerServing: _d(json.est_cost_per_serving),

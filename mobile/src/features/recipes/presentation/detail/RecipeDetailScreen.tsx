@@ -15,7 +15,7 @@ import { PillButton } from '../../../../shared/PillButton.tsx';
 import { type SegmentTab, SegmentTabs } from '../../../../shared/SegmentTabs.tsx';
 import { scaleIngredients } from '../../domain/scaleIngredients.ts';
 import { unplannedProvider } from '../../../shopping/application/UnplannedNotifier.ts';
-import { foodIllustrationFor } from '../../domain/foodIllustration.ts';
+import { foodIllustrationUrl } from '../../domain/foodIllustration.ts';
 import type { Recipe } from '../../domain/Recipe.ts';
 import { CostCard } from './CostCard.tsx';
 import { metaLine, shareText } from './detailTexts.ts';
@@ -61,12 +61,7 @@ export function RecipeDetailScreen({ recipe: opened, onClose, onCook }: RecipeDe
   const shareSheet = useWatch(shareSheetProvider);
 
   const scaled = scaleIngredients(recipe.ingredients, servings, recipe.servings);
-  const illustration =
-    import.meta.env.BASE_URL +
-    foodIllustrationFor(
-      recipe.title,
-      recipe.ingredients.map((i) => i.name),
-    );
+  const illustration = foodIllustrationUrl(recipe);
 
   const share = async () => {
     const outcome = await shareSheet.shareText(shareText(recipe));
