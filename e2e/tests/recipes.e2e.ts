@@ -109,7 +109,9 @@ test('dishes show a drawing of their own kind, in vector form, on the card and o
     const card = tab.locator('.tb-recipe-card').filter({ hasText: title });
     await reach(card);
     await expect(pictureOf(card)).toHaveAttribute('src', new RegExp(`/assets/food/${picture}\\.svg$`));
-    await expect.poll(() => pictureOf(card).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() => pictureOf(card).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
   }
 
   await tap(cardTitles(tab).first());

@@ -18,7 +18,7 @@ describe('sourcePlatform', () => {
     ['notyoutube.com', 'notyoutube.com'],
     ['www.masakapahariini.com', 'Masak Apa Hari Ini?', 'Masak Apa Hari Ini?'],
     ['127.0.0.1', 'Dapur Uji', 'Dapur Uji'],
-  ])('%s is %s (the page naming its site %s)', (host, platform, siteName = null) => {
-    expect(sourcePlatform(host, siteName)).toBe(platform);
+  ])('%s is %s (the page naming its site %s)', (host, platform, siteName?: string) => {
+    expect(sourcePlatform(host, siteName ?? null)).toBe(platform);
   });
 });
