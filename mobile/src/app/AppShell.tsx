@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useState } from 'react';
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { useContainer, useNotifier, useWatch } from '../core/state/index.ts';
+import { NOTICE_ANCHOR } from '../shared/noticePlacement.ts';
 import { ShellNavContext } from './ShellNavContext.tsx';
 import { shellTabs } from './shellTabs.tsx';
 import { shellTabProvider, TAB_BELANJA, watchShoppingTab } from './ShellTabNotifier.ts';
@@ -51,7 +52,7 @@ export function AppShell() {
             </section>
           ))}
         </div>
-        <div className="tb-tabbar" role="tablist">
+        <div className="tb-tabbar" role="tablist" {...NOTICE_ANCHOR}>
           {shellTabs.map(({ label, icon, selectedIcon }, index) => {
             const isSelected = index === selected;
             return (

@@ -114,7 +114,7 @@ const importRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         cook_minutes: found.cookMinutes,
         nutrition: found.nutrition,
         source_url: sourceUrl,
-        source_platform: sourcePlatform(page.url.hostname),
+        source_platform: sourcePlatform(page.url.hostname, found.siteName),
         source_creator: found.author,
         everyday_rank: null,
         lines: await pageLines(found),
