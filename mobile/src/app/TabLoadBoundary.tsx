@@ -30,7 +30,10 @@ export class TabLoadBoundary extends Component<{ children: ReactNode }, TabLoadB
           message="Bagian ini belum sempat dimuat. Sambungkan ke internet, lalu coba lagi."
           actionLabel="Coba lagi"
           actionIcon={refreshOutline}
-          onAction={() => this.setState({ failure: null })}
+          onAction={() => {
+            failure.retry();
+            this.setState({ failure: null });
+          }}
         />
       </div>
     );

@@ -2,16 +2,20 @@ import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 
 /** The code of a lazily loaded part could not be downloaded (offline, or a release replaced the files). */
 export class CodeLoadError extends Error {
-  constructor(cause: unknown) {
+  /** Makes the part download again at its next render. */
+  readonly retry: () => void;
+
+  constructor(cause: unknown, retry: () => void) {
     super(`Code could not be loaded: ${String(cause)}`, { cause });
     this.name = 'CodeLoadError';
+    this.retry = retry;
   }
 }
 
 /**
  * A part of the app whose code loads on first render, as with `React.lazy`, except that a failed
- * download is not final (`React.lazy` keeps a failure for good): the render that needed the code
- * fails with a `CodeLoadError` for the nearest boundary, and `Component` is then a fresh one that
+ * download is not final (`React.lazy` keeps a failure for good): the render fails with a
+ * `CodeLoadError` for the nearest boundary, whose `retry` makes `Component` a fresh one that
  * downloads again. Render `<part.Component />`, reading it at each render.
  */
 export class LazyPart<P extends object> {
@@ -32,8 +36,9 @@ export class LazyPart<P extends object> {
       this.load().then(
         (component) => ({ default: component }),
         (error: unknown) => {
-          this.current = this.attempt();
-          throw new CodeLoadError(error);
+          throw new CodeLoadError(error, () => {
+            this.current = this.attempt();
+          });
         },
       ),
     );
