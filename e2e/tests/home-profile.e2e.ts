@@ -1,41 +1,16 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
+import { generateThisWeek, jakartaDate } from '../support/plans.ts';
 import { reach, tap } from '../support/reach.ts';
 import { expectShell, openSignedInShell } from '../support/session.ts';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** A calendar date in Jakarta, where the browser runs, `days` from today. */
-function jakartaDate(days: number): string {
-  return new Date(Date.now() + days * DAY_MS).toLocaleDateString('en-CA', { timeZone: 'Asia/Jakarta' });
-}
-
 async function addPantryItem(page: Page, token: string, name: string, expiresInDays: number) {
   const answer = await page.request.post('/mapi/v1/pantry', {
     headers: { authorization: `Bearer ${token}` },
     data: { name, qty: 1, unit: 'pcs', location: 'Kulkas', expires_at: jakartaDate(expiresInDays) },
   });
   expect(answer.ok(), await answer.text()).toBe(true);
-}
-
-/** Generates this week's plan on the server, with the budget and household of the profile. */
-async function generateThisWeek(page: Page, token: string) {
-  const headers = { authorization: `Bearer ${token}` };
-  const started = await page.request.post('/mapi/v1/plans/generate', {
-    headers,
-    data: { scope: 'weekly', mode: 'normal', week_start: jakartaDate(0) },
-  });
-  expect(started.status(), await started.text()).toBe(202);
-  const jobId = (await started.json()).data.job_id as string;
-  await expect
-    .poll(
-      async () => (await (await page.request.get(`/mapi/v1/plans/generate/${jobId}`, { headers })).json()).data.status,
-      {
-        timeout: 20_000,
-      },
-    )
-    .toBe('done');
 }
 
 async function openTab(page: Page, name: string) {
@@ -59,7 +34,7 @@ test("after a plan is generated the dashboard shows today's three meals and the 
   await expect(visible(page.getByRole('img', { name: 'Anggaran terpakai 0%' }))).toBeVisible();
   await expectAccessibleInBothThemes(page, '.tb-shell__screen:not(.tb-shell__screen--hidden)');
 
-  await generateThisWeek(page, token);
+  await generateThisWeek(page.request, token);
   await page.reload();
   await expectShell(page);
   const meals = home.getByRole('button').filter({ hasNotText: 'Generate menu baru' });
