@@ -53,14 +53,17 @@ export default fp(async function staticFiles(app: FastifyInstance) {
 
 const PRECOMPRESSED_SUFFIX = /\.(br|gz)$/;
 
+/** Revalidated on every use: the page, and the service worker whose change announces a new build. */
+const ALWAYS_REVALIDATED = new Set(['index.html', 'sw.js']);
+
 /**
  * Vite names the files directly in assets/ by content hash, so they never change. Food pictures
  * (assets/food/) and the other public files keep their names across builds: kept an hour, then
- * revalidated by ETag. index.html is revalidated on every use.
+ * revalidated by ETag.
  */
 export function cacheControlFor(relativePath: string): string {
   const file = relativePath.replace(PRECOMPRESSED_SUFFIX, '');
-  if (file === 'index.html') return 'no-cache';
+  if (ALWAYS_REVALIDATED.has(file)) return 'no-cache';
   if (path.dirname(file) === 'assets') return 'public, max-age=31536000, immutable';
   return 'public, max-age=3600';
 }
