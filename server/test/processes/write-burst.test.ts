@@ -1,0 +1,28 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestStorage, type TestStorage } from '../helpers.ts';
+import { startServer, type ServerProcess } from '../server-processes.ts';
+import { failures, writeBurst } from './write-burst.ts';
+
+describe('four server processes on one database', () => {
+  let storage: TestStorage;
+  let server: ServerProcess;
+  beforeAll(async () => {
+    storage = await createTestStorage();
+    server = await startServer(storage.env, 4);
+  }, 60_000);
+  afterAll(async () => {
+    await server?.stop();
+    await storage?.remove();
+  });
+
+  it('answer a burst on every write route without a server error', { timeout: 90_000 }, async () => {
+    const tally = await writeBurst(server.origin);
+    expect(failures(tally)).toEqual({});
+    const answered = [...tally.values()].reduce(
+      (sum, byStatus) => sum + [...byStatus.values()].reduce((a, b) => a + b),
+      0,
+    );
+    expect(answered).toBeGreaterThan(200);
+    expect(server.output()).not.toMatch(/SQLITE_BUSY|deadlock/);
+  });
+});
