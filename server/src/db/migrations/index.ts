@@ -10,6 +10,8 @@ import * as staples from './0008_staples.ts';
 import * as everydayRank from './0009_everyday_rank.ts';
 import * as recipeListing from './0010_recipe_listing.ts';
 import * as householdProfile from './0011_household_profile.ts';
+import * as signInGuards from './0012_sign_in_guards.ts';
+import * as rateLimits from './0013_rate_limits.ts';
 
 /** Every migration in the order it runs; a new one is appended with the next number. */
 export const migrations: Record<string, Migration> = {
@@ -24,4 +26,6 @@ export const migrations: Record<string, Migration> = {
   '0009_everyday_rank': everydayRank,
   '0010_recipe_listing': recipeListing,
   '0011_household_profile': householdProfile,
+  '0012_sign_in_guards': signInGuards,
+  '0013_rate_limits': rateLimits,
 };
