@@ -236,6 +236,36 @@ describe('plans', () => {
       expect((await post(user.auth)).statusCode).toBe(402);
     });
 
+    it('gives the generation of a job stuck past its deadline back within seconds, though no one polls', async () => {
+      const user = await createUser(t);
+      for (let i = 0; i < 3; i++) await waitForJob(user.auth, (await post(user.auth)).json().data.job_id);
+      const quota = () =>
+        t.db
+          .selectFrom('generation_quota')
+          .select(['business_day', 'used'])
+          .where('user_id', '=', user.id)
+          .executeTakeFirstOrThrow();
+      const started = new Date();
+      const jobId = await insertJob(t.db, {
+        userId: user.id,
+        kind: 'plan_generation',
+        input: {},
+        paidWith: 'free',
+        paidRef: (await quota()).business_day,
+        now: started,
+        deadlineMs: 30_000,
+      });
+      await t.db.updateTable('jobs').set({ status: 'running' }).where('id', '=', jobId).execute();
+      try {
+        t.setNow(new Date(started.getTime() + 31_000));
+        await expect.poll(async () => (await quota()).used, { timeout: 10_000, interval: 100 }).toBe(2);
+      } finally {
+        t.setNow(new Date());
+      }
+      const job = await t.db.selectFrom('jobs').select('status').where('id', '=', jobId).executeTakeFirstOrThrow();
+      expect(job.status).toBe('failed');
+    });
+
     it('fails a generation no dish can fill and gives the free generation back', async () => {
       const user = await createUser(t);
       for (let i = 0; i < 2; i++) await post(user.auth);

@@ -12,6 +12,7 @@ import * as recipeListing from './0010_recipe_listing.ts';
 import * as householdProfile from './0011_household_profile.ts';
 import * as signInGuards from './0012_sign_in_guards.ts';
 import * as rateLimits from './0013_rate_limits.ts';
+import * as jobDeadlines from './0014_job_deadlines.ts';
 
 /** Every migration in the order it runs; a new one is appended with the next number. */
 export const migrations: Record<string, Migration> = {
@@ -28,4 +29,5 @@ export const migrations: Record<string, Migration> = {
   '0011_household_profile': householdProfile,
   '0012_sign_in_guards': signInGuards,
   '0013_rate_limits': rateLimits,
+  '0014_job_deadlines': jobDeadlines,
 };

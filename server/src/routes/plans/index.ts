@@ -3,7 +3,15 @@ import { findJob } from '../../db/jobs.ts';
 import { finalizePlan, findPlan, getPlanWithEntries, listPlans } from '../../db/plans.ts';
 import { HttpError } from '../../plugins/errors.ts';
 import { generateBody, planPayload, planSchema, planSummary, planSummarySchema } from '../../schemas/plan.ts';
-import { OVERDUE_MESSAGE, admitGeneration, failGeneration, runGeneration, type GenerationInput } from './generation.ts';
+import {
+  OVERDUE_MESSAGE,
+  OVERDUE_SWEEP_MS,
+  admitGeneration,
+  failGeneration,
+  failOverdueGenerations,
+  runGeneration,
+  type GenerationInput,
+} from './generation.ts';
 import { NOT_FOUND, setDoublePortion, swapDish } from './plan-changes.ts';
 
 const idParams = { type: 'object', required: ['id'], properties: { id: { type: 'string', maxLength: 80 } } } as const;
@@ -25,6 +33,9 @@ const jobAnswer = {
 
 /** Plans: generation as a job, the user's plans, and the changes a draft plan allows. */
 const planRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  // A job whose process died (a crash, a kill) would otherwise hold its generation until polled.
+  app.jobs.every(OVERDUE_SWEEP_MS, () => failOverdueGenerations(app.db, app.now()));
+
   async function answerPlan(userId: string, planId: string) {
     const plan = await getPlanWithEntries(app.db, userId, planId);
     if (!plan) throw new HttpError(404, NOT_FOUND);
