@@ -14,7 +14,7 @@ const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tumbora-burst-'));
 const databaseUrl = process.env.DATABASE_URL;
 const server = await startServer({ DATA_DIR: dataDir, ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}) }, WORKERS);
 try {
-  const tally = await writeBurst(server.origin, { seconds: SECONDS });
+  const { tally } = await writeBurst(server.origin, { seconds: SECONDS });
   console.log(
     `${WORKERS} server processes on ${databaseUrl ? 'PostgreSQL' : 'SQLite'}, ${SECONDS} s of writes, ` +
       `${os.cpus().length} cores, load ${os.loadavg()[0].toFixed(1)}`,

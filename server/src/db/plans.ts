@@ -1,8 +1,9 @@
+import type { Insertable, Selectable } from 'kysely';
 import type { Database } from './database.ts';
 import type { PlanEntriesTable, PlansTable } from './tables/plans.ts';
 import type { RecipeIngredientsTable, RecipeStepsTable } from './tables/recipes.ts';
 
-export type PlanRow = PlansTable;
+export type PlanRow = Selectable<PlansTable>;
 export type PlanEntryRow = PlanEntriesTable;
 
 /** A plan's dish as its answer and the shopping list need it; lines are for the dish's own servings. */
@@ -23,7 +24,11 @@ export interface PlanWithEntries {
 }
 
 /** Writes a new plan with its entries; call it inside a transaction. */
-export async function insertPlan(db: Database, plan: PlanRow, entries: readonly PlanEntryRow[]): Promise<void> {
+export async function insertPlan(
+  db: Database,
+  plan: Insertable<PlansTable>,
+  entries: readonly PlanEntryRow[],
+): Promise<void> {
   await db.insertInto('plans').values(plan).execute();
   if (entries.length > 0)
     await db
@@ -114,35 +119,45 @@ export interface PlanFigures {
   shared_ingredients: string;
 }
 
+/** How a change came out: saved, refused on a finalized plan, or beaten by another change. */
+export type DraftSave = 'saved' | 'finalized' | 'changed';
+
 /**
- * Applies changed entries and the plan's new figures, only while the plan is a draft; false when it
- * was finalized meanwhile. Call it inside a transaction.
+ * Applies changed entries and the plan's new figures onto `version`, the plan as the change read
+ * it, and only while it is a draft. The guarded update takes the plan's row lock, so of changes
+ * computed from one version exactly one is saved. Call it inside a transaction.
  */
 export async function updateDraftPlan(
   db: Database,
   planId: string,
+  version: number,
   changes: readonly EntryChange[],
   figures: PlanFigures,
-): Promise<boolean> {
+): Promise<DraftSave> {
   const result = await db
     .updateTable('plans')
-    .set(figures)
+    .set((eb) => ({ ...figures, version: eb('version', '+', 1) }))
     .where('id', '=', planId)
     .where('status', '=', 'draft')
+    .where('version', '=', version)
     .executeTakeFirst();
-  if (result.numUpdatedRows !== 1n) return false;
+  if (result.numUpdatedRows !== 1n) {
+    const now = await db.selectFrom('plans').select('status').where('id', '=', planId).executeTakeFirst();
+    return now?.status === 'draft' ? 'changed' : 'finalized';
+  }
   for (const { id, ...change } of changes) {
     await db.updateTable('plan_entries').set(change).where('id', '=', id).where('plan_id', '=', planId).execute();
   }
-  return true;
+  return 'saved';
 }
 
 /** Locks the plan; finalizing a finalized plan changes nothing. */
 export async function finalizePlan(db: Database, userId: string, planId: string): Promise<void> {
   await db
     .updateTable('plans')
-    .set({ status: 'finalized' })
+    .set((eb) => ({ status: 'finalized', version: eb('version', '+', 1) }))
     .where('id', '=', planId)
     .where('user_id', '=', userId)
+    .where('status', '=', 'draft')
     .execute();
 }

@@ -178,14 +178,28 @@ function writeCall(member: Member, recipeIds: readonly string[]): Call {
   return pick(calls)();
 }
 
+/** A plan's entries as the burst reads them back. */
+export interface BurstPlan {
+  est_total_rp: number;
+  entries: {
+    day_index: number;
+    slot: string;
+    recipe_id: string;
+    est_cost_rp: number;
+    double_portion: boolean;
+    is_reuse: boolean;
+  }[];
+}
+
 /**
  * Households that each write on every write route at once, `concurrency` requests in flight, for
- * `seconds`; ends with a finalize and a logout of each household. Counts every answer per route.
+ * `seconds`; ends with a finalize and a logout of each household. Counts every answer per route and
+ * reads each household's plan back as it was finalized.
  */
 export async function writeBurst(
   origin: string,
   { households = 6, concurrency = 48, seconds = 4 } = {},
-): Promise<BurstTally> {
+): Promise<{ tally: BurstTally; plans: BurstPlan[] }> {
   const members = await Promise.all(Array.from({ length: households }, () => join(origin)));
   const recipes = await json(
     await send(origin, { route: 'recipes', method: 'GET', path: '/recipes?per_page=60' }, members[0]),
@@ -215,16 +229,20 @@ export async function writeBurst(
       }
     }),
   );
-  await Promise.all(
+  const plans = await Promise.all(
     members.map(async (member) => {
       await run(
         { route: 'POST /plans/{id}/finalize', method: 'POST', path: `/plans/${member.planId}/finalize` },
         member,
       );
+      const plan = await json(
+        await send(origin, { route: 'plan', method: 'GET', path: `/plans/${member.planId}` }, member),
+      );
       await run({ route: 'POST /auth/logout', method: 'POST', path: '/auth/logout' }, member);
+      return plan.data as unknown as BurstPlan;
     }),
   );
-  return tally;
+  return { tally, plans };
 }
 
 /** Routes with the answers that were server errors or no answer at all. */

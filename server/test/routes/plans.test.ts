@@ -365,6 +365,26 @@ describe('plans', () => {
       expect(after.entries[8]).toMatchObject({ double_portion: false, est_cost_rp: plan.entries[8].est_cost_rp / 2 });
     });
 
+    it('applies simultaneous changes of one plan one after another: its total equals its entries', async () => {
+      const user = await createUser(t);
+      const plan = await generate(user.auth);
+      const dinners = plan.entries.filter((e: Json) => e.slot === 'malam' && e.day_index < 6);
+      const toggles = Array.from({ length: 24 }, (_, i) =>
+        api('PUT', `/plans/${plan.id}/entries/${dinners[i % dinners.length].id}`, user.auth, {
+          double_portion: i % 3 !== 0,
+        }),
+      );
+      for (const res of await Promise.all(toggles)) expect(res.statusCode, res.body).toBe(200);
+      const after: Json = (await api('GET', `/plans/${plan.id}`, user.auth)).json().data;
+      expect(after.est_total_rp).toBe(after.entries.reduce((sum: number, e: Json) => sum + e.est_cost_rp, 0));
+      const at = (day: number, slot: string) => after.entries.find((e: Json) => e.day_index === day && e.slot === slot);
+      for (const dinner of after.entries.filter((e: Json) => e.slot === 'malam' && e.day_index < 6)) {
+        const lunch = at(dinner.day_index + 1, 'siang');
+        expect(lunch.is_reuse).toBe(dinner.double_portion);
+        if (lunch.is_reuse) expect(lunch).toMatchObject({ recipe_id: dinner.recipe_id, est_cost_rp: 0 });
+      }
+    });
+
     it('locks a finalized plan against swaps and double portions', async () => {
       const user = await createUser(t);
       const plan = await generate(user.auth);

@@ -13,6 +13,7 @@ import * as householdProfile from './0011_household_profile.ts';
 import * as signInGuards from './0012_sign_in_guards.ts';
 import * as rateLimits from './0013_rate_limits.ts';
 import * as jobDeadlines from './0014_job_deadlines.ts';
+import * as planVersions from './0015_plan_versions.ts';
 
 /** Every migration in the order it runs; a new one is appended with the next number. */
 export const migrations: Record<string, Migration> = {
@@ -30,4 +31,5 @@ export const migrations: Record<string, Migration> = {
   '0012_sign_in_guards': signInGuards,
   '0013_rate_limits': rateLimits,
   '0014_job_deadlines': jobDeadlines,
+  '0015_plan_versions': planVersions,
 };

@@ -12,7 +12,7 @@ import {
   runGeneration,
   type GenerationInput,
 } from './generation.ts';
-import { NOT_FOUND, setDoublePortion, swapDish } from './plan-changes.ts';
+import { NOT_FOUND, oneAfterAnother, setDoublePortion, swapDish } from './plan-changes.ts';
 
 const idParams = { type: 'object', required: ['id'], properties: { id: { type: 'string', maxLength: 80 } } } as const;
 const planAnswer = { type: 'object', properties: { data: planSchema } } as const;
@@ -136,7 +136,7 @@ const planRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       },
     },
     async (request) => {
-      await swapDish(app, request.userId, request.params.id, request.body);
+      await oneAfterAnother(() => swapDish(app, request.userId, request.params.id, request.body));
       return answerPlan(request.userId, request.params.id);
     },
   );
@@ -179,7 +179,7 @@ const planRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
     },
     async (request) => {
       const { id, entryId } = request.params;
-      await setDoublePortion(app, request.userId, id, entryId, request.body.double_portion);
+      await oneAfterAnother(() => setDoublePortion(app, request.userId, id, entryId, request.body.double_portion));
       return answerPlan(request.userId, id);
     },
   );
