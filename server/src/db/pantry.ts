@@ -31,3 +31,24 @@ export async function insertPantryItem(db: Database, row: PantryItemsTable): Pro
   const { user_id: _user, created_at: _created, ...item } = row;
   return item;
 }
+
+/**
+ * Adds the item while the user holds fewer than `limit`; undefined at the limit. The count and the
+ * insert are one step under the user's row lock, so simultaneous adds (in any server process) are
+ * counted one after another and never overshoot.
+ */
+export async function insertPantryItemWithin(
+  db: Database,
+  row: PantryItemsTable,
+  limit: number,
+): Promise<PantryItem | undefined> {
+  return db.transaction().execute(async (trx) => {
+    await trx
+      .updateTable('users')
+      .set((eb) => ({ id: eb.ref('id') }))
+      .where('id', '=', row.user_id)
+      .execute();
+    if ((await countPantryItems(trx, row.user_id)) >= limit) return undefined;
+    return insertPantryItem(trx, row);
+  });
+}

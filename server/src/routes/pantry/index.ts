@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
-import { countPantryItems, insertPantryItem, listPantryItems, type PantryItem } from '../../db/pantry.ts';
+import { insertPantryItemWithin, listPantryItems, type PantryItem } from '../../db/pantry.ts';
 import type { PantryItemsTable } from '../../db/tables/pantry.ts';
 import { isPantryLocation, PANTRY_LOCATIONS, PANTRY_MAX_ITEMS } from '../../domain/pantry.ts';
 import { HttpError } from '../../plugins/errors.ts';
@@ -69,9 +69,6 @@ const pantryRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       if (location !== null && !isPantryLocation(location)) {
         throw new HttpError(400, `Lokasi harus salah satu dari: ${PANTRY_LOCATIONS.join(', ')}`);
       }
-      if ((await countPantryItems(app.db, request.userId)) >= PANTRY_MAX_ITEMS) {
-        throw new HttpError(409, 'Dapur sudah berisi 1.000 bahan, jumlah terbanyak yang bisa disimpan');
-      }
       const row: PantryItemsTable = {
         id: randomUUID(),
         user_id: request.userId,
@@ -82,7 +79,9 @@ const pantryRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         expires_at: request.body.expires_at ?? null,
         created_at: app.now().toISOString(),
       };
-      return reply.status(201).send({ data: await insertPantryItem(app.db, row) });
+      const item = await insertPantryItemWithin(app.db, row, PANTRY_MAX_ITEMS);
+      if (!item) throw new HttpError(409, 'Dapur sudah berisi 1.000 bahan, jumlah terbanyak yang bisa disimpan');
+      return reply.status(201).send({ data: item });
     },
   );
 };
