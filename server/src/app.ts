@@ -5,6 +5,7 @@ import type { Database } from './db/database.ts';
 import context from './plugins/context.ts';
 import errors, { answerFrameworkError } from './plugins/errors.ts';
 import jobRunner from './plugins/job-runner.ts';
+import jsonBody from './plugins/json-body.ts';
 import auth from './plugins/auth.ts';
 import compression from './plugins/compression.ts';
 import openapi from './plugins/openapi.ts';
@@ -47,6 +48,7 @@ export async function buildApp({
   await app.register(context, { config, db, now });
   await app.register(errors);
   await app.register(securityHeaders);
+  await app.register(jsonBody);
   await app.register(validation);
   await app.register(jobRunner);
   await app.register(compression);
