@@ -4,6 +4,7 @@ import type { Config } from './config.ts';
 import type { Database } from './db/database.ts';
 import context from './plugins/context.ts';
 import errors, { answerFrameworkError } from './plugins/errors.ts';
+import gracefulClose from './plugins/graceful-close.ts';
 import jobRunner from './plugins/job-runner.ts';
 import jsonBody from './plugins/json-body.ts';
 import auth from './plugins/auth.ts';
@@ -11,6 +12,7 @@ import compression from './plugins/compression.ts';
 import openapi from './plugins/openapi.ts';
 import securityHeaders from './plugins/security-headers.ts';
 import staticFiles from './plugins/static.ts';
+import { OneLinePerRequest } from './plugins/request-log.ts';
 import validation from './plugins/validation.ts';
 import apiRoutes from './routes/index.ts';
 
@@ -39,6 +41,7 @@ export async function buildApp({
         censor: '[redacted]',
       },
     },
+    logController: new OneLinePerRequest(),
     // A client could otherwise pick its own address (and dodge rate limits) with X-Forwarded-For.
     trustProxy: config.trustProxy,
     bodyLimit: 1024 * 1024,
@@ -46,6 +49,7 @@ export async function buildApp({
   });
 
   await app.register(context, { config, db, now });
+  await app.register(gracefulClose);
   await app.register(errors);
   await app.register(securityHeaders);
   await app.register(jsonBody);

@@ -26,6 +26,11 @@ function announce(config: Config, port: number): void {
   console.log(`Tumbora is running at http://${shown}:${port}/ (API at ${API_PREFIX}, docs at /docs${processes})`);
 }
 
+/** A stop asked for with SIGTERM or SIGINT ends within this, whatever is still running. */
+const SHUTDOWN_LIMIT_MS = 5000;
+/** When connections still open are cut, leaving time for the app and the database to close. */
+const CUT_CONNECTIONS_AFTER_MS = 4000;
+
 /** Builds the app on the migrated database and listens; returns the port. */
 async function serve(config: Config): Promise<number> {
   const { db, app } = await stage('storage', config, async (): Promise<{ db: Database; app: FastifyInstance }> => {
@@ -33,6 +38,9 @@ async function serve(config: Config): Promise<number> {
     return { db: opened, app: await buildApp({ config, db: opened, logger: true }) };
   });
   const shutdown = async () => {
+    // Requests under way are answered; a client that holds its connection open is cut off.
+    setTimeout(() => app.server.closeAllConnections(), CUT_CONNECTIONS_AFTER_MS).unref();
+    setTimeout(() => process.exit(1), SHUTDOWN_LIMIT_MS).unref();
     await app.close();
     await db.destroy();
     process.exit(0);
