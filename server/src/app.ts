@@ -26,6 +26,11 @@ export interface AppOptions {
 
 export const API_PREFIX = '/mapi/v1';
 
+/** Fastify's form of TRUST_PROXY; a hop count trusts the nearest hops, as Fastify's own number no longer does. */
+function proxyTrust(setting: Config['trustProxy']): false | string[] | ((address: string, hop: number) => boolean) {
+  return typeof setting === 'number' ? (_address, hop) => hop < setting : setting;
+}
+
 /** Builds the whole server from its plugins and routes; main.ts listens on it, tests inject into it. */
 export async function buildApp({
   config,
@@ -42,8 +47,9 @@ export async function buildApp({
       },
     },
     logController: new OneLinePerRequest(),
-    // A client could otherwise pick its own address (and dodge rate limits) with X-Forwarded-For.
-    trustProxy: config.trustProxy,
+    // Only named proxies are believed: a client could otherwise pick its own address (and dodge
+    // every limit) with X-Forwarded-For.
+    trustProxy: proxyTrust(config.trustProxy),
     bodyLimit: 1024 * 1024,
     frameworkErrors: answerFrameworkError,
   });
