@@ -14,6 +14,7 @@ import securityHeaders from './plugins/security-headers.ts';
 import staticFiles from './plugins/static.ts';
 import { OneLinePerRequest } from './plugins/request-log.ts';
 import validation from './plugins/validation.ts';
+import healthRoutes from './routes/health/index.ts';
 import apiRoutes from './routes/index.ts';
 
 export interface AppOptions {
@@ -66,6 +67,7 @@ export async function buildApp({
   await app.register(openapi);
   await app.register(auth);
   await app.register(staticFiles);
+  await app.register(healthRoutes);
   await app.register(apiRoutes, { prefix: API_PREFIX });
   return app;
 }

@@ -18,6 +18,7 @@ import {
   type UserIdentity,
 } from '../../db/users.ts';
 import { bearerToken } from '../../plugins/auth.ts';
+import { refusals } from '../../schemas/error.ts';
 import { HttpError } from '../../plugins/errors.ts';
 import sharedRateLimit from '../../plugins/rate-limit.ts';
 import { createGoogleTokenVerifier, type GoogleIdentity } from './google-token.ts';
@@ -85,7 +86,7 @@ const authRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
             password_confirmation: { type: 'string', description: 'Must equal password when sent' },
           },
         },
-        response: { 201: sessionSchema },
+        response: { 201: sessionSchema, ...refusals({ 409: 'The e-mail is registered already' }) },
       },
     },
     async (request, reply) => {
@@ -126,7 +127,13 @@ const authRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
             password: { type: 'string', minLength: 1, maxLength: PASSWORD_MAX },
           },
         },
-        response: { 200: sessionSchema },
+        response: {
+          200: sessionSchema,
+          ...refusals({
+            401: 'Wrong e-mail or password (the same answer for both)',
+            429: 'Too many failed sign-ins for this e-mail from this client, or too many requests',
+          }),
+        },
       },
     },
     async (request) => {
@@ -192,7 +199,15 @@ const authRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
           required: ['id_token'],
           properties: { id_token: { type: 'string', minLength: 1, maxLength: 8192 } },
         },
-        response: { 200: sessionSchema },
+        response: {
+          200: sessionSchema,
+          ...refusals({
+            401: 'The ID token is not valid, or its e-mail is not verified',
+            409: "The e-mail's account is linked to another Google account",
+            502: "Google's keys could not be fetched",
+            503: 'Google sign-in is not configured on this server',
+          }),
+        },
       },
     },
     async (request) => {

@@ -4,6 +4,7 @@ import { insertPantryItemWithin, listPantryItems, type PantryItem } from '../../
 import type { PantryItemsTable } from '../../db/tables/pantry.ts';
 import { isPantryLocation, PANTRY_LOCATIONS, PANTRY_MAX_ITEMS } from '../../domain/pantry.ts';
 import { HttpError } from '../../plugins/errors.ts';
+import { refusals } from '../../schemas/error.ts';
 
 const itemSchema = {
   type: 'object',
@@ -59,7 +60,10 @@ const pantryRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
             expires_at: { type: ['string', 'null'], format: 'date', description: 'YYYY-MM-DD' },
           },
         },
-        response: { 201: { type: 'object', required: ['data'], properties: { data: itemSchema } } },
+        response: {
+          201: { type: 'object', required: ['data'], properties: { data: itemSchema } },
+          ...refusals({ 409: 'The pantry holds 1.000 items already' }),
+        },
       },
     },
     async (request, reply) => {

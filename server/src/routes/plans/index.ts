@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-js
 import { findJob } from '../../db/jobs.ts';
 import { finalizePlan, findPlan, getPlanWithEntries, listPlans } from '../../db/plans.ts';
 import { HttpError } from '../../plugins/errors.ts';
+import { refusals } from '../../schemas/error.ts';
 import { generateBody, planPayload, planSchema, planSummary, planSummarySchema } from '../../schemas/plan.ts';
 import {
   OVERDUE_MESSAGE,
@@ -31,6 +32,10 @@ const jobAnswer = {
   },
 } as const;
 
+const PLAN_NOT_FOUND = 'No such plan for this user';
+const ENTRY_OR_DISH_NOT_FOUND = 'No such plan, slot or recipe for this user';
+const LOCKED_OR_CHANGED = 'The plan is finalized, or another change of it was saved at the same moment';
+
 /** Plans: generation as a job, the user's plans, and the changes a draft plan allows. */
 const planRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   // A job whose process died (a crash, a kill) would otherwise hold its generation until polled.
@@ -49,7 +54,10 @@ const planRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         tags: ['plans'],
         summary: 'Start a generation; uses a free generation of today or the given points credit',
         body: generateBody,
-        response: { 202: jobAnswer },
+        response: {
+          202: jobAnswer,
+          ...refusals({ 402: 'quota_exhausted: no free generation left today and no usable credit' }),
+        },
       },
     },
     async (request, reply) => {
@@ -69,7 +77,7 @@ const planRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         tags: ['plans'],
         summary: 'State of a generation job; "done" carries the plan id',
         params: idParams,
-        response: { 200: jobAnswer },
+        response: { 200: jobAnswer, ...refusals({ 404: 'No such job for this user' }) },
       },
     },
     async (request) => {
@@ -110,7 +118,7 @@ const planRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         tags: ['plans'],
         summary: 'One plan with every entry, its ingredients and steps',
         params: idParams,
-        response: { 200: planAnswer },
+        response: { 200: planAnswer, ...refusals({ 404: PLAN_NOT_FOUND }) },
       },
     },
     async (request) => answerPlan(request.userId, request.params.id),
@@ -132,7 +140,7 @@ const planRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
             recipe_id: { type: 'string', minLength: 1, maxLength: 120 },
           },
         },
-        response: { 200: planAnswer },
+        response: { 200: planAnswer, ...refusals({ 404: ENTRY_OR_DISH_NOT_FOUND, 409: LOCKED_OR_CHANGED }) },
       },
     },
     async (request) => {
@@ -148,7 +156,7 @@ const planRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         tags: ['plans'],
         summary: 'Lock the plan; finalizing again changes nothing',
         params: idParams,
-        response: { 200: planAnswer },
+        response: { 200: planAnswer, ...refusals({ 404: PLAN_NOT_FOUND }) },
       },
     },
     async (request) => {
@@ -174,7 +182,14 @@ const planRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
           required: ['double_portion'],
           properties: { double_portion: { type: 'boolean' } },
         },
-        response: { 200: planAnswer },
+        response: {
+          200: planAnswer,
+          ...refusals({
+            404: 'No such plan for this user, or no such entry in it',
+            409: LOCKED_OR_CHANGED,
+            422: 'Only a dinner with a next day can be cooked twice',
+          }),
+        },
       },
     },
     async (request) => {

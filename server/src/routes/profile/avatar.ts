@@ -7,6 +7,7 @@ import multipart from '@fastify/multipart';
 import { replaceAvatar } from '../../db/users.ts';
 import { detectImageType } from '../../domain/image-type.ts';
 import { HttpError } from '../../plugins/errors.ts';
+import { refusals } from '../../schemas/error.ts';
 import { mediaDir } from '../../plugins/static.ts';
 import { mediaUrl } from './profile-payload.ts';
 
@@ -62,6 +63,7 @@ const avatarRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
               data: { type: 'object', required: ['avatar_url'], properties: { avatar_url: { type: 'string' } } },
             },
           },
+          ...refusals({ 413: 'The photo is larger than 2 MiB' }),
         },
       },
     },

@@ -5,6 +5,7 @@ import { listShoppingIngredients } from '../../db/recipes.ts';
 import { activeStapleIngredientKeys } from '../../db/staples.ts';
 import { shoppingList } from '../../domain/shopping-list.ts';
 import { HttpError } from '../../plugins/errors.ts';
+import { refusals } from '../../schemas/error.ts';
 import { shoppingListAnswer, shoppingListParams } from './schemas.ts';
 import { type ShoppingCatalogue, shoppingCatalogue, shoppingInput } from './shopping-input.ts';
 
@@ -26,7 +27,7 @@ const shoppingRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         tags: ['shopping'],
         summary: "What to buy for one of the user's plans: regular items, staples and sundries",
         params: shoppingListParams,
-        response: { 200: shoppingListAnswer },
+        response: { 200: shoppingListAnswer, ...refusals({ 404: 'No such plan for this user' }) },
       },
     },
     async (request) => {
