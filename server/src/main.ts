@@ -2,6 +2,7 @@ import cluster from 'node:cluster';
 import type { FastifyInstance } from 'fastify';
 import { ConfigError, loadConfig, type Config } from './config.ts';
 import { openDatabase, type Database } from './db/database.ts';
+import { mediaFolder, moveMediaFiles } from './db/media.ts';
 import { migrateToLatest } from './db/migrate.ts';
 import { seedCatalogue } from './db/seed.ts';
 import { API_PREFIX, buildApp } from './app.ts';
@@ -68,10 +69,11 @@ async function main(): Promise<void> {
     return;
   }
 
-  // Migrations and the catalogue run once, before any server process reads.
+  // Migrations, media an older server kept on disk and the catalogue: once, before any server process reads.
   await stage('storage', config, async () => {
     const db = openDatabase(config);
     await migrateToLatest(db);
+    await moveMediaFiles(db, mediaFolder(config.dataDir), new Date());
     await seedCatalogue(db);
     await db.destroy();
   });

@@ -14,6 +14,7 @@ import * as signInGuards from './0012_sign_in_guards.ts';
 import * as rateLimits from './0013_rate_limits.ts';
 import * as jobDeadlines from './0014_job_deadlines.ts';
 import * as planVersions from './0015_plan_versions.ts';
+import * as media from './0016_media.ts';
 
 /** Every migration in the order it runs; a new one is appended with the next number. */
 export const migrations: Record<string, Migration> = {
@@ -32,4 +33,5 @@ export const migrations: Record<string, Migration> = {
   '0013_rate_limits': rateLimits,
   '0014_job_deadlines': jobDeadlines,
   '0015_plan_versions': planVersions,
+  '0016_media': media,
 };

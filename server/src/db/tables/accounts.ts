@@ -69,6 +69,15 @@ export interface RateLimitsTable {
   resets_at: string;
 }
 
+/** An uploaded file, served at "/media/" and its path. */
+export interface MediaTable {
+  /** Under /media/, e.g. "avatars/<uuid>.jpg". */
+  path: string;
+  content_type: string;
+  bytes: Buffer;
+  created_at: string;
+}
+
 export interface AccountTables {
   users: UsersTable;
   auth_tokens: AuthTokensTable;
@@ -76,4 +85,5 @@ export interface AccountTables {
   sign_in_failures: SignInFailuresTable;
   sign_in_guards: SignInGuardsTable;
   rate_limits: RateLimitsTable;
+  media: MediaTable;
 }
