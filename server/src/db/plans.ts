@@ -1,5 +1,7 @@
 import type { Insertable, Selectable } from 'kysely';
+import { LRUCache } from 'lru-cache';
 import type { Database } from './database.ts';
+import { recipesById, type StoredRecipe } from './recipes.ts';
 import type { PlanEntriesTable, PlansTable } from './tables/plans.ts';
 import type { RecipeIngredientsTable, RecipeStepsTable } from './tables/recipes.ts';
 
@@ -56,39 +58,65 @@ export async function planEntries(db: Database, planId: string): Promise<PlanEnt
   return db.selectFrom('plan_entries').selectAll().where('plan_id', '=', planId).orderBy('position').execute();
 }
 
-/** Title, servings, nutrition, lines and steps of the given recipes. */
+/** The answer form of a stored recipe; one per kept catalogue record, so it is shared like the record. */
+const dishOfRecord = new WeakMap<StoredRecipe, PlanDish>();
+
+function planDish(stored: StoredRecipe): PlanDish {
+  let dish = dishOfRecord.get(stored);
+  if (dish === undefined) {
+    const { id, title, servings, nutrition } = stored.recipe;
+    dish = { id, title, servings, nutrition, lines: stored.lines, steps: stored.steps };
+    dishOfRecord.set(stored, dish);
+  }
+  return dish;
+}
+
+/** Title, servings, nutrition, lines and steps of the given recipes; the catalogue's come from memory. */
 export async function planDishes(db: Database, recipeIds: readonly string[]): Promise<Map<string, PlanDish>> {
-  const ids = [...new Set(recipeIds)];
-  const dishes = new Map<string, PlanDish>();
-  if (ids.length === 0) return dishes;
-  const recipes = await db
-    .selectFrom('recipes')
-    .select(['id', 'title', 'servings', 'nutrition'])
-    .where('id', 'in', ids)
-    .execute();
-  for (const r of recipes) dishes.set(r.id, { ...r, lines: [], steps: [] });
-  const lines = await db
-    .selectFrom('recipe_ingredients')
-    .selectAll()
-    .where('recipe_id', 'in', ids)
-    .orderBy('recipe_id')
-    .orderBy('position')
-    .execute();
-  for (const l of lines) dishes.get(l.recipe_id)?.lines.push(l);
-  const steps = await db
-    .selectFrom('recipe_steps')
-    .selectAll()
-    .where('recipe_id', 'in', ids)
-    .orderBy('recipe_id')
-    .orderBy('position')
-    .execute();
-  for (const s of steps) dishes.get(s.recipe_id)?.steps.push(s);
-  return dishes;
+  const stored = await recipesById(db, recipeIds);
+  return new Map([...stored].map(([id, recipe]) => [id, planDish(recipe)]));
+}
+
+type PlanEntries = PlanWithEntries['entries'];
+
+/** Plans read lately, per database, with their entries as of `version`. */
+const readPlans = new WeakMap<Database, LRUCache<string, { version: number; entries: PlanEntries }>>();
+const REMEMBERED_PLANS = 2000;
+
+/**
+ * The entries of `plan` with their dishes. Every change of a plan or its entries raises the plan's
+ * version (`updateDraftPlan`, `finalizePlan`; a new plan starts at 1), so the entries read for a
+ * version stand until it changes, in any server process; they are read again when a dish is no
+ * longer the one kept (an import can be replaced under the same id).
+ */
+async function entriesOf(db: Database, plan: PlanRow): Promise<PlanEntries> {
+  let remembered = readPlans.get(db);
+  if (remembered === undefined) {
+    remembered = new LRUCache({ max: REMEMBERED_PLANS });
+    readPlans.set(db, remembered);
+  }
+  const known = remembered.get(plan.id);
+  if (known?.version === plan.version) {
+    const dishes = await planDishes(
+      db,
+      known.entries.map((e) => e.recipe_id),
+    );
+    if (known.entries.every((e) => e.dish === (dishes.get(e.recipe_id) ?? null))) return known.entries;
+  }
+  const rows = await planEntries(db, plan.id);
+  const dishes = await planDishes(
+    db,
+    rows.map((e) => e.recipe_id),
+  );
+  const entries = rows.map((e) => ({ ...e, dish: dishes.get(e.recipe_id) ?? null }));
+  remembered.set(plan.id, { version: plan.version, entries });
+  return entries;
 }
 
 /**
  * The user's plan with every entry and its dish, or undefined for a plan that does not exist or
- * belongs to someone else. The shopping list reads a plan through this.
+ * belongs to someone else. The shopping list reads a plan through this. The entries of one version
+ * of a plan are the same objects on every read, so callers must not change them.
  */
 export async function getPlanWithEntries(
   db: Database,
@@ -97,12 +125,7 @@ export async function getPlanWithEntries(
 ): Promise<PlanWithEntries | undefined> {
   const plan = await findPlan(db, userId, planId);
   if (!plan) return undefined;
-  const entries = await planEntries(db, planId);
-  const dishes = await planDishes(
-    db,
-    entries.map((e) => e.recipe_id),
-  );
-  return { plan, entries: entries.map((e) => ({ ...e, dish: dishes.get(e.recipe_id) ?? null })) };
+  return { plan, entries: await entriesOf(db, plan) };
 }
 
 export interface EntryChange {

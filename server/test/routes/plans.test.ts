@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueGenerationCredit } from '../../src/db/points.ts';
 import { insertJob } from '../../src/db/jobs.ts';
+import { recipeRows, saveRecipe } from '../../src/db/recipes.ts';
 import { createTestApp, createUser, type TestApp } from '../helpers.ts';
 
 type Auth = { authorization: string };
@@ -405,6 +406,48 @@ describe('plans', () => {
         expect(res.statusCode).toBe(409);
         expect(res.json().message).toBe('Rencana sudah difinalisasi');
       }
+    });
+  });
+
+  it('answers a plan as it stands after one of its imported dishes is imported again', async () => {
+    const user = await createUser(t);
+    const imported = (title: string, vegetable: string) =>
+      recipeRows({
+        ...{ id: `sup-${user.id}`, owner_id: user.id, title, image_url: null, region: null },
+        ...{
+          categories: [],
+          meal_slots: ['siang'],
+          tags: [],
+          tools: [],
+          servings: 2,
+          prep_minutes: 5,
+          cook_minutes: 15,
+        },
+        ...{ nutrition: null, source_url: 'https://contoh.id/sup', source_platform: null, source_creator: null },
+        lines: [{ ingredient: null, name: vegetable, qty: 2, unit: 'buah', note: null }],
+        steps: [{ text: 'Rebus semuanya.', timer_seconds: null }],
+      });
+    const save = (rows: ReturnType<typeof recipeRows>) =>
+      t.db
+        .transaction()
+        .execute((trx) => saveRecipe(trx, rows, { created_at: new Date().toISOString(), catalogue_hash: null }));
+    await save(imported('Sup Sayur', 'Wortel'));
+    const plan = await generate(user.auth, { ...WEEK, scope: 'daily', plan_date: '2026-01-06' });
+    const swap = await api('POST', `/plans/${plan.id}/swap`, user.auth, {
+      day: 'Selasa',
+      slot: 'siang',
+      recipe_id: `sup-${user.id}`,
+    });
+    expect(swap.statusCode, swap.body).toBe(200);
+    const lunch = async () => (await api('GET', `/plans/${plan.id}`, user.auth)).json().data.entries[1];
+    expect(await lunch()).toMatchObject({
+      title: 'Sup Sayur',
+      ingredients: [expect.objectContaining({ name: 'Wortel' })],
+    });
+    await save(imported('Sup Sayur Bening', 'Labu siam'));
+    expect(await lunch()).toMatchObject({
+      title: 'Sup Sayur Bening',
+      ingredients: [expect.objectContaining({ name: 'Labu siam' })],
     });
   });
 
