@@ -4,6 +4,8 @@ import { BackupError, type BackupContents } from './db/sqlite-backup.ts';
 
 /** npm runs workspace scripts in server/; INIT_CWD is where the command was typed. */
 const typedIn = process.env.INIT_CWD ?? process.cwd();
+/** `npm start` runs the server from the repository's root, so a relative DATA_DIR is taken from there. */
+const startedIn = path.resolve(import.meta.dirname, '..', '..');
 
 export function describeContents({ accounts, photos, bytes }: BackupContents): string {
   return `${accounts} accounts, ${photos} photos, ${(bytes / 1024 / 1024).toFixed(1)} MB`;
@@ -11,7 +13,7 @@ export function describeContents({ accounts, photos, bytes }: BackupContents): s
 
 /**
  * Runs `npm run backup|restore -w server -- FILE`: reads the server's settings as `npm start`
- * does, with paths taken from where the command was typed, and ends with one line either way.
+ * does, FILE taken from where the command was typed, and ends with one line either way.
  */
 export async function runStorageCommand(
   name: 'backup' | 'restore',
@@ -20,7 +22,7 @@ export async function runStorageCommand(
   const given = process.argv[2];
   try {
     if (!given) throw new BackupError(`name the backup file: npm run ${name} -w server -- FILE`);
-    const config = loadConfig(process.env, typedIn);
+    const config = loadConfig(process.env, startedIn);
     if (config.databaseUrl) {
       throw new BackupError(
         `DATABASE_URL is set: ${name === 'backup' ? 'back up' : 'restore'} PostgreSQL with ` +
