@@ -1,5 +1,8 @@
 import { spawn } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import path from 'node:path';
+import { afterAll, beforeAll } from 'vitest';
+import { createTestStorage, type TestStorage } from './helpers.ts';
 
 const MAIN = path.join(import.meta.dirname, '..', 'src', 'main.ts');
 
@@ -68,4 +71,48 @@ export function startServer(env: Record<string, string>, workers = 1): Promise<S
       reject(new Error(`the server exited with ${code}:\n${printed}`));
     });
   });
+}
+
+/**
+ * A server of `workers` processes on fresh storage (`createTestStorage`) for the tests of one
+ * file: started before them, stopped and removed after. Read `server` inside the tests.
+ */
+export function serverForTheseTests(workers: number): { readonly server: ServerProcess } {
+  let storage: TestStorage | undefined;
+  let started: ServerProcess | undefined;
+  beforeAll(async () => {
+    storage = await createTestStorage();
+    started = await startServer(storage.env, workers);
+  }, 60_000);
+  afterAll(async () => {
+    await started?.stop();
+    await storage?.remove();
+  });
+  return {
+    get server() {
+      if (!started) throw new Error('the server has not started');
+      return started;
+    },
+  };
+}
+
+/** Registers a household on a running server and uploads its photo; gives its sign-in and the photo's address. */
+export async function householdWithPhoto(origin: string, photo: Uint8Array<ArrayBuffer>) {
+  const email = `${randomUUID()}@contoh.id`;
+  const password = 'rahasia-sekali';
+  const registered = await fetch(`${origin}/mapi/v1/auth/register`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ name: 'Rumah Foto', email, password }),
+  });
+  const { token } = (await registered.json()).data as { token: string };
+  const form = new FormData();
+  form.append('avatar', new Blob([photo], { type: 'image/jpeg' }), 'foto.jpg');
+  const uploaded = await fetch(`${origin}/mapi/v1/profile/avatar`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+    body: form,
+  });
+  const photoUrl = ((await uploaded.json()).data as { avatar_url: string }).avatar_url;
+  return { email, password, photoUrl };
 }

@@ -1,14 +1,13 @@
 import { spawn } from 'node:child_process';
-import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestStorage, type TestStorage } from '../helpers.ts';
-import { startServer, type ServerProcess } from '../server-processes.ts';
+import { householdWithPhoto, startServer, type ServerProcess } from '../server-processes.ts';
 
 const onSqlite = !process.env.TEST_DATABASE_URL;
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 9, 8, 7, 6, 0xff, 0xd9]);
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 8, 7, 6, 0xff, 0xd9]);
 
 /** Runs `npm run backup|restore -w server -- FILE` as its script, in the given environment. */
 function command(name: 'backup' | 'restore', file: string, env: Record<string, string>) {
@@ -48,22 +47,7 @@ describe('backups', () => {
     async () => {
       const data = await storage();
       const server = await serve(data.env, 2);
-      const email = `${randomUUID()}@contoh.id`;
-      const password = 'rahasia-sekali';
-      const registered = await fetch(`${server.origin}/mapi/v1/auth/register`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ name: 'Cadangan', email, password }),
-      });
-      const { token } = (await registered.json()).data as { token: string };
-      const form = new FormData();
-      form.append('avatar', new Blob([JPEG], { type: 'image/jpeg' }), 'foto.jpg');
-      const uploaded = await fetch(`${server.origin}/mapi/v1/profile/avatar`, {
-        method: 'POST',
-        headers: { authorization: `Bearer ${token}` },
-        body: form,
-      });
-      const photo = ((await uploaded.json()).data as { avatar_url: string }).avatar_url;
+      const { email, password, photoUrl } = await householdWithPhoto(server.origin, JPEG);
 
       const file = path.join(data.dataDir, '..', `${path.basename(data.dataDir)}-cadangan.db`);
       cleanUps.push(async () => fs.rmSync(file, { force: true }));
@@ -89,8 +73,8 @@ describe('backups', () => {
         body: JSON.stringify({ email, password }),
       });
       expect(signIn.status).toBe(200);
-      const served = await fetch(`${restored.origin}${photo}`);
-      expect(Buffer.from(await served.arrayBuffer())).toEqual(JPEG);
+      const served = await fetch(`${restored.origin}${photoUrl}`);
+      expect(new Uint8Array(await served.arrayBuffer())).toEqual(JPEG);
     },
   );
 

@@ -8,7 +8,7 @@ import { openDatabase } from '../../src/db/database.ts';
 import { migrateToLatest } from '../../src/db/migrate.ts';
 import { insertUser, newUserRow } from '../../src/db/users.ts';
 import { createTestStorage, type TestStorage } from '../helpers.ts';
-import { startServer, type ServerProcess } from '../server-processes.ts';
+import { householdWithPhoto, startServer, type ServerProcess } from '../server-processes.ts';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5, 0xff, 0xd9]);
 
@@ -62,22 +62,8 @@ describe('media', () => {
       const first = await started(data.env);
       const second = await started({ ...data.env, DATA_DIR: otherDir });
 
-      const password = 'rahasia-sekali';
-      const registered = await fetch(`${first.origin}/mapi/v1/auth/register`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ name: 'Dua Host', email: `${randomUUID()}@contoh.id`, password }),
-      });
-      const { token } = (await registered.json()).data as { token: string };
-      const form = new FormData();
-      form.append('avatar', new Blob([JPEG], { type: 'image/jpeg' }), 'foto.jpg');
-      const uploaded = await fetch(`${first.origin}/mapi/v1/profile/avatar`, {
-        method: 'POST',
-        headers: { authorization: `Bearer ${token}` },
-        body: form,
-      });
-      const url = ((await uploaded.json()).data as { avatar_url: string }).avatar_url;
-      const served = await fetch(`${second.origin}${url}`);
+      const { photoUrl } = await householdWithPhoto(first.origin, new Uint8Array(JPEG));
+      const served = await fetch(`${second.origin}${photoUrl}`);
       expect(served.status).toBe(200);
       expect(Buffer.from(await served.arrayBuffer())).toEqual(JPEG);
     },

@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestStorage, type TestStorage } from '../helpers.ts';
-import { startServer, type ServerProcess } from '../server-processes.ts';
+import { describe, expect, it } from 'vitest';
+import { serverForTheseTests } from '../server-processes.ts';
 
 interface Plan {
   est_total_rp: number;
@@ -9,16 +8,7 @@ interface Plan {
 }
 
 describe('plan reads across four server processes', () => {
-  let storage: TestStorage;
-  let server: ServerProcess;
-  beforeAll(async () => {
-    storage = await createTestStorage();
-    server = await startServer(storage.env, 4);
-  }, 60_000);
-  afterAll(async () => {
-    await server?.stop();
-    await storage?.remove();
-  });
+  const running = serverForTheseTests(4);
 
   it('answer every change at once from every process, though each keeps the answers it gave', {
     timeout: 60_000,
@@ -26,7 +16,7 @@ describe('plan reads across four server processes', () => {
     let auth: Record<string, string> = {};
     // A new connection per request, so that the reads are spread over the processes.
     const call = async (method: string, route: string, body?: object) => {
-      const answer = await fetch(`${server.origin}/mapi/v1${route}`, {
+      const answer = await fetch(`${running.server.origin}/mapi/v1${route}`, {
         method,
         headers: { ...auth, connection: 'close', ...(body ? { 'content-type': 'application/json' } : {}) },
         body: body && JSON.stringify(body),

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestStorage, type TestStorage } from '../helpers.ts';
-import { startServer, type ServerProcess } from '../server-processes.ts';
+import { describe, expect, it } from 'vitest';
+import { serverForTheseTests } from '../server-processes.ts';
 
 /** How many answers had each status. */
 function statusCounts(statuses: number[]): Record<number, number> {
@@ -10,20 +9,11 @@ function statusCounts(statuses: number[]): Record<number, number> {
 }
 
 describe('sign-in limits across four server processes', () => {
-  let storage: TestStorage;
-  let server: ServerProcess;
-  beforeAll(async () => {
-    storage = await createTestStorage();
-    server = await startServer(storage.env, 4);
-  }, 60_000);
-  afterAll(async () => {
-    await server?.stop();
-    await storage?.remove();
-  });
+  const running = serverForTheseTests(4);
 
   // A new connection per request, so that the requests are spread over the processes.
   const post = async (route: string, body: object) => {
-    const answer = await fetch(`${server.origin}/mapi/v1${route}`, {
+    const answer = await fetch(`${running.server.origin}/mapi/v1${route}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', connection: 'close' },
       body: JSON.stringify(body),

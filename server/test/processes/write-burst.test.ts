@@ -1,24 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestStorage, type TestStorage } from '../helpers.ts';
-import { startServer, type ServerProcess } from '../server-processes.ts';
+import { describe, expect, it } from 'vitest';
+import { serverForTheseTests } from '../server-processes.ts';
 import { failures, writeBurst } from './write-burst.ts';
 
 describe('four server processes on one database', () => {
-  let storage: TestStorage;
-  let server: ServerProcess;
-  beforeAll(async () => {
-    storage = await createTestStorage();
-    server = await startServer(storage.env, 4);
-  }, 60_000);
-  afterAll(async () => {
-    await server?.stop();
-    await storage?.remove();
-  });
+  const running = serverForTheseTests(4);
 
   it('answer a burst on every write route without a server error, and keep each plan whole', {
     timeout: 90_000,
   }, async () => {
-    const { tally, plans } = await writeBurst(server.origin);
+    const { tally, plans } = await writeBurst(running.server.origin);
     expect(failures(tally)).toEqual({});
     for (const plan of plans) {
       expect(plan.est_total_rp).toBe(plan.entries.reduce((sum, e) => sum + e.est_cost_rp, 0));
@@ -32,6 +22,6 @@ describe('four server processes on one database', () => {
       0,
     );
     expect(answered).toBeGreaterThan(200);
-    expect(server.output()).not.toMatch(/SQLITE_BUSY|deadlock/);
+    expect(running.server.output()).not.toMatch(/SQLITE_BUSY|deadlock/);
   });
 });
