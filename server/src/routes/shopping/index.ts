@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import { listPantryItems } from '../../db/pantry.ts';
-import { getPlanWithEntries } from '../../db/plans.ts';
+import { getPlanWithEntries, type PlanWithEntries } from '../../db/plans.ts';
 import { listShoppingIngredients } from '../../db/recipes.ts';
 import { activeStapleIngredientKeys } from '../../db/staples.ts';
 import { shoppingList } from '../../domain/shopping-list.ts';
@@ -10,6 +10,15 @@ import { shoppingListAnswer, shoppingListParams } from './schemas.ts';
 import { type ShoppingCatalogue, shoppingCatalogue, shoppingInput } from './shopping-input.ts';
 
 const PLAN_NOT_FOUND = 'Rencana tidak ditemukan';
+
+type ShoppingListAnswer = ReturnType<typeof shoppingList>;
+
+/**
+ * Lists of plans read through `getPlanWithEntries`, by their entries (the same objects while the
+ * plan keeps its version) and the household's pantry and checklist they were made for: working
+ * the list out again is most of what this route costs.
+ */
+const lists = new WeakMap<PlanWithEntries['entries'], { household: string; list: ShoppingListAnswer }>();
 
 /** The shopping list derived from a plan as it stands, less what the user's pantry holds. */
 const shoppingRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
@@ -38,7 +47,12 @@ const shoppingRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         listPantryItems(app.db, request.userId),
         activeStapleIngredientKeys(app.db, request.userId),
       ]);
-      return { data: shoppingList(shoppingInput(plan, known, { pantry, staples })) };
+      const household = JSON.stringify([pantry, [...staples].sort()]);
+      const kept = lists.get(plan.entries);
+      if (kept?.household === household) return { data: kept.list };
+      const list = shoppingList(shoppingInput(plan, known, { pantry, staples }));
+      lists.set(plan.entries, { household, list });
+      return { data: list };
     },
   );
 };
