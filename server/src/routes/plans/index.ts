@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import type { FastifyReply } from 'fastify';
 import { findJob } from '../../db/jobs.ts';
 import { finalizePlan, findPlan, getPlanWithEntries, listPlans } from '../../db/plans.ts';
 import { HttpError } from '../../plugins/errors.ts';
@@ -41,10 +42,19 @@ const planRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   // A job whose process died (a crash, a kill) would otherwise hold its generation until polled.
   app.jobs.every(OVERDUE_SWEEP_MS, () => failOverdueGenerations(app.db, app.now()));
 
-  async function answerPlan(userId: string, planId: string) {
+  // The JSON of each kept plan answer (`planPayload`): a weekly plan is some 50 KB to serialize.
+  const serialized = new WeakMap<object, ReturnType<FastifyReply['serialize']>>();
+
+  async function answerPlan(reply: FastifyReply, userId: string, planId: string) {
     const plan = await getPlanWithEntries(app.db, userId, planId);
     if (!plan) throw new HttpError(404, NOT_FOUND);
-    return { data: planPayload(plan) };
+    const answer = planPayload(plan);
+    let json = serialized.get(answer);
+    if (json === undefined) {
+      json = reply.serialize({ data: answer });
+      serialized.set(answer, json);
+    }
+    return reply.type('application/json; charset=utf-8').send(json);
   }
 
   app.post(
@@ -121,7 +131,7 @@ const planRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         response: { 200: planAnswer, ...refusals({ 404: PLAN_NOT_FOUND }) },
       },
     },
-    async (request) => answerPlan(request.userId, request.params.id),
+    async (request, reply) => answerPlan(reply, request.userId, request.params.id),
   );
 
   app.post(
@@ -143,9 +153,9 @@ const planRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         response: { 200: planAnswer, ...refusals({ 404: ENTRY_OR_DISH_NOT_FOUND, 409: LOCKED_OR_CHANGED }) },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       await oneAfterAnother(() => swapDish(app, request.userId, request.params.id, request.body));
-      return answerPlan(request.userId, request.params.id);
+      return answerPlan(reply, request.userId, request.params.id);
     },
   );
 
@@ -159,10 +169,10 @@ const planRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         response: { 200: planAnswer, ...refusals({ 404: PLAN_NOT_FOUND }) },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       if (!(await findPlan(app.db, request.userId, request.params.id))) throw new HttpError(404, NOT_FOUND);
       await finalizePlan(app.db, request.userId, request.params.id);
-      return answerPlan(request.userId, request.params.id);
+      return answerPlan(reply, request.userId, request.params.id);
     },
   );
 
@@ -192,10 +202,10 @@ const planRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { id, entryId } = request.params;
       await oneAfterAnother(() => setDoublePortion(app, request.userId, id, entryId, request.body.double_portion));
-      return answerPlan(request.userId, id);
+      return answerPlan(reply, request.userId, id);
     },
   );
 };
