@@ -58,6 +58,13 @@ export async function backupSqlite(dataDir: string, target: string): Promise<Bac
   } finally {
     db.close();
   }
+  // A backup is one file: in WAL mode every reader of it would leave a -wal and a -shm beside it.
+  const copy = new SQLite(target, { fileMustExist: true });
+  try {
+    copy.pragma('journal_mode = DELETE');
+  } finally {
+    copy.close();
+  }
   return inspectBackup(target);
 }
 

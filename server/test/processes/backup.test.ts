@@ -53,6 +53,9 @@ describe('backups', () => {
       cleanUps.push(async () => fs.rmSync(file, { force: true }));
       const backup = await command('backup', file, { DATA_DIR: data.dataDir });
       expect([backup.code, backup.out]).toEqual([0, expect.stringMatching(/^Backed up .*: 1 accounts, 1 photos, /)]);
+      expect(fs.readdirSync(path.dirname(file)).filter((name) => name.startsWith(path.basename(file)))).toEqual([
+        path.basename(file),
+      ]);
       const again = await command('backup', file, { DATA_DIR: data.dataDir });
       expect([again.code, again.out]).toEqual([1, expect.stringContaining('exists already')]);
       await server.stop();
