@@ -100,6 +100,27 @@ export async function insertPantryItem(db: Database, row: PantryItemsTable): Pro
   return item;
 }
 
+/**
+ * Adds the item while the user holds fewer than `limit`; undefined at the limit. The count and the
+ * insert are one step under the user's row lock, so simultaneous adds (in any server process) are
+ * counted one after another and never overshoot.
+ */
+export async function insertPantryItemWithin(
+  db: Database,
+  row: PantryItemsTable,
+  limit: number,
+): Promise<PantryItem | undefined> {
+  return db.transaction().execute(async (trx) => {
+    await trx
+      .updateTable('users')
+      .set((eb) => ({ id: eb.ref('id') }))
+      .where('id', '=', row.user_id)
+      .execute();
+    if ((await countPantryItems(trx, row.user_id)) >= limit) return undefined;
+    return insertPantryItem(trx, row);
+  });
+}
+
 /** Replaces the fields of one of the user's items; undefined when the user has no item with that id. */
 export function updatePantryItem(
   db: Database,

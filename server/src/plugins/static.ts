@@ -3,24 +3,22 @@ import path from 'node:path';
 import fp from 'fastify-plugin';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-
-export function mediaDir(dataDir: string): string {
-  return path.join(dataDir, 'media');
-}
+import { findMedia } from '../db/media.ts';
 
 /**
- * Serves uploaded media under /media/ and, when configured, the built web app at /. Unknown paths
- * that a browser navigates to get the app's index.html so client-side routes survive a reload.
+ * Serves uploaded media under /media/ from the database (so every server host has them) and, when
+ * configured, the built web app at /. Unknown paths that a browser navigates to get the app's
+ * index.html so client-side routes survive a reload.
  */
 export default fp(async function staticFiles(app: FastifyInstance) {
-  const media = mediaDir(app.config.dataDir);
-  fs.mkdirSync(media, { recursive: true });
-  await app.register(fastifyStatic, {
-    root: media,
-    prefix: '/media/',
-    decorateReply: false,
-    index: false,
-    list: false,
+  app.get<{ Params: { '*': string } }>('/media/*', { schema: { hide: true } }, async (request, reply) => {
+    const media = await findMedia(app.db, request.params['*']);
+    if (!media) return reply.status(404).send({ message: 'Alamat tidak ditemukan' });
+    // A media path names new bytes every time (uploads get fresh names), so a copy never goes stale.
+    return reply
+      .header('content-type', media.content_type)
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .send(media.bytes);
   });
 
   const webDir = app.config.webDir;

@@ -64,6 +64,8 @@ describe('pantry', () => {
     ['a date in another form', { expires_at: '5/1/2026' }, 'Tanggal kedaluwarsa formatnya tidak valid'],
     ['a date with a time', { expires_at: '2026-01-05T10:00:00Z' }, 'Tanggal kedaluwarsa formatnya tidak valid'],
     ['an unknown location', { location: 'Lemari' }, 'Lokasi harus salah satu dari: Kulkas, Pantry, Freezer'],
+    ['a location that is a number', { location: 3 }, 'Lokasi harus berupa teks atau kosong'],
+    ['an expiry that is a number', { expires_at: 20260105 }, 'Tanggal kedaluwarsa harus berupa teks atau kosong'],
     ['a blank name', { name: '   ' }, 'Nama bahan wajib diisi'],
     ['a missing amount', { qty: undefined }, 'Jumlah wajib diisi'],
     ['a negative amount', { qty: -1 }, 'Jumlah minimal 0'],
@@ -124,7 +126,10 @@ describe('pantry', () => {
 
     const removed = await remove(user.auth, telur.id);
     expect([removed.statusCode, removed.body]).toEqual([204, '']);
-    expect(await list(user.auth)).toEqual([changed.json().data, { ...beras, qty: 4 }]);
+    // Two adds in one millisecond have no order between them, so only what is left counts here.
+    const left = await list(user.auth);
+    expect(left).toHaveLength(2);
+    expect(left).toEqual(expect.arrayContaining([changed.json().data, { ...beras, qty: 4 }]));
     const again = await remove(user.auth, telur.id);
     expect([again.statusCode, again.json()]).toEqual([404, { message: 'Bahan tidak ditemukan di dapur' }]);
   });
@@ -146,13 +151,13 @@ describe('pantry', () => {
     expect(await list(budi.auth)).toEqual([]);
   });
 
-  it('holds at most 1.000 items per user and refuses the next with a message', async () => {
+  it('holds at most 1.000 items per user, also when adds arrive together, and refuses the rest with a message', async () => {
     const user = await createUser(t);
     const other = await createUser(t);
     await t.db
       .insertInto('pantry_items')
       .values(
-        Array.from({ length: 999 }, (_, i) => ({
+        Array.from({ length: 990 }, (_, i) => ({
           id: randomUUID(),
           user_id: user.id,
           name: `Bahan ${i}`,
@@ -164,12 +169,18 @@ describe('pantry', () => {
         })),
       )
       .execute();
-    expect((await add(user.auth, { name: 'Ke-1000', qty: 1, unit: '' })).statusCode).toBe(201);
-    const refused = await add(user.auth, { name: 'Ke-1001', qty: 1, unit: '' });
-    expect([refused.statusCode, refused.json()]).toEqual([
-      409,
-      { message: 'Dapur sudah berisi 1.000 bahan, jumlah terbanyak yang bisa disimpan' },
-    ]);
+    const answers = await Promise.all(
+      Array.from({ length: 25 }, (_, i) => add(user.auth, { name: `Bersamaan ${i}`, qty: 1, unit: '' })),
+    );
+    expect(answers.filter((a) => a.statusCode === 201)).toHaveLength(10);
+    const refused = answers.filter((a) => a.statusCode !== 201);
+    expect(refused).toHaveLength(15);
+    for (const res of refused) {
+      expect([res.statusCode, res.json()]).toEqual([
+        409,
+        { message: 'Dapur sudah berisi 1.000 bahan, jumlah terbanyak yang bisa disimpan' },
+      ]);
+    }
     expect(await list(user.auth)).toHaveLength(1000);
     expect((await add(other.auth, { name: 'Telur', qty: 1, unit: '' })).statusCode).toBe(201);
   });

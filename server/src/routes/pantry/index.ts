@@ -1,9 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import {
-  countPantryItems,
   deletePantryItem,
-  insertPantryItem,
+  insertPantryItemWithin,
   listPantryItems,
   type PantryItem,
   type PantryItemFields,
@@ -12,6 +11,7 @@ import {
 import type { PantryItemsTable } from '../../db/tables/pantry.ts';
 import { isPantryLocation, PANTRY_LOCATIONS, PANTRY_MAX_ITEMS } from '../../domain/pantry.ts';
 import { HttpError } from '../../plugins/errors.ts';
+import { refusals } from '../../schemas/error.ts';
 
 const itemSchema = {
   type: 'object',
@@ -93,21 +93,23 @@ const pantryRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         tags: ['pantry'],
         summary: 'Add an item; location and expiry are optional',
         body: itemBody,
-        response: { 201: { type: 'object', required: ['data'], properties: { data: itemSchema } } },
+        response: {
+          201: { type: 'object', required: ['data'], properties: { data: itemSchema } },
+          ...refusals({ 409: 'The pantry holds 1.000 items already' }),
+        },
       },
     },
     async (request, reply) => {
       const fields = itemFields(request.body);
-      if ((await countPantryItems(app.db, request.userId)) >= PANTRY_MAX_ITEMS) {
-        throw new HttpError(409, 'Dapur sudah berisi 1.000 bahan, jumlah terbanyak yang bisa disimpan');
-      }
       const row: PantryItemsTable = {
         id: randomUUID(),
         user_id: request.userId,
         ...fields,
         created_at: app.now().toISOString(),
       };
-      return reply.status(201).send({ data: await insertPantryItem(app.db, row) });
+      const item = await insertPantryItemWithin(app.db, row, PANTRY_MAX_ITEMS);
+      if (!item) throw new HttpError(409, 'Dapur sudah berisi 1.000 bahan, jumlah terbanyak yang bisa disimpan');
+      return reply.status(201).send({ data: item });
     },
   );
 
@@ -119,7 +121,10 @@ const pantryRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         summary: 'Change an item: every field is replaced; location and expiry left out become null',
         params: idParams,
         body: itemBody,
-        response: { 200: { type: 'object', required: ['data'], properties: { data: itemSchema } } },
+        response: {
+          200: { type: 'object', required: ['data'], properties: { data: itemSchema } },
+          ...refusals({ 404: 'No such item for this user' }),
+        },
       },
     },
     async (request) => {
@@ -136,7 +141,7 @@ const pantryRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         tags: ['pantry'],
         summary: 'Remove an item',
         params: idParams,
-        response: { 204: { type: 'null', description: 'Removed' } },
+        response: { 204: { type: 'null', description: 'Removed' }, ...refusals({ 404: 'No such item for this user' }) },
       },
     },
     async (request, reply) => {
