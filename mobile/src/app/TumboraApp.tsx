@@ -1,5 +1,4 @@
 import { Suspense, useEffect } from 'react';
-import { Loaded } from '../core/loadable.tsx';
 import { systemStatusBarProvider } from '../core/platform/statusBar/provider.ts';
 import { useWatch } from '../core/state/index.ts';
 import { darkModeProvider } from '../core/theme/DarkModeNotifier.ts';
@@ -42,7 +41,7 @@ export function TumboraApp() {
     <SignedInLoadBoundary>
       <Suspense fallback={<SignedInLoadingScreen />}>
         {/* Everything behind sign-in, Ionic included, loads in its own chunk, so the first screen stays small. */}
-        <Loaded code={signedInApp} />
+        <signedInApp.Component />
       </Suspense>
     </SignedInLoadBoundary>
   );

@@ -1,4 +1,4 @@
-import { LoadableComponent } from '../core/loadable.tsx';
+import { LazyPart } from '../shared/LazyPart.tsx';
 import { homeTab } from './homeTab.ts';
 
 /**
@@ -6,7 +6,7 @@ import { homeTab } from './homeTab.ts';
  * while idle and the root draws it after sign-in; both share this one download. The home tab's
  * chunk is fetched beside it, so the shell's first screen does not wait for a second download.
  */
-export const signedInApp = new LoadableComponent(() => {
+export const signedInApp = new LazyPart(() => {
   void homeTab.load();
   return import('./SignedInApp.tsx').then((module) => module.SignedInApp);
 });

@@ -10,7 +10,7 @@ import {
   person,
   personOutline,
 } from 'ionicons/icons';
-import { LoadableComponent } from '../core/loadable.tsx';
+import { LazyPart } from '../shared/LazyPart.tsx';
 import { homeTab } from './homeTab.ts';
 
 export interface ShellTab {
@@ -18,11 +18,11 @@ export interface ShellTab {
   readonly icon: string;
   readonly selectedIcon: string;
   /**
-   * The tab's whole screen (header and content), in a chunk of its own. It mounts while the shell
-   * is idle or when the tab is opened, whichever comes first, and then stays mounted while the
-   * shell exists.
+   * The tab's whole screen (header and content), in a chunk of its own (a `LazyPart`, so a failed
+   * download is tried again). It mounts while the shell is idle or when the tab is opened, whichever
+   * comes first, and then stays mounted while the shell exists.
    */
-  readonly screen: LoadableComponent;
+  readonly screen: LazyPart;
 }
 
 /** The five tabs in their fixed order; a feature puts its screen into its tab's `screen`. */
@@ -37,19 +37,19 @@ export const shellTabs: readonly ShellTab[] = [
     label: 'Rencana',
     icon: calendarOutline,
     selectedIcon: calendar,
-    screen: new LoadableComponent(() => import('./PlanTab.tsx').then((m) => m.PlanTab)),
+    screen: new LazyPart(() => import('./PlanTab.tsx').then((m) => m.PlanTab)),
   },
   {
     label: 'Belanja',
     icon: cartOutline,
     selectedIcon: cart,
-    screen: new LoadableComponent(() => import('./ShoppingTab.tsx').then((m) => m.ShoppingTab)),
+    screen: new LazyPart(() => import('./ShoppingTab.tsx').then((m) => m.ShoppingTab)),
   },
   {
     label: 'Resep',
     icon: bookOutline,
     selectedIcon: book,
-    screen: new LoadableComponent(() =>
+    screen: new LazyPart(() =>
       import('../features/recipes/presentation/RecipesScreen.tsx').then((m) => m.RecipesScreen),
     ),
   },
@@ -57,6 +57,6 @@ export const shellTabs: readonly ShellTab[] = [
     label: 'Profil',
     icon: personOutline,
     selectedIcon: person,
-    screen: new LoadableComponent(() => import('./ProfileTab.tsx').then((m) => m.ProfileTab)),
+    screen: new LazyPart(() => import('./ProfileTab.tsx').then((m) => m.ProfileTab)),
   },
 ];
