@@ -20,7 +20,9 @@ const { default: startStack } = await import('../support/global-setup.ts');
 const { chromiumPath } = await import('../support/chromium.ts');
 const { appUrl } = await import('../support/ports.ts');
 const { measureNextTap } = await import('./next-tap.ts');
-const { openSignedInPhone, registerBenchAccount } = await import('./signed-in-phone.ts');
+const { BENCH_PASSWORD, openSignedInPhone, registerBenchAccount, registerBenchUser } = await import(
+  './signed-in-phone.ts'
+);
 const { blankIonicUrl, buildBlankIonicApp, serveBlankIonicApp } = await import('./blank-ionic-app.ts');
 
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -31,7 +33,6 @@ const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625,
 const LOOK_MS = 2000;
 /** The time a person takes to type an e-mail address and a password once the form is there. */
 const TYPING_PAUSE_MS = 5000;
-const PASSWORD = 'rahasia123';
 
 interface Tap {
   readonly shown: number;
@@ -108,20 +109,9 @@ async function tumboraRun(browser: Browser, token: string, look: number) {
   return visits;
 }
 
-async function register(): Promise<string> {
-  const email = `bench-${Date.now()}-${Math.random().toString(36).slice(2)}@contoh.id`;
-  const answer = await fetch(`${appUrl}/mapi/v1/auth/register`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name: 'Bench', email, password: PASSWORD, password_confirmation: PASSWORD }),
-  });
-  if (!answer.ok) throw new Error(`registration failed: ${answer.status} ${await answer.text()}`);
-  return email;
-}
-
 /** Tap on "Masuk" to the answer of the sign-in, and the answer to the shell and to home's first screenful. */
 async function signInRun(browser: Browser) {
-  const email = await register();
+  const { email } = await registerBenchUser();
   const context = await browser.newContext({ ...PHONE, isMobile: true, hasTouch: true, locale: 'id-ID' });
   await context.addInitScript(() => localStorage.setItem('tumbora.onboarded', '1'));
   const page = await context.newPage();
@@ -129,7 +119,7 @@ async function signInRun(browser: Browser) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(appUrl);
   await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(PASSWORD);
+  await page.getByLabel('Password').fill(BENCH_PASSWORD);
   await page.waitForTimeout(TYPING_PAUSE_MS);
   const button = '.tb-login__button--filled';
   const shell = measureNextTap(page, button, '.tb-tabbar');
