@@ -4,6 +4,20 @@ import { expect, type Page } from '@playwright/test';
 const DARK_CLASS = 'ion-palette-dark';
 
 /**
+ * Waits until no animation or transition that ends is running (spinners run for ever): a scan taken
+ * while a colour moves, after a tap or a theme switch, sees colours the user never looks at.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
+}
+
+/**
  * Scans the part of the page under `selector` in the light and the dark theme and fails on any
  * serious or critical violation, naming the rule and the elements. The page is left light.
  */
@@ -13,6 +27,7 @@ export async function expectAccessibleInBothThemes(page: Page, selector: string)
       DARK_CLASS,
       dark,
     ] as const);
+    await settled(page);
     const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
     const serious = violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
