@@ -20,6 +20,7 @@ const { default: startStack } = await import('../support/global-setup.ts');
 const { chromiumPath } = await import('../support/chromium.ts');
 const { appUrl } = await import('../support/ports.ts');
 const { measureNextTap } = await import('./next-tap.ts');
+const { sharePictureTime } = await import('./share-picture.ts');
 const { BENCH_PASSWORD, openSignedInPhone, registerBenchAccount, registerBenchUser } = await import(
   './signed-in-phone.ts'
 );
@@ -137,37 +138,6 @@ async function signInRun(browser: Browser) {
   return { answer, shell: shellTap.shown - answer, home: homeTap.shown - answer };
 }
 
-/** Tap on the choice until the picture's download link is added to the page. */
-async function pictureTime(page: Page, row: string): Promise<number> {
-  await page.getByRole('button', { name: 'Bagikan sebagai gambar' }).tap();
-  const choice = page.locator('ion-modal.tb-share-modal').getByRole('button', { name: new RegExp(row) });
-  await choice.waitFor();
-  await page.waitForTimeout(LOOK_MS);
-  const handedOver = page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        let tappedAt = 0;
-        const onTap = (event: Event) => {
-          tappedAt = event.timeStamp;
-        };
-        document.addEventListener('click', onTap, { capture: true, once: true });
-        new MutationObserver((changes, observer) => {
-          const link = changes.some((change) =>
-            [...change.addedNodes].some((node) => node instanceof HTMLAnchorElement && node.download),
-          );
-          if (!link) return;
-          observer.disconnect();
-          resolve(performance.now() - tappedAt);
-        }).observe(document.body, { childList: true });
-      }),
-  );
-  const download = page.waitForEvent('download');
-  await choice.tap();
-  const ms = await handedOver;
-  await download;
-  return ms;
-}
-
 async function picturesRun(browser: Browser, token: string) {
   const { context, page } = await openSignedInPhone(browser, token, { ...PHONE, acceptDownloads: true });
   await page.locator(tumboraHome).waitFor({ timeout: 60_000 });
@@ -176,7 +146,7 @@ async function picturesRun(browser: Browser, token: string) {
   const times: Record<string, number[]> = {};
   for (const row of ['Kartu rencana', 'Struk belanja']) {
     times[row] = [];
-    for (let i = 0; i < PICTURES; i++) times[row].push(await pictureTime(page, row));
+    for (let i = 0; i < PICTURES; i++) times[row].push(await sharePictureTime(page, row, LOOK_MS));
   }
   await context.close();
   return times;
