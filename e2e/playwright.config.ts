@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './support/chromium.ts';
+import { ONE_PHONE } from './support/phones.ts';
 import { appPort, appUrl } from './support/ports.ts';
 
 export default defineConfig({
@@ -36,9 +37,10 @@ export default defineConfig({
       ],
     },
   },
-  // A small and a large phone: every flow must be reachable by scrolling and tapping on both.
+  // A small and a large phone: every flow whose screens depend on the size must be reachable by
+  // scrolling and tapping on both. A test tagged ONE_PHONE (support/phones.ts) runs on the small one only.
   projects: [
     { name: 'phone-360', use: { viewport: { width: 360, height: 640 } } },
-    { name: 'phone-412', use: { viewport: { width: 412, height: 915 } } },
+    { name: 'phone-412', use: { viewport: { width: 412, height: 915 } }, grepInvert: new RegExp(ONE_PHONE) },
   ],
 });
