@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openSignedInShell } from '../support/session.ts';
+import { openDapur } from '../support/pages.ts';
+import { ONE_PHONE } from '../support/phones.ts';
 import { fillIn, tap } from '../support/reach.ts';
+import { openSignedInShell } from '../support/session.ts';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 
@@ -37,14 +39,6 @@ async function openDish(page: Page, title: string): Promise<void> {
   await fillIn(tab.getByPlaceholder('Cari resep atau bahan...'), title);
   await tap(tab.locator('.tb-recipe-card__title').getByText(title, { exact: true }));
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
-}
-
-/** Pushes a page by its address, as the app's router does (no screen links to the Dapur yet). */
-async function pushPage(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
 }
 
 const dish = 'Ayam Pop';
@@ -106,7 +100,10 @@ test('servings change the cost and the quantities, and a dish cooked to the end 
   await expect(tab.locator('.tb-recipe-card__title')).toHaveText([dish]);
 });
 
-test('"Belanja", the note and sharing each tell the user what happened', async ({ page, context }) => {
+test('"Belanja", the note and sharing each tell the user what happened', { tag: ONE_PHONE }, async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openSignedInShell(page);
   await openDish(page, dish);
@@ -135,7 +132,7 @@ test('"Belanja", the note and sharing each tell the user what happened', async (
 
 test('a pantry item with an expiry in two days keeps its pill and the banner after a restart', async ({ page }) => {
   await openSignedInShell(page);
-  await pushPage(page, '/dapur');
+  await openDapur(page);
   await expect(visible(page.getByText('Pantry masih kosong'))).toBeVisible();
 
   await tap(visible(page.getByRole('button', { name: 'Tambah', exact: true })));
@@ -177,7 +174,7 @@ test('a pantry item with an expiry in two days keeps its pill and the banner aft
 
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible();
-  await pushPage(page, '/dapur');
+  await openDapur(page);
   await expect(tile).toHaveText(['🧊Tahu putihKulkas · 4 butir2 hari']);
   await expect(visible(page.getByText('⏰ 1 bahan harus segera dimasak!'))).toBeVisible();
 
@@ -185,7 +182,9 @@ test('a pantry item with an expiry in two days keeps its pill and the banner aft
   await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible();
 });
 
-test('cooking left half-way offers to resume, with the dialog buttons as written', async ({ page }) => {
+test('cooking left half-way offers to resume, with the dialog buttons as written', { tag: ONE_PHONE }, async ({
+  page,
+}) => {
   await openSignedInShell(page);
   await openDish(page, dish);
   await tap(visible(page.getByRole('button', { name: 'Masak', exact: true })));
@@ -203,9 +202,11 @@ test('cooking left half-way offers to resume, with the dialog buttons as written
   await expect(visible(page.getByText('LANGKAH 2', { exact: true }))).toBeVisible();
 });
 
-test('the expiry picker starts on today, selected, so "Pilih" alone takes today', async ({ page }) => {
+test('the expiry picker starts on today, selected, so "Pilih" alone takes today', { tag: ONE_PHONE }, async ({
+  page,
+}) => {
   await openSignedInShell(page);
-  await pushPage(page, '/dapur');
+  await openDapur(page);
   await tap(visible(page.getByRole('button', { name: 'Tambah', exact: true })));
   const sheet = page.locator('ion-modal.tb-pantry-sheet-modal');
   await tap(sheet.getByRole('button', { name: 'Kedaluwarsa (opsional)' }));
@@ -217,11 +218,11 @@ test('the expiry picker starts on today, selected, so "Pilih" alone takes today'
   await expect(sheet.getByRole('button', { name: `Kedaluwarsa: ${today}` })).toBeVisible();
 });
 
-test('the add sheet takes no more than the server keeps, so a long name and a huge amount are still added', async ({
-  page,
-}) => {
+test('the add sheet takes no more than the server keeps, so a long name and a huge amount are still added', {
+  tag: ONE_PHONE,
+}, async ({ page }) => {
   await openSignedInShell(page);
-  await pushPage(page, '/dapur');
+  await openDapur(page);
   await tap(visible(page.getByRole('button', { name: 'Tambah', exact: true })));
   const sheet = page.locator('ion-modal.tb-pantry-sheet-modal');
   await tap(sheet.getByLabel('Nama bahan'));

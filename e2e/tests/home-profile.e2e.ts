@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
-import { reach, tap } from '../support/reach.ts';
+import { pressKey, reach, tap } from '../support/reach.ts';
 import { expectShell, openSignedInShell } from '../support/session.ts';
+import { ONE_PHONE } from '../support/phones.ts';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -119,10 +120,9 @@ test('the bell lists an expiring pantry item first, and the shortcuts land where
   }
 });
 
-test('the budget and household sheets change the profile, which survives a restart and reaches a second device', async ({
-  page,
-  browser,
-}) => {
+test('the budget and household sheets change the profile, which survives a restart and reaches a second device', {
+  tag: ONE_PHONE,
+}, async ({ page, browser }) => {
   const { token } = await openSignedInShell(page);
   await openTab(page, 'Profil');
   const profile = visible(page.locator('.tb-profile'));
@@ -185,7 +185,7 @@ test('dark mode switches every tab, the pushed pages and the sheets; the FAQ exp
   await expect
     .poll(() => canvasColour(page.locator('ion-modal.tb-profile-sheet-modal .tb-profile-sheet')))
     .toBe('rgb(34, 28, 22)');
-  await page.keyboard.press('Escape');
+  await pressKey(page, 'Escape');
   await expect(page.locator('ion-modal.tb-profile-sheet-modal')).toHaveCount(0);
 
   await tap(visible(page.getByRole('button', { name: /Riwayat rencana/ })));
@@ -208,7 +208,9 @@ test('dark mode switches every tab, the pushed pages and the sheets; the FAQ exp
   await expect.poll(() => canvasColour(visible(page.locator('.tb-shell__screen ion-content')))).toBe(LIGHT_CANVAS);
 });
 
-test('"Keluar" asks first, then returns to the login screen and the old token is refused', async ({ page }) => {
+test('"Keluar" asks first, then returns to the login screen and the old token is refused', { tag: ONE_PHONE }, async ({
+  page,
+}) => {
   const { token } = await openSignedInShell(page);
   await openTab(page, 'Profil');
   const logout = visible(page.getByRole('button', { name: /Keluar/ }));
