@@ -46,3 +46,22 @@ test('a second tap while a recipe slides in does not reach the grid behind it', 
   await tap(page.getByRole('button', { name: 'Kembali' }));
   await expect(cards.first()).toBeInViewport();
 });
+
+test('a tap on the page below waits until the page above has slid away', { tag: ONE_PHONE }, async ({ page }) => {
+  await openSignedInShell(page);
+  await tap(page.getByRole('tab', { name: 'Resep' }));
+  await tap(page.locator('section[aria-label="Resep"] .tb-recipe-card__open').first());
+  const cook = page.locator('.tb-detail').getByRole('button', { name: 'Masak', exact: true });
+  await tap(cook);
+  await expect(page.getByText('LANGKAH 1', { exact: true })).toBeVisible();
+  // Twenty times slower, the slide-out lasts seconds: a tap into it would land on neither page.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
+
+  await tap(page.getByRole('button', { name: 'Tutup' }));
+  await tap(cook);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await expect(page.locator('.tb-cook')).toHaveCount(1);
+  await expect(page.getByText('LANGKAH 1', { exact: true })).toBeVisible();
+});
