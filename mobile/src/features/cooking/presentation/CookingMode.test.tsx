@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, waitForElementToBeRemoved } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { KeepAwake } from '../../../core/platform/keepAwake/KeepAwake.ts';
@@ -104,7 +104,8 @@ describe('useCookingMode', () => {
 });
 
 describe('CookingModeScreen', () => {
-  const fade = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  /** The step faded out is gone once its layer leaves the page. */
+  const fadedOut = (caption: string) => waitForElementToBeRemoved(() => screen.queryByText(caption));
 
   function show(recipe: Recipe, servings: number) {
     const { wrapper, store } = setup();
@@ -121,14 +122,13 @@ describe('CookingModeScreen', () => {
     expect(screen.getByRole('timer')).toHaveTextContent('01:30');
 
     fireEvent.click(screen.getByText('Lanjut'));
-    await fade();
-    expect(screen.queryByText('LANGKAH 1')).toBeNull();
+    await fadedOut('LANGKAH 1');
     expect(screen.getAllByRole('checkbox').map((box) => box.textContent)).toEqual(['cabai rawit iris · 10 buah']);
     fireEvent.click(screen.getByRole('checkbox'));
     expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
 
     fireEvent.click(screen.getByText('Kembali'));
-    await fade();
+    await fadedOut('LANGKAH 2');
     expect(screen.getByText('Mulai timer 1 menit')).toBeInTheDocument();
     expect(screen.queryByRole('timer')).toBeNull();
   });
@@ -137,8 +137,7 @@ describe('CookingModeScreen', () => {
     const store = show(sambal, 2);
     fireEvent.click(screen.getByText('Lanjut'));
     fireEvent.click(screen.getByText('Lanjut'));
-    await fade();
-    fireEvent.click(screen.getByText('Selesai masak 🎉'));
+    fireEvent.click(await screen.findByText('Selesai masak 🎉'));
     expect(readProvider(store, cookLogProvider)).toHaveLength(1);
   });
 
