@@ -6,23 +6,24 @@ import { keepAwakeProvider } from '../../../core/platform/keepAwake/provider.ts'
 import { ContainerScope, createContainer, readProvider } from '../../../core/state/index.ts';
 import { cookLogProvider } from '../../recipes/application/CookLogNotifier.ts';
 import { cookProgressProvider } from '../../recipes/application/CookProgressNotifier.ts';
-import { Recipe } from '../../recipes/domain/Recipe.ts';
+import type { Recipe } from '../../recipes/domain/Recipe.ts';
+import { RecipeStep } from '../../recipes/domain/RecipeStep.ts';
 import { CookingModeScreen } from './CookingModeScreen.tsx';
 import { useCookingMode } from './useCookingMode.ts';
-import { settle } from '../../../../test/container.ts';
+import { ingredient, recipe, settle } from '../../../../test/container.ts';
 
-const sambal = Recipe.fromJson({
+const sambal = recipe({
   id: 'sambal',
   title: 'Sambal bawang',
   servings: 2,
   ingredients: [
-    { id: 'b', name: 'bawang putih', qty: 1, unit: 'siung' },
-    { id: 'c', name: 'cabai rawit iris', qty: 5, unit: 'buah' },
+    ingredient({ id: 'b', name: 'bawang putih', qty: 1, unit: 'siung' }),
+    ingredient({ id: 'c', name: 'cabai rawit iris', qty: 5, unit: 'buah' }),
   ],
   steps: [
-    { order: 1, text: 'Goreng bawang putih', timer_seconds: 90 },
-    { order: 2, text: 'Ulek cabai' },
-    { order: 3, text: 'Sajikan' },
+    new RecipeStep({ order: 1, text: 'Goreng bawang putih', timerSeconds: 90 }),
+    new RecipeStep({ order: 2, text: 'Ulek cabai' }),
+    new RecipeStep({ order: 3, text: 'Sajikan' }),
   ],
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Recipe } from '../../domain/Recipe.ts';
+import { recipeFromJson } from '../../data/recipeJson.ts';
 import { costFigures } from './costFigures.ts';
 import { matchIngredientsWithPantry } from './matchIngredientsWithPantry.ts';
 
@@ -55,7 +55,7 @@ describe('costFigures', () => {
       true,
     ],
   ])('%s', (_label, json, servings, headline, lines, unreliable) => {
-    expect(costFigures(Recipe.fromJson({ id: 'r', ...json }), servings)).toEqual({ headline, lines, unreliable });
+    expect(costFigures(recipeFromJson({ id: 'r', ...json }), servings)).toEqual({ headline, lines, unreliable });
   });
 });
 
