@@ -1,9 +1,9 @@
 import { expect, type Page, type Response } from '@playwright/test';
 
 /**
- * The app's timing rule for a generation: it asks the server about the job this long after
- * starting it, and as long again between asks. Tests move the page's clock over these waits
- * instead of sitting through them; the product keeps them.
+ * The app's timing rule for a generation (its POLL_INTERVAL_MS): it asks the server about the job
+ * this long after starting it, and as long again between asks. Tests move the page's clock over
+ * these waits instead of sitting through them; the product keeps them.
  */
 export const GENERATION_POLL_MS = 5_000;
 
