@@ -128,11 +128,6 @@ const inside = (value: number, low: number, high: number) => value >= low && val
 const inView = (l: Look) =>
   inside(l.y, l.visible.top, l.visible.bottom) && inside(l.x, l.visible.left, l.visible.right);
 
-async function turnWheel(page: Page, at: Point, deltaX: number, deltaY: number): Promise<void> {
-  await page.mouse.move(at.x, at.y);
-  await page.mouse.wheel(deltaX, deltaY);
-}
-
 /**
  * Scrolls with the wheel until the element's centre can be seen and nothing lies over it (a bar
  * fixed at the bottom, say); fails if scrolling cannot get it there.
@@ -144,6 +139,13 @@ export async function reach(locator: Locator): Promise<void> {
   await untilAtRest(page);
   let previous: Look | null = null;
   let stuck = 0;
+  // Nothing else moves the mouse while this loop scrolls, so it moves only when the scrolling area does.
+  let mouseAt: Point | null = null;
+  const turnWheel = async (at: Point, deltaX: number, deltaY: number) => {
+    if (mouseAt?.x !== at.x || mouseAt.y !== at.y) await page.mouse.move(at.x, at.y);
+    mouseAt = at;
+    await page.mouse.wheel(deltaX, deltaY);
+  };
   for (let step = 0; step < MAX_SCROLL_STEPS; step++) {
     const l = await look(locator, true);
     const seen = inView(l);
@@ -166,9 +168,9 @@ export async function reach(locator: Locator): Promise<void> {
     previous = l;
     const clamp = (distance: number) => Math.max(-MAX_WHEEL_PX, Math.min(MAX_WHEEL_PX, distance));
     if (!inside(l.x, l.visible.left, l.visible.right)) {
-      await turnWheel(page, l.wheelX, clamp(l.x - (l.visible.left + l.visible.right) / 2), 0);
+      await turnWheel(l.wheelX, clamp(l.x - (l.visible.left + l.visible.right) / 2), 0);
     } else {
-      await turnWheel(page, l.wheelY, 0, clamp(l.y - (l.visible.top + l.visible.bottom) / 2));
+      await turnWheel(l.wheelY, 0, clamp(l.y - (l.visible.top + l.visible.bottom) / 2));
     }
   }
   throw new Error(`${locator} could not be scrolled on screen`);

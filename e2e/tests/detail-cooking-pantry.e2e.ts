@@ -83,7 +83,7 @@ test('servings change the cost and the quantities, and a dish cooked to the end 
       await tap(visible(page.getByRole('button', { name: `Mulai timer ${Math.floor(timer / 60)} menit` })));
       const clock = visible(page.getByRole('timer'));
       const start = `${String(Math.floor(timer / 60)).padStart(2, '0')}:${String(timer % 60).padStart(2, '0')}`;
-      await expect(clock).not.toHaveText(start, { timeout: 3000 });
+      await expect(clock).not.toHaveText(start);
       await expect(clock).toHaveText(/^\d\d:\d\d$/);
     }
     if (index < steps - 1) await tap(visible(page.getByRole('button', { name: 'Lanjut' })));

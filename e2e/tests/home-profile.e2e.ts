@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
 import { pressKey, reach, tap } from '../support/reach.ts';
 import { expectShell, openSignedInShell } from '../support/session.ts';
+import { generateThroughApi } from '../support/generation.ts';
 import { ONE_PHONE } from '../support/phones.ts';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
@@ -20,24 +21,9 @@ async function addPantryItem(page: Page, token: string, name: string, expiresInD
   expect(answer.ok(), await answer.text()).toBe(true);
 }
 
-/** Generates this week's plan on the server, with the budget and household of the profile. */
-async function generateThisWeek(page: Page, token: string) {
-  const headers = { authorization: `Bearer ${token}` };
-  const started = await page.request.post('/mapi/v1/plans/generate', {
-    headers,
-    data: { scope: 'weekly', mode: 'normal', week_start: jakartaDate(0) },
-  });
-  expect(started.status(), await started.text()).toBe(202);
-  const jobId = (await started.json()).data.job_id as string;
-  await expect
-    .poll(
-      async () => (await (await page.request.get(`/mapi/v1/plans/generate/${jobId}`, { headers })).json()).data.status,
-      {
-        timeout: 20_000,
-      },
-    )
-    .toBe('done');
-}
+/** This week's plan made on the server, with the budget and household of the profile. */
+const generateThisWeek = (page: Page, token: string) =>
+  generateThroughApi(page.request, token, { scope: 'weekly', mode: 'normal', week_start: jakartaDate(0) });
 
 async function openTab(page: Page, name: string) {
   await tap(page.getByRole('tab', { name }));

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
-import { generate, installClock } from '../support/clock.ts';
+import { generate, installClock } from '../support/generation.ts';
 import { openHistory } from '../support/pages.ts';
 import { fillIn, reach, tap } from '../support/reach.ts';
 import { openSignedInShell } from '../support/session.ts';

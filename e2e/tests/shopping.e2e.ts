@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
+import { generateThroughApi } from '../support/generation.ts';
 import { ONE_PHONE } from '../support/phones.ts';
 import { fillIn, reach, tap } from '../support/reach.ts';
 import { expectShell, openSignedInShell } from '../support/session.ts';
@@ -16,31 +17,16 @@ const SHEET = 'ion-modal.tb-shop-sheet-modal';
 
 const rupiah = (amount: number) => `Rp${String(Math.round(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
 
-/** Generates a day's plan through the API as the plan screen will, and waits for the job to finish. */
-async function generateDay(page: Page, token: string): Promise<string> {
-  const headers = { authorization: `Bearer ${token}` };
-  const started = await page.request.post('/mapi/v1/plans/generate', {
-    headers,
-    data: {
-      scope: 'daily',
-      plan_date: '2026-01-05',
-      servings: 3,
-      mode: 'normal',
-      budget_rp: 150_000,
-      tools: ['Kompor', 'Wajan', 'Panci', 'Rice Cooker'],
-    },
+/** A day's plan made through the API as the plan screen would ask for it. */
+const generateDay = (page: Page, token: string) =>
+  generateThroughApi(page.request, token, {
+    scope: 'daily',
+    plan_date: '2026-01-05',
+    servings: 3,
+    mode: 'normal',
+    budget_rp: 150_000,
+    tools: ['Kompor', 'Wajan', 'Panci', 'Rice Cooker'],
   });
-  expect(started.status(), await started.text()).toBe(202);
-  const jobId = ((await started.json()) as { data: { job_id: string } }).data.job_id;
-  await expect
-    .poll(async () => {
-      const job = await page.request.get(`/mapi/v1/plans/generate/${jobId}`, { headers });
-      return ((await job.json()) as { data: { status: string } }).data.status;
-    })
-    .toBe('done');
-  const job = await page.request.get(`/mapi/v1/plans/generate/${jobId}`, { headers });
-  return ((await job.json()) as { data: { plan_id: string } }).data.plan_id;
-}
 
 async function serverList(page: Page, token: string, planId: string): Promise<ShoppingList> {
   const answer = await page.request.get(`/mapi/v1/plans/${planId}/shopping-list`, {

@@ -1,9 +1,10 @@
-import { expect, type Page, type Response } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, type Response } from '@playwright/test';
 
 /**
- * The app's timing rule for a generation (its POLL_INTERVAL_MS): it asks the server about the job
- * this long after starting it, and as long again between asks. Tests move the page's clock over
- * these waits instead of sitting through them; the product keeps them.
+ * The timing rules of a generation, stated once for every browser test. The app (its
+ * POLL_INTERVAL_MS) asks the server about the job this long after starting it, and as long again
+ * between asks; tests move the page's clock over these waits instead of sitting through them, and
+ * the product keeps them.
  */
 export const GENERATION_POLL_MS = 5_000;
 
@@ -14,6 +15,39 @@ const GENERATE_PATH = '/mapi/v1/plans/generate';
 
 interface JobState {
   readonly status: string;
+  readonly plan_id?: string;
+}
+
+const ended = (job: JobState) => job.status === 'done' || job.status === 'failed';
+
+async function jobOf(answer: { json(): Promise<unknown> }): Promise<JobState> {
+  return ((await answer.json()) as { data: JobState }).data;
+}
+
+/** Asks the server about the job until it has ended (within the server's own deadline). */
+async function endedJob(request: APIRequestContext, authorization: string, jobId: string): Promise<JobState> {
+  let job: JobState = { status: 'queued' };
+  await expect
+    .poll(
+      async () => {
+        job = await jobOf(await request.get(`${GENERATE_PATH}/${jobId}`, { headers: { authorization } }));
+        return ended(job);
+      },
+      { timeout: JOB_DEADLINE_MS },
+    )
+    .toBe(true);
+  return job;
+}
+
+/** Generates a plan through the API (`body` as the plan screen sends it) and gives its id once made. */
+export async function generateThroughApi(request: APIRequestContext, token: string, body: object): Promise<string> {
+  const authorization = `Bearer ${token}`;
+  const started = await request.post(GENERATE_PATH, { headers: { authorization }, data: body });
+  expect(started.status(), await started.text()).toBe(202);
+  const { data } = (await started.json()) as { data: { job_id: string } };
+  const job = await endedJob(request, authorization, data.job_id);
+  expect(job.status).toBe('done');
+  return job.plan_id ?? '';
 }
 
 /**
@@ -43,23 +77,15 @@ export async function generate(page: Page, send: () => Promise<void>): Promise<v
   if (answer.status() !== 202) return;
   const { data } = (await answer.json()) as { data: { job_id: string } };
   const jobPath = `${GENERATE_PATH}/${data.job_id}`;
-  const statusOf = async (response: { json(): Promise<unknown> }) =>
-    ((await response.json()) as { data: JobState }).data.status;
-  const ended = (status: string) => status === 'done' || status === 'failed';
   // Watched from now on: the app may still ask on its own time and hear the end itself.
-  const appHeard = page.waitForResponse(async (r) => pathOf(r) === jobPath && ended(await statusOf(r)));
+  const appHeard = page.waitForResponse(async (r) => pathOf(r) === jobPath && ended(await jobOf(r)));
   let heard = false;
   const noteHeard = () => {
     heard = true;
   };
   appHeard.then(noteHeard, noteHeard);
 
-  const headers = { authorization: answer.request().headers().authorization ?? '' };
-  await expect
-    .poll(async () => ended(await statusOf(await page.request.get(jobPath, { headers }))), {
-      timeout: JOB_DEADLINE_MS,
-    })
-    .toBe(true);
+  await endedJob(page.request, answer.request().headers().authorization ?? '', data.job_id);
   // The app sets its wait only after reading the answer; a jump made before that moves nothing, so jump again.
   while (!heard) {
     await page.clock.fastForward(GENERATION_POLL_MS);
