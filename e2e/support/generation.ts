@@ -11,7 +11,7 @@ export const GENERATION_POLL_MS = 5_000;
 /** The server fails a job still unfinished this long after it was started. */
 const JOB_DEADLINE_MS = 30_000;
 
-const GENERATE_PATH = '/mapi/v1/plans/generate';
+export const GENERATE_PATH = '/mapi/v1/plans/generate';
 
 interface JobState {
   readonly status: string;
@@ -25,7 +25,7 @@ async function jobOf(answer: { json(): Promise<unknown> }): Promise<JobState> {
 }
 
 /** Asks the server about the job until it has ended (within the server's own deadline). */
-async function endedJob(request: APIRequestContext, authorization: string, jobId: string): Promise<JobState> {
+export async function endedJob(request: APIRequestContext, authorization: string, jobId: string): Promise<JobState> {
   let job: JobState = { status: 'queued' };
   await expect
     .poll(
@@ -37,17 +37,6 @@ async function endedJob(request: APIRequestContext, authorization: string, jobId
     )
     .toBe(true);
   return job;
-}
-
-/** Generates a plan through the API (`body` as the plan screen sends it) and gives its id once made. */
-export async function generateThroughApi(request: APIRequestContext, token: string, body: object): Promise<string> {
-  const authorization = `Bearer ${token}`;
-  const started = await request.post(GENERATE_PATH, { headers: { authorization }, data: body });
-  expect(started.status(), await started.text()).toBe(202);
-  const { data } = (await started.json()) as { data: { job_id: string } };
-  const job = await endedJob(request, authorization, data.job_id);
-  expect(job.status).toBe('done');
-  return job.plan_id ?? '';
 }
 
 /**

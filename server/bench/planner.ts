@@ -68,7 +68,7 @@ function randomRequest(): PlanRequest {
     cookingMethods: some(WISHES, 0.2),
     favoriteIngredients: random() < 0.3 ? [pick(['Ayam', 'Tempe', 'Tahu', 'Telur'])] : [],
     servings,
-    multiplier: 0.9 + random() * 0.4,
+    prices: { seafood: 0.85 + random() * 0.3, fresh: 0.9 + random() * 0.5, packaged: 0.95 + random() * 0.6 },
     freeIngredients: new Set(),
     dayCount: 7,
     budget: Math.round((50_000 + random() * 900_000) * (servings / 2)),

@@ -1,5 +1,7 @@
 /** Which dishes may fill a slot of a plan, what each costs the household and how well it meets the wishes. */
 
+import type { PriceGroup, PriceLevel } from './prices.ts';
+
 export type MealSlot = 'sarapan' | 'siang' | 'malam';
 export const MEAL_SLOT_ORDER: readonly MealSlot[] = ['sarapan', 'siang', 'malam'];
 
@@ -11,6 +13,8 @@ export interface DishLine {
   name: string;
   /** Rupiah at base prices for the dish's own servings; null when unknown. */
   price: number | null;
+  /** Which of the province's price levels the price follows. */
+  group: PriceGroup;
   staple: boolean;
   allergens: readonly string[];
   /** "none", "dairy_egg" or "meat_fish". */
@@ -43,7 +47,8 @@ export interface PlanWishes {
 
 export interface Pricing {
   servings: number;
-  multiplier: number;
+  /** The plan's province prices. */
+  prices: PriceLevel;
   /** Catalogue ingredients the pantry holds; they cost nothing. */
   freeIngredients: ReadonlySet<string>;
 }
@@ -99,9 +104,9 @@ export function isCandidate(dish: PlannerDish, slot: MealSlot, wishes: PlanWishe
 export function dishCost(dish: PlannerDish, pricing: Pricing): number {
   const base = dish.lines.reduce((sum, line) => {
     if (line.price === null || (line.key !== null && pricing.freeIngredients.has(line.key))) return sum;
-    return sum + line.price;
+    return sum + line.price * pricing.prices[line.group];
   }, 0);
-  return Math.round((base * pricing.servings * pricing.multiplier) / Math.max(1, dish.servings));
+  return Math.round((base * pricing.servings) / Math.max(1, dish.servings));
 }
 
 /**

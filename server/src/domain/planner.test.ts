@@ -14,6 +14,7 @@ function line(name: string, price: number, extra: Partial<DishLine> = {}): DishL
     key: name.toLowerCase(),
     name,
     price,
+    group: 'fresh',
     staple: false,
     allergens: [],
     animal: 'none',
@@ -46,7 +47,7 @@ function request(extra: Partial<PlanRequest> = {}): PlanRequest {
     cookingMethods: [],
     favoriteIngredients: [],
     servings: 2,
-    multiplier: 1,
+    prices: { seafood: 1, fresh: 1, packaged: 1 },
     freeIngredients: new Set(),
     dayCount: 1,
     budget: 1_000_000,
@@ -100,9 +101,14 @@ describe('planMeals: which dishes may fill a slot', () => {
 describe('planMeals: cost and budget', () => {
   const week = (n: number) => Array.from({ length: n }, (_, i) => dish(`d${i}`, 1000 * (i + 1)));
 
-  it('prices for the household from the dish servings and the province multiplier', () => {
-    const result = plan([dish('a', 10_000, { servings: 4 })], request({ servings: 2, multiplier: 1.2, dayCount: 1 }));
-    expect(result.entries.map((e) => e.costRp)).toEqual([6000, 6000, 6000]);
+  it("prices for the household from the dish servings and each line's province price level", () => {
+    const lines = [line('Ikan', 6_000, { group: 'seafood' }), line('Beras', 4_000, { group: 'packaged' })];
+    const result = plan(
+      [dish('a', 0, { servings: 4, lines })],
+      request({ servings: 2, prices: { seafood: 0.9, fresh: 1.2, packaged: 1.5 }, dayCount: 1 }),
+    );
+    // (5400 + 6000) for 2 of 4 portions
+    expect(result.entries.map((e) => e.costRp)).toEqual([5700, 5700, 5700]);
   });
 
   it('counts what the pantry holds as free', () => {

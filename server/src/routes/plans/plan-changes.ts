@@ -8,6 +8,8 @@ import {
   type PlanEntryRow,
   type PlanRow,
 } from '../../db/plans.ts';
+import { provincePrices } from '../../db/provinces.ts';
+import type { PriceLevel } from '../../domain/prices.ts';
 import { dishCost, type PlanWishes, type PlannerDish, type Pricing } from '../../domain/plan-dishes.ts';
 import { planMeals, slotIndex } from '../../domain/planner.ts';
 import { HttpError } from '../../plugins/errors.ts';
@@ -19,10 +21,36 @@ export const NOT_FOUND = 'Rencana tidak ditemukan';
 export const LOCKED = 'Rencana sudah difinalisasi';
 export const ONLY_DINNER = 'Hanya makan malam yang bisa dimasak 2× porsi';
 const NO_NEXT_LUNCH = 'Makan malam hari terakhir tidak punya makan siang berikutnya untuk sisanya';
+const CHANGED_MEANWHILE = 'Rencana baru saja diubah, coba lagi';
+
+/** Another change of the plan was saved between this one's read and its save. */
+class ChangedMeanwhile extends HttpError {
+  constructor() {
+    super(409, CHANGED_MEANWHILE);
+  }
+}
+
+// Each round saves one of the changes that raced, so this many lets a large burst through.
+const MAX_ROUNDS = 50;
+
+/**
+ * Runs a change of a plan (`swapDish`, `setDoublePortion`) again from a fresh read while other
+ * changes of the plan beat it to the save, so that simultaneous changes apply one after another.
+ */
+export async function oneAfterAnother(change: () => Promise<void>): Promise<void> {
+  for (let round = 1; ; round++) {
+    try {
+      return await change();
+    } catch (error) {
+      if (!(error instanceof ChangedMeanwhile) || round === MAX_ROUNDS) throw error;
+    }
+  }
+}
 
 interface Editable {
   plan: PlanRow;
   entries: PlanEntryRow[];
+  prices: PriceLevel;
 }
 
 /** The user's plan while it can still change: 404 for a plan that is not theirs, 409 once finalized. */
@@ -30,13 +58,17 @@ export async function editablePlan(app: FastifyInstance, userId: string, planId:
   const plan = await findPlan(app.db, userId, planId);
   if (!plan) throw new HttpError(404, NOT_FOUND);
   if (plan.status === 'finalized') throw new HttpError(409, LOCKED);
-  return { plan, entries: await planEntries(app.db, planId) };
+  const [entries, prices] = await Promise.all([
+    planEntries(app.db, planId),
+    provincePrices(app.db, plan.price_province),
+  ]);
+  return { plan, entries, prices };
 }
 
-function pricing(plan: PlanRow): Pricing {
+function pricing({ plan, prices }: Editable): Pricing {
   return {
     servings: plan.servings,
-    multiplier: plan.price_multiplier,
+    prices,
     freeIngredients: new Set(JSON.parse(plan.free_ingredients) as string[]),
   };
 }
@@ -66,13 +98,14 @@ async function save(app: FastifyInstance, { plan, entries }: Editable, drafts: D
     }));
   const figures = planFigures(drafts, new Map(dishes.map((d) => [d.id, d])));
   const saved = await app.db.transaction().execute((trx) =>
-    updateDraftPlan(trx, plan.id, changes, {
+    updateDraftPlan(trx, plan.id, plan.version, changes, {
       est_total_rp: figures.total,
       overlap_score: figures.overlapScore,
       shared_ingredients: JSON.stringify(figures.sharedIngredients),
     }),
   );
-  if (!saved) throw new HttpError(409, LOCKED);
+  if (saved === 'finalized') throw new HttpError(409, LOCKED);
+  if (saved === 'changed') throw new ChangedMeanwhile();
 }
 
 async function dishesOf(app: FastifyInstance, userId: string, ids: readonly string[]): Promise<PlannerDish[]> {
@@ -96,13 +129,13 @@ export async function swapDish(
   const dishes = await dishesOf(app, userId, [change.recipe_id, ...drafts.map((e) => e.recipe_id)]);
   const dish = dishes.find((d) => d.id === change.recipe_id);
   if (!dish) throw new HttpError(404, 'Resep tidak ditemukan');
-  const single = dishCost(dish, pricing(editable.plan));
+  const single = dishCost(dish, pricing(editable));
   const dinnerBefore = drafts.find((e) => e.day_index === entry.day_index - 1 && e.slot === 'malam');
   const reuseAfter = drafts.find((e) => e.day_index === entry.day_index + 1 && e.slot === 'siang' && e.is_reuse === 1);
   if (entry.is_reuse === 1 && dinnerBefore) {
     const dinnerDish = dishes.find((d) => d.id === dinnerBefore.recipe_id);
     dinnerBefore.double_portion = 0;
-    dinnerBefore.est_cost_rp = dinnerDish ? dishCost(dinnerDish, pricing(editable.plan)) : dinnerBefore.est_cost_rp / 2;
+    dinnerBefore.est_cost_rp = dinnerDish ? dishCost(dinnerDish, pricing(editable)) : dinnerBefore.est_cost_rp / 2;
   }
   entry.recipe_id = dish.id;
   entry.is_reuse = 0;
@@ -137,7 +170,7 @@ export async function setDoublePortion(
     drafts.map((e) => e.recipe_id),
   );
   const dinnerDish = planned.find((d) => d.id === dinner.recipe_id);
-  const single = dinnerDish ? dishCost(dinnerDish, pricing(plan)) : dinner.est_cost_rp;
+  const single = dinnerDish ? dishCost(dinnerDish, pricing(editable)) : dinner.est_cost_rp;
   dinner.double_portion = on ? 1 : 0;
   dinner.est_cost_rp = on ? single * 2 : single;
   if (on && lunch)
@@ -155,7 +188,7 @@ export async function setDoublePortion(
       dishes,
       {
         ...(JSON.parse(plan.wishes) as PlanWishes),
-        ...pricing(plan),
+        ...pricing(editable),
         dayCount,
         budget: plan.budget_rp,
         doublePortionDays: doubled,

@@ -1,5 +1,5 @@
 import type { PlanWithEntries } from '../../db/plans.ts';
-import type { PantryItem } from '../../db/pantry.ts';
+import type { PantryStock } from '../../db/pantry.ts';
 import type { ShoppingIngredient } from '../../db/recipes.ts';
 import { ingredientMatcher } from '../../domain/ingredient-match.ts';
 import type { ShoppingListInput } from '../../domain/shopping-list.ts';
@@ -20,7 +20,7 @@ export function shoppingCatalogue(ingredients: readonly ShoppingIngredient[]): S
 
 /** What the user has at home and which ingredients they keep as staples. */
 export interface Household {
-  pantry: readonly PantryItem[];
+  pantry: readonly PantryStock[];
   /** Ingredient keys of the active staples checklist. */
   staples: ReadonlySet<string>;
 }
@@ -30,13 +30,13 @@ export interface Household {
  * (a dish may word an ingredient its own way), with the catalogue's sundry flag.
  */
 export function shoppingInput(
-  { plan, entries }: PlanWithEntries,
+  { plan, entries, prices }: PlanWithEntries,
   { byKey, matchIngredient }: ShoppingCatalogue,
   { pantry, staples }: Household,
 ): ShoppingListInput {
   return {
     servings: plan.servings,
-    multiplier: plan.price_multiplier,
+    prices,
     pantry,
     activeStaples: staples,
     matchIngredient,
@@ -53,6 +53,7 @@ export function shoppingInput(
           unit: line.unit,
           aisle: line.aisle,
           est_price: line.est_price,
+          price_group: line.price_group,
           sundry: known?.sundry ?? false,
         };
       }),

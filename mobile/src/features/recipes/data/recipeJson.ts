@@ -17,6 +17,7 @@ import { Ingredient } from '../domain/Ingredient.ts';
 import { Nutrition } from '../domain/Nutrition.ts';
 import { Recipe } from '../domain/Recipe.ts';
 import { RecipeStep } from '../domain/RecipeStep.ts';
+import { regionName } from '../domain/recipeFilters.ts';
 
 /*
  * The recipe's records read from the server's JSON. Other features' data layers read recipes,
@@ -66,6 +67,7 @@ export function recipeFromJson(json: JsonObject): Recipe {
     cookMinutes: _i(json.cook_minutes),
     tools: textList(firstPresent(json, 'tools', 'tools_required')),
     tags: textList(json.tags),
+    categories: textList(json.categories),
     ingredients: objectList(json.ingredients).map(ingredientFromJson),
     steps: objectList(json.steps).map(recipeStepFromJson),
     sourceUrl: textOrAbsent(json.source_url),
@@ -92,7 +94,8 @@ export function recipeSummaryFromJson(json: JsonObject): Recipe {
     prepMinutes: _i(json.prep_minutes),
     cookMinutes: _i(json.cook_minutes),
     tools: [],
-    tags: json.region === undefined || json.region === null ? [] : [String(json.region)],
+    tags: json.region === undefined || json.region === null ? [] : [regionName(String(json.region))],
+    categories: textList(json.categories),
     ingredients: [],
     steps: [],
     estCostPerServing: _d(json.est_cost_per_serving),

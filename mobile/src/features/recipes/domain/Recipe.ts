@@ -17,6 +17,8 @@ export interface RecipeFields {
   readonly tools: readonly string[];
   /** Free tags; the recipe service puts the dish's region here. */
   readonly tags: readonly string[];
+  /** Collection category keys ("minuman", "jajanan", ...); empty where the answer names none. */
+  readonly categories: readonly string[];
   readonly ingredients: readonly Ingredient[];
   readonly steps: readonly RecipeStep[];
   readonly estCostPerServing: number;
@@ -62,6 +64,7 @@ export class Recipe {
       cookMinutes: 0,
       tools: [],
       tags: [],
+      categories: [],
       ingredients: [],
       steps: [],
       estCostPerServing: 0,

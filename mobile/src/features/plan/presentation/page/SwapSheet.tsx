@@ -1,17 +1,16 @@
 import { IonSpinner } from '@ionic/react';
 import { rupiah } from '../../../../core/format.ts';
-import { useNotifier, useWatch } from '../../../../core/state/index.ts';
+import { useWatch } from '../../../../core/state/index.ts';
 import { PhotoCard } from '../../../../shared/PhotoCard.tsx';
 import { profileProvider } from '../../../profile/application/ProfileNotifier.ts';
-import { foodIllustrationFor } from '../../../recipes/domain/foodIllustration.ts';
-import type { Recipe } from '../../../recipes/domain/Recipe.ts';
+import { foodIllustrationUrl } from '../../../recipes/domain/foodIllustration.ts';
 import { mealPlanProvider } from '../../application/MealPlanNotifier.ts';
 import { swapAlternativesProvider } from '../../application/swapAlternativesProvider.ts';
 import { MEAL_SLOT_LABELS } from '../../domain/planEnums.ts';
 import { minutesPrefix } from './planView.ts';
 
-/** Alternatives for one entry; choosing one starts the swap and closes the sheet. */
-export function SwapSheet({ position, onClose }: { position: number; onClose: () => void }) {
+/** Alternatives for one entry; `onChoose` starts the swap with the chosen recipe and closes the sheet. */
+export function SwapSheet({ position, onChoose }: { position: number; onChoose: (recipeId: string) => void }) {
   const plan = useWatch(mealPlanProvider).value;
   const entry = plan?.entries[position];
   if (!entry) return null;
@@ -19,14 +18,13 @@ export function SwapSheet({ position, onClose }: { position: number; onClose: ()
     <div className="tb-swap-sheet">
       <h2 className="tb-title-large">{`Ganti ${MEAL_SLOT_LABELS[entry.slot]} · ${entry.day}`}</h2>
       <p className="tb-body-small">Pilih alternatif — anggaran tetap dipantau.</p>
-      <Alternatives recipeId={entry.recipe.id} position={position} onClose={onClose} />
+      <Alternatives recipeId={entry.recipe.id} onChoose={onChoose} />
     </div>
   );
 }
 
-function Alternatives({ recipeId, position, onClose }: { recipeId: string; position: number; onClose: () => void }) {
+function Alternatives({ recipeId, onChoose }: { recipeId: string; onChoose: (recipeId: string) => void }) {
   const alternatives = useWatch(swapAlternativesProvider(recipeId));
-  const plans = useNotifier(mealPlanProvider);
   const household = useWatch(profileProvider).householdSize;
   if (alternatives.status === 'loading')
     return (
@@ -38,27 +36,17 @@ function Alternatives({ recipeId, position, onClose }: { recipeId: string; posit
     return <p className="tb-plan-centred">{`Gagal memuat alternatif: ${String(alternatives.error)}`}</p>;
   if (alternatives.value.length === 0)
     return <p className="tb-plan-centred">Tidak ada alternatif yang cocok dengan alat dapurmu.</p>;
-  const choose = (recipe: Recipe) => {
-    void plans.swapEntry(position, recipe.id);
-    onClose();
-  };
   return (
     <ul className="tb-swap-list">
       {alternatives.value.map((recipe) => (
         <li key={recipe.id}>
-          <button type="button" className="tb-alt-tile" onClick={() => choose(recipe)}>
+          <button type="button" className="tb-alt-tile" onClick={() => onChoose(recipe.id)}>
             <PhotoCard
               photoUrl={recipe.imageUrl}
               width={58}
               height={58}
               radius={12}
-              illustration={
-                import.meta.env.BASE_URL +
-                foodIllustrationFor(
-                  recipe.title,
-                  recipe.ingredients.map((i) => i.name),
-                )
-              }
+              illustration={foodIllustrationUrl(recipe)}
             />
             <span className="tb-alt-tile__text">
               <span className="tb-alt-tile__title">{recipe.title}</span>
