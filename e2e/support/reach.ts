@@ -196,8 +196,14 @@ export async function fillIn(locator: Locator, text: string): Promise<void> {
   await locator.fill(text);
 }
 
-/** Presses a key once the screen has stopped moving: a sheet that is still sliding in ignores Escape. */
-export async function pressKey(page: Page, key: string): Promise<void> {
+/**
+ * Presses a key meant for `shown` (a sheet, say) once a person can see it and the screen has stopped
+ * moving. A sheet's content is on the page before Ionic presents it, hidden, and a sheet that is not
+ * yet presented or still sliding in ignores Escape.
+ */
+export async function pressKey(shown: Locator, key: string): Promise<void> {
+  await expect(shown).toBeVisible();
+  const page = shown.page();
   await untilAtRest(page);
   await page.keyboard.press(key);
 }

@@ -100,8 +100,8 @@ test('servings change the cost and the quantities, and a dish cooked to the end 
     await expect(visible(page.getByText(`LANGKAH ${index + 1}`, { exact: true }))).toBeVisible();
     // Odd steps are dark pages in the light theme too; their controls must stay light to be read.
     if (index === 2) {
-      const back = visible(page.getByRole('button', { name: 'Kembali' }));
-      expect(await back.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(255, 255, 255)');
+      // The steps cross-fade: the assertion waits until the new step's colours are the ones shown.
+      await expect(visible(page.getByRole('button', { name: 'Kembali' }))).toHaveCSS('color', 'rgb(255, 255, 255)');
     }
     const timer = detail.steps[index].timer_seconds;
     if (timer !== null && index === detail.steps.findIndex((s) => s.timer_seconds !== null)) {

@@ -192,11 +192,10 @@ test('dark mode switches every tab, the pushed pages and the sheets; the FAQ exp
     await expect.poll(() => canvasColour(visible(page.locator('.tb-shell__screen ion-content')))).toBe(DARK_CANVAS);
   }
   await tap(visible(page.getByRole('button', { name: /Jumlah orang/ })));
-  await expect
-    .poll(() => canvasColour(page.locator('ion-modal.tb-profile-sheet-modal .tb-profile-sheet')))
-    .toBe('rgb(34, 28, 22)');
-  await pressKey(page, 'Escape');
-  await expect(page.locator('ion-modal.tb-profile-sheet-modal')).toHaveCount(0);
+  const householdSheet = page.locator('ion-modal.tb-profile-sheet-modal');
+  await expect.poll(() => canvasColour(householdSheet.locator('.tb-profile-sheet'))).toBe('rgb(34, 28, 22)');
+  await pressKey(householdSheet, 'Escape');
+  await expect(householdSheet).toHaveCount(0);
 
   await tap(visible(page.getByRole('button', { name: /Riwayat rencana/ })));
   await expect(page).toHaveURL(/\/riwayat$/);
