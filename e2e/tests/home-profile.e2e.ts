@@ -56,7 +56,7 @@ test("after a plan is generated the dashboard shows today's three meals and the 
   await expect(visible(page.getByRole('heading', { name: title })).first()).toBeVisible();
 });
 
-test("a plan that failed to reload counts as absent on both of today's cards", async ({ page }) => {
+test("a plan that failed to reload counts as absent on both of today's cards", { tag: ONE_PHONE }, async ({ page }) => {
   const { token } = await openSignedInShell(page);
   // 700.000 a week is 100.000 today; the profile's 800.000 a week would be 114.286.
   await generateThisWeek(page, token, { budget_rp: 700_000 });
@@ -238,9 +238,9 @@ test('"Keluar" asks first, then returns to the login screen and the old token is
   expect(me.status()).toBe(401);
 });
 
-test('after "Keluar" the next account finds nothing of the last one: templates, dish, leftover choice, badge', async ({
-  page,
-}) => {
+test('after "Keluar" the next account finds nothing of the last one: templates, dish, leftover choice, badge', {
+  tag: ONE_PHONE,
+}, async ({ page }) => {
   const next = newCredentials('berikutnya');
   const nextToken = await registerThroughApi(page.request, next);
   // Another week than the first account's, so its shopping list differs too.
