@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { tap } from '../support/reach.ts';
+import { ONE_PHONE } from '../support/phones.ts';
+import { fillIn, tap } from '../support/reach.ts';
 import { expectShell, newCredentials, openSignedInShell, registerThroughApi } from '../support/session.ts';
 
 /** Paths of the app's JavaScript files the page has asked for so far. */
@@ -12,7 +13,9 @@ function scriptsAskedFor(page: Page): string[] {
   return asked;
 }
 
-test('the login screen fetches the signed-in code and the home tab while it waits, compressed', async ({ page }) => {
+test('the login screen fetches the signed-in code and the home tab while it waits, compressed', {
+  tag: ONE_PHONE,
+}, async ({ page }) => {
   const credentials = newCredentials();
   await registerThroughApi(page.request, credentials);
   const asked = scriptsAskedFor(page);
@@ -27,14 +30,16 @@ test('the login screen fetches the signed-in code and the home tab while it wait
   await homeTabCode;
   const before = asked.length;
 
-  await page.getByLabel('Email').fill(credentials.email);
-  await page.getByLabel('Password').fill(credentials.password);
+  await fillIn(page.getByLabel('Email'), credentials.email);
+  await fillIn(page.getByLabel('Password'), credentials.password);
   await tap(page.getByRole('button', { name: 'Masuk', exact: true }));
   await expect(page.getByText('1/4', { exact: true })).toBeVisible();
   expect(asked.slice(before).filter((path) => /SignedInApp-|DashboardTab-/.test(path))).toEqual([]);
 });
 
-test('the shell prepares the other tabs while idle, so a visit shows a tab without fetching it', async ({ page }) => {
+test('the shell prepares the other tabs while idle, so a visit shows a tab without fetching it', {
+  tag: ONE_PHONE,
+}, async ({ page }) => {
   const asked = scriptsAskedFor(page);
   const recipesCode = () => asked.filter((path) => path.includes('RecipesScreen-'));
   await openSignedInShell(page);
