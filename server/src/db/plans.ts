@@ -51,6 +51,19 @@ export async function planEntries(db: Database, planId: string): Promise<PlanEnt
   return db.selectFrom('plan_entries').selectAll().where('plan_id', '=', planId).orderBy('position').execute();
 }
 
+/** The dishes of the user's plans made since the given moment. */
+export async function recentPlanDishes(db: Database, userId: string, since: Date): Promise<string[]> {
+  const rows = await db
+    .selectFrom('plan_entries as e')
+    .innerJoin('plans as p', 'p.id', 'e.plan_id')
+    .select('e.recipe_id')
+    .distinct()
+    .where('p.user_id', '=', userId)
+    .where('p.created_at', '>=', since.toISOString())
+    .execute();
+  return rows.map((r) => r.recipe_id);
+}
+
 /** Title, servings, nutrition, lines and steps of the given recipes. */
 export async function planDishes(db: Database, recipeIds: readonly string[]): Promise<Map<string, PlanDish>> {
   const ids = [...new Set(recipeIds)];

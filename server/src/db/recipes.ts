@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import { OTHER_AISLE } from '../domain/catalogue.ts';
+import { OTHER_AISLE, type ProteinGroup, type StapleKind } from '../domain/catalogue.ts';
 import { halalVerdict } from '../domain/halal.ts';
 import type { MatchDish } from '../domain/leftover-match.ts';
 import { costPerServing, coverage, linePrice, maxBaseCost, type PriceBasis } from '../domain/prices.ts';
@@ -52,6 +52,9 @@ export interface RecipeDraft {
   source_creator: string | null;
   /** Place among the dishes households cook most often; none for the rest and for imports. */
   everyday_rank?: number | null;
+  /** What the planner needs to compose a meal; catalogue dishes name both, imports neither. */
+  main_protein?: ProteinGroup | null;
+  staple?: StapleKind | null;
   lines: DraftLine[];
   steps: { text: string; timer_seconds: number | null }[];
 }
@@ -91,6 +94,8 @@ export function recipeRows(draft: RecipeDraft): RecipeRows {
       source_platform: draft.source_platform,
       source_creator: draft.source_creator,
       everyday_rank: draft.everyday_rank ?? null,
+      main_protein: draft.main_protein ?? null,
+      staple: draft.staple ?? null,
     },
     lines: draft.lines.map((l, position) => ({
       recipe_id: draft.id,

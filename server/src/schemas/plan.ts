@@ -1,4 +1,5 @@
 import type { PlanDish, PlanWithEntries } from '../db/plans.ts';
+import { sideByKey } from '../domain/meal-sides.ts';
 import { DAY_NAMES } from '../domain/plan-calendar.ts';
 import type { SharedIngredient } from '../domain/plan-sharing.ts';
 import { withMultiplier } from '../domain/prices.ts';
@@ -88,6 +89,23 @@ const entrySchema = {
         fat_g: { type: 'number' },
       },
     },
+    sides: {
+      type: 'array',
+      description: 'What the dish is served with (nasi putih for a lauk or sayur); empty for a staple dish',
+      items: {
+        type: 'object',
+        properties: {
+          key: { type: 'string' },
+          name: { type: 'string' },
+          grams_per_serving: { type: 'number' },
+          est_cost_rp: { type: 'integer', description: "Part of the entry's est_cost_rp" },
+          kcal_per_serving: { type: 'number' },
+          protein_g_per_serving: { type: 'number' },
+          carbs_g_per_serving: { type: 'number' },
+          fat_g_per_serving: { type: 'number' },
+        },
+      },
+    },
     ingredients: { type: 'array', items: ingredientSchema },
     steps: {
       type: 'array',
@@ -164,6 +182,26 @@ function dishIngredients(dish: PlanDish, servings: number, multiplier: number) {
   }));
 }
 
+/** An entry's sides as answered: the stored key and cost with what the side is. */
+export function sidesPayload(stored: string) {
+  return (JSON.parse(stored) as { key: string; est_cost_rp: number }[]).flatMap(({ key, est_cost_rp }) => {
+    const side = sideByKey(key);
+    if (!side) return [];
+    return [
+      {
+        key,
+        name: side.name,
+        grams_per_serving: side.gramsPerServing,
+        est_cost_rp,
+        kcal_per_serving: side.kcalPerServing,
+        protein_g_per_serving: side.proteinPerServing,
+        carbs_g_per_serving: side.carbsPerServing,
+        fat_g_per_serving: side.fatPerServing,
+      },
+    ];
+  });
+}
+
 /** The whole plan as "/plans/{id}" answers it and as its history record keeps it. */
 export function planPayload({ plan, entries }: PlanWithEntries) {
   const dayNames = new Map(entries.map((e) => [e.day_index, e.day]));
@@ -186,6 +224,7 @@ export function planPayload({ plan, entries }: PlanWithEntries) {
       is_reuse: e.is_reuse === 1,
       reused_from: e.is_reuse === 1 ? { day: dayNames.get(e.day_index - 1) ?? '', slot: 'malam' } : null,
       nutrition: e.dish?.nutrition ? (JSON.parse(e.dish.nutrition) as Record<string, number>) : null,
+      sides: sidesPayload(e.sides),
       ingredients: e.dish ? dishIngredients(e.dish, plan.servings, plan.price_multiplier) : [],
       steps: (e.dish?.steps ?? []).map((s) => ({
         order: s.position,

@@ -37,6 +37,7 @@ describe('shopping list', () => {
       est_cost_rp: 0,
       double_portion: 0,
       is_reuse: 0,
+      sides: '[]',
       ...flags,
     });
     await insertPlan(

@@ -10,6 +10,7 @@ import * as staples from './0008_staples.ts';
 import * as everydayRank from './0009_everyday_rank.ts';
 import * as recipeListing from './0010_recipe_listing.ts';
 import * as householdProfile from './0011_household_profile.ts';
+import * as familyMeals from './0012_family_meals.ts';
 
 /** Every migration in the order it runs; a new one is appended with the next number. */
 export const migrations: Record<string, Migration> = {
@@ -24,4 +25,5 @@ export const migrations: Record<string, Migration> = {
   '0009_everyday_rank': everydayRank,
   '0010_recipe_listing': recipeListing,
   '0011_household_profile': householdProfile,
+  '0012_family_meals': familyMeals,
 };
