@@ -64,6 +64,24 @@ const ingredientSchema = {
   },
 } as const;
 
+export const sidesSchema = {
+  type: 'array',
+  description: 'What the dish is served with (nasi putih for a lauk or sayur); empty for a staple dish',
+  items: {
+    type: 'object',
+    properties: {
+      key: { type: 'string' },
+      name: { type: 'string' },
+      grams_per_serving: { type: 'number' },
+      est_cost_rp: { type: 'integer', description: "Part of the entry's est_cost_rp" },
+      kcal_per_serving: { type: 'number' },
+      protein_g_per_serving: { type: 'number' },
+      carbs_g_per_serving: { type: 'number' },
+      fat_g_per_serving: { type: 'number' },
+    },
+  },
+} as const;
+
 const entrySchema = {
   type: 'object',
   properties: {
@@ -89,23 +107,7 @@ const entrySchema = {
         fat_g: { type: 'number' },
       },
     },
-    sides: {
-      type: 'array',
-      description: 'What the dish is served with (nasi putih for a lauk or sayur); empty for a staple dish',
-      items: {
-        type: 'object',
-        properties: {
-          key: { type: 'string' },
-          name: { type: 'string' },
-          grams_per_serving: { type: 'number' },
-          est_cost_rp: { type: 'integer', description: "Part of the entry's est_cost_rp" },
-          kcal_per_serving: { type: 'number' },
-          protein_g_per_serving: { type: 'number' },
-          carbs_g_per_serving: { type: 'number' },
-          fat_g_per_serving: { type: 'number' },
-        },
-      },
-    },
+    sides: sidesSchema,
     ingredients: { type: 'array', items: ingredientSchema },
     steps: {
       type: 'array',

@@ -2,11 +2,43 @@ import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-js
 import { findJob } from '../../db/jobs.ts';
 import { finalizePlan, findPlan, getPlanWithEntries, listPlans } from '../../db/plans.ts';
 import { HttpError } from '../../plugins/errors.ts';
-import { generateBody, planPayload, planSchema, planSummary, planSummarySchema } from '../../schemas/plan.ts';
+import {
+  generateBody,
+  planPayload,
+  planSchema,
+  planSummary,
+  planSummarySchema,
+  sidesSchema,
+} from '../../schemas/plan.ts';
+import { recipeSummarySchema } from '../../schemas/recipe.ts';
 import { OVERDUE_MESSAGE, admitGeneration, failGeneration, runGeneration, type GenerationInput } from './generation.ts';
 import { NOT_FOUND, setDoublePortion, swapDish } from './plan-changes.ts';
+import { entryAlternatives } from './swap-alternatives.ts';
 
 const idParams = { type: 'object', required: ['id'], properties: { id: { type: 'string', maxLength: 80 } } } as const;
+const entryParams = {
+  type: 'object',
+  required: ['id', 'entryId'],
+  properties: { id: { type: 'string', maxLength: 80 }, entryId: { type: 'string', maxLength: 80 } },
+} as const;
+const alternativesAnswer = {
+  type: 'object',
+  properties: {
+    data: {
+      type: 'array',
+      items: {
+        type: 'object',
+        properties: {
+          ...recipeSummarySchema.properties,
+          servings: { type: 'integer', description: "The plan's household" },
+          est_cost_per_serving: { type: 'integer', description: 'Rupiah per portion, sides included' },
+          est_cost_rp: { type: 'integer', description: 'What the entry would cost with this dish' },
+          sides: sidesSchema,
+        },
+      },
+    },
+  },
+} as const;
 const planAnswer = { type: 'object', properties: { data: planSchema } } as const;
 const jobAnswer = {
   type: 'object',
@@ -147,17 +179,28 @@ const planRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
     },
   );
 
+  app.get(
+    '/plans/:id/entries/:entryId/alternatives',
+    {
+      schema: {
+        tags: ['plans'],
+        summary: "Up to four dishes that may take an entry's place, nearest in cost first",
+        params: entryParams,
+        response: { 200: alternativesAnswer },
+      },
+    },
+    async (request) => ({
+      data: await entryAlternatives(app, request.userId, request.params.id, request.params.entryId),
+    }),
+  );
+
   app.put(
     '/plans/:id/entries/:entryId',
     {
       schema: {
         tags: ['plans'],
         summary: "Cook a dinner twice for the next day's lunch, or once again",
-        params: {
-          type: 'object',
-          required: ['id', 'entryId'],
-          properties: { id: { type: 'string', maxLength: 80 }, entryId: { type: 'string', maxLength: 80 } },
-        },
+        params: entryParams,
         body: {
           type: 'object',
           required: ['double_portion'],

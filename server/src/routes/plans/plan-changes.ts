@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { loadPlannerDishes, loadSidePrices } from '../../db/planner-catalogue.ts';
+import { loadPlannerDishes } from '../../db/planner-catalogue.ts';
 import {
   findPlan,
   planEntries,
@@ -8,19 +8,12 @@ import {
   type PlanEntryRow,
   type PlanRow,
 } from '../../db/plans.ts';
-import { sidesOf } from '../../domain/meal-sides.ts';
-import {
-  mealCost,
-  sideCost,
-  type MealSlot,
-  type PlanWishes,
-  type PlannerDish,
-  type Pricing,
-} from '../../domain/plan-dishes.ts';
-import { planMeals, slotIndex, type PlannedSide } from '../../domain/planner.ts';
+import type { MealSlot, PlannerDish } from '../../domain/plan-dishes.ts';
+import { planMeals, slotIndex } from '../../domain/planner.ts';
 import { swapRefusal } from '../../domain/swap-fit.ts';
 import { HttpError } from '../../plugins/errors.ts';
 import { planFigures, storedSides } from './plan-figures.ts';
+import { planPricing, planWishes, servedAs } from './plan-pricing.ts';
 import { SOLVER_TIME_LIMIT } from './generation.ts';
 import { mipSolver } from '../../solver/highs.ts';
 
@@ -40,29 +33,6 @@ export async function editablePlan(app: FastifyInstance, userId: string, planId:
   if (!plan) throw new HttpError(404, NOT_FOUND);
   if (plan.status === 'finalized') throw new HttpError(409, LOCKED);
   return { plan, entries: await planEntries(app.db, planId) };
-}
-
-export async function planPricing(app: FastifyInstance, plan: PlanRow): Promise<Pricing> {
-  return {
-    servings: plan.servings,
-    multiplier: plan.price_multiplier,
-    freeIngredients: new Set(JSON.parse(plan.free_ingredients) as string[]),
-    sidePrices: await loadSidePrices(app.db),
-  };
-}
-
-export function planWishes(plan: PlanRow): PlanWishes {
-  return JSON.parse(plan.wishes) as PlanWishes;
-}
-
-/** What an entry serving the dish costs and comes with: twice for a doubled dinner, nothing for a reuse. */
-export function servedAs(dish: PlannerDish, pricing: Pricing, how: { doubled: boolean; reuse: boolean }) {
-  const times = how.reuse ? 0 : how.doubled ? 2 : 1;
-  const sides: PlannedSide[] = sidesOf(dish).map((side) => ({
-    key: side.key,
-    costRp: sideCost(side, pricing) * times,
-  }));
-  return { est_cost_rp: mealCost(dish, pricing) * times, sides: storedSides(sides) };
 }
 
 type Draft = PlanEntryRow;
