@@ -156,15 +156,20 @@ export async function loadKnownIngredients(db: Database): Promise<KnownIngredien
   return rows.map((r) => ({ ...r, staple: r.staple === 1, non_halal: r.non_halal === 1 }));
 }
 
-/** A catalogue ingredient as the shopping list names and sorts it. */
-export interface ShoppingIngredient {
+/** A catalogue ingredient as the shopping list names, measures, prices and sorts it. */
+export interface ShoppingIngredient extends PriceBasis {
   key: string;
   name: string;
+  aisle: string;
   sundry: boolean;
 }
 
 export async function listShoppingIngredients(db: Database): Promise<ShoppingIngredient[]> {
-  const rows = await db.selectFrom('ingredients').select(['key', 'name', 'sundry']).orderBy('key').execute();
+  const rows = await db
+    .selectFrom('ingredients')
+    .select(['key', 'name', 'aisle', 'sundry', 'unit', 'price_rp', 'grams_per_unit'])
+    .orderBy('key')
+    .execute();
   return rows.map((r) => ({ ...r, sundry: r.sundry === 1 }));
 }
 
