@@ -148,7 +148,10 @@ describe('plans', () => {
       const user = await createUser(t);
       const plan = await generate(user.auth, { scope: 'weekly', week_start: '2026-01-05', mode: 'normal' });
       expect(plan).toMatchObject({ budget_rp: 800_000, servings: 2 });
-      expect(await wishesOf(plan.id)).toMatchObject({ exclusions: [] });
+      expect(await wishesOf(plan.id)).toMatchObject({
+        exclusions: [],
+        tools: ['Kompor', 'Rice Cooker', 'Air Fryer', 'Kulkas', 'Wajan'],
+      });
     });
   });
 

@@ -25,8 +25,6 @@ import { mipSolver } from '../../solver/highs.ts';
 export const FREE_GENERATIONS_PER_DAY = 3;
 /** Anak Kost without a budget of its own. */
 export const ANAK_KOST_WEEKLY_BUDGET = 50_000;
-/** The app's default household budget, for a request without one. */
-export const DEFAULT_WEEKLY_BUDGET = 800_000;
 /** A job not done by then has lost its process; a poll answers it as failed. */
 export const JOB_DEADLINE_MS = 30_000;
 /** Seconds the solver may spend, well inside the app's first poll at 5 s. */
@@ -63,11 +61,10 @@ function dayCount(body: GenerateBody): number {
   return body.scope === 'daily' ? 1 : 7;
 }
 
+/** The request's budget, which the household's defaults filled in; Anak Kost's own otherwise. */
 function budgetOf(body: GenerateBody): number {
-  const days = dayCount(body);
   if (body.budget_rp !== undefined) return Math.trunc(body.budget_rp);
-  const weekly = body.mode === 'anak_kost' ? ANAK_KOST_WEEKLY_BUDGET : DEFAULT_WEEKLY_BUDGET;
-  return Math.round((weekly * days) / 7);
+  return Math.round((ANAK_KOST_WEEKLY_BUDGET * dayCount(body)) / 7);
 }
 
 /** The date a request plans from: a daily plan its chosen day, a weekly plan that day's week. */
