@@ -7,6 +7,7 @@ import { foodIllustrationFor } from '../../../recipes/domain/foodIllustration.ts
 import type { Recipe } from '../../../recipes/domain/Recipe.ts';
 import { mealPlanProvider } from '../../application/MealPlanNotifier.ts';
 import { swapAlternativesProvider } from '../../application/swapAlternativesProvider.ts';
+import type { MealPlan } from '../../domain/MealPlan.ts';
 import { MEAL_SLOT_LABELS } from '../../domain/planEnums.ts';
 import { minutesPrefix } from './planView.ts';
 
@@ -19,13 +20,19 @@ export function SwapSheet({ position, onClose }: { position: number; onClose: ()
     <div className="tb-swap-sheet">
       <h2 className="tb-title-large">{`Ganti ${MEAL_SLOT_LABELS[entry.slot]} · ${entry.day}`}</h2>
       <p className="tb-body-small">Pilih alternatif — anggaran tetap dipantau.</p>
-      <Alternatives recipeId={entry.recipe.id} position={position} onClose={onClose} />
+      <Alternatives plan={plan} position={position} onClose={onClose} />
     </div>
   );
 }
 
-function Alternatives({ recipeId, position, onClose }: { recipeId: string; position: number; onClose: () => void }) {
-  const alternatives = useWatch(swapAlternativesProvider(recipeId));
+interface AlternativesProps {
+  plan: MealPlan;
+  position: number;
+  onClose: () => void;
+}
+
+function Alternatives({ plan, position, onClose }: AlternativesProps) {
+  const alternatives = useWatch(swapAlternativesProvider(plan, plan.entries[position]));
   const plans = useNotifier(mealPlanProvider);
   const household = useWatch(profileProvider).householdSize;
   if (alternatives.status === 'loading')
