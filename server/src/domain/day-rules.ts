@@ -41,6 +41,9 @@ export class MealList {
   private readonly minKcalFrom: Float64Array;
   private readonly vegetableFrom: Uint8Array;
   private readonly plainFrom: Uint8Array;
+  /** Protein and energy, richest first, with the least value among the choices at least that rich. */
+  private readonly proteinSteps: Steps;
+  private readonly kcalSteps: Steps;
 
   constructor(choices: readonly MenuChoice[]) {
     this.choices = [...choices].sort((a, b) => a.value - b.value);
@@ -59,6 +62,13 @@ export class MealList {
       this.vegetableFrom[i] = c.vegetable || this.vegetableFrom[i + 1] === 1 ? 1 : 0;
       this.plainFrom[i] = !c.composite || this.plainFrom[i + 1] === 1 ? 1 : 0;
     }
+    this.proteinSteps = steps(this.choices, (c) => c.protein);
+    this.kcalSteps = steps(this.choices, (c) => c.kcal);
+  }
+
+  /** The least value of a choice that brings at least this much protein and this much energy. */
+  leastValueBringing(protein: number, kcal: number): number {
+    return Math.max(leastAtLeast(this.proteinSteps, protein), leastAtLeast(this.kcalSteps, kcal));
   }
 
   /** No choice from `i` on can supply what the day still needs. */
@@ -75,6 +85,37 @@ export class MealList {
   get minKcal(): number {
     return this.minKcalFrom[0];
   }
+}
+
+interface Steps {
+  /** Amounts in descending order. */
+  amounts: Float64Array;
+  /** The least value among the choices bringing at least `amounts[i]`. */
+  least: Float64Array;
+}
+
+function steps(choices: readonly MenuChoice[], amount: (c: MenuChoice) => number): Steps {
+  const order = [...choices].sort((a, b) => amount(b) - amount(a));
+  const amounts = Float64Array.from(order, amount);
+  const least = new Float64Array(order.length);
+  order.forEach((c, i) => {
+    least[i] = i === 0 ? c.value : Math.min(least[i - 1], c.value);
+  });
+  return { amounts, least };
+}
+
+/** The least value among choices bringing at least `need`; Infinity when none does. */
+function leastAtLeast({ amounts, least }: Steps, need: number): number {
+  if (amounts.length === 0 || amounts[0] < need) return Infinity;
+  // The last index whose amount is still at least the need.
+  let low = 0;
+  let high = amounts.length - 1;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if (amounts[middle] >= need) low = middle;
+    else high = middle - 1;
+  }
+  return least[low];
 }
 
 /** What the last meal of a day must bring, given the other two. */
@@ -180,6 +221,8 @@ export function bestDay(query: DayQuery): DayPick | null {
       const vb = va + b.value + penaltyOf(b, penalty);
       if (vb + third.minValue >= best || !pairFits(a, b, third, rules)) continue;
       const need = needAfter(a, b, rules);
+      // The dinner must bring what the day still lacks, and no dinner that does is worth less.
+      if (vb + third.leastValueBringing(need.protein, need.kcalMin) >= best) continue;
       const list = third.choices;
       for (let k = 0; k < list.length; k++) {
         const c = list[k];
@@ -199,14 +242,14 @@ export function bestDay(query: DayQuery): DayPick | null {
 
 /**
  * Every day that keeps the rules, serves no blocked dish and whose value is at most `maxValue`, in
- * ascending value, without penalties; null when there are more than `cap` of them.
+ * ascending value, without penalties; null when there are more than `cap` of them or the listing
+ * runs past `deadline` (a performance.now() time).
  */
 export function fittingDays(
   meals: readonly [MealList, MealList, MealList],
   rules: DayRules,
   maxValue: number,
-  cap: number,
-  blocked: Uint8Array,
+  { cap, blocked, deadline }: { cap: number; blocked: Uint8Array; deadline: number },
 ): DayPick[] | null {
   const [first, second, third] = meals;
   const days: DayPick[] = [];
@@ -217,6 +260,7 @@ export function fittingDays(
       if (a.value + b.value + third.minValue > maxValue) break;
       if (blocked[b.dish] === 1 || !pairFits(a, b, third, rules)) continue;
       const need = needAfter(a, b, rules);
+      if (a.value + b.value + third.leastValueBringing(need.protein, need.kcalMin) > maxValue) continue;
       const list = third.choices;
       for (let k = 0; k < list.length; k++) {
         const c = list[k];
@@ -224,7 +268,7 @@ export function fittingDays(
         if (value > maxValue || third.exhausted(k, need)) break;
         if (blocked[c.dish] === 1 || !completes(c, a, b, need)) continue;
         days.push({ choices: [a, b, c], value });
-        if (days.length > cap) return null;
+        if (days.length > cap || ((days.length & 1023) === 0 && performance.now() > deadline)) return null;
       }
     }
   }

@@ -48,7 +48,10 @@ export interface Assignment {
 export interface SolveOptions {
   /** Seconds the whole solve may take. */
   timeLimit: number;
-  /** The whole programme by HiGHS alone, without pruning or shortcuts: the yardstick of the benchmark. */
+  /**
+   * The yardstick of the benchmark: the assignment's whole programme by HiGHS alone, without pruning
+   * or shortcuts, and a week's search and its proof given the whole time limit and every day listed.
+   */
   reference?: boolean;
   mipGap?: number;
 }
@@ -191,21 +194,30 @@ function bestDistinct(problem: AssignmentProblem, kept: number[][], key: (c: Cho
   });
 }
 
-/** A plan without the solver, used when it runs out of time before it found one. */
+/**
+ * A plan without the solver, used when it runs out of time before it found one: the cheapest dish
+ * of each slot not served yet, or, when that breaks the budget, the cheapest dish of each slot.
+ */
 function fallback(problem: AssignmentProblem): number[] {
-  const used = new Set<string>();
-  const picks: number[] = [];
-  problem.slots.forEach((choices, s) => {
-    const blocked = new Set(problem.apart.filter(([, b]) => b === s).map(([a]) => problem.slots[a][picks[a]]?.dishId));
-    const order = choices.map((_, i) => i).sort((a, b) => choices[a].cost - choices[b].cost);
-    const pick =
-      order.find((i) => !used.has(choices[i].dishId) && !blocked.has(choices[i].dishId)) ??
-      order.find((i) => !blocked.has(choices[i].dishId)) ??
-      order[0];
-    picks.push(pick);
-    used.add(choices[pick].dishId);
-  });
-  return picks;
+  const cheapestFill = (distinct: boolean) => {
+    const used = new Set<string>();
+    const picks: number[] = [];
+    problem.slots.forEach((choices, s) => {
+      const blocked = new Set(
+        problem.apart.filter(([, b]) => b === s).map(([a]) => problem.slots[a][picks[a]]?.dishId),
+      );
+      const order = choices.map((_, i) => i).sort((a, b) => choices[a].cost - choices[b].cost);
+      const pick =
+        (distinct ? order.find((i) => !used.has(choices[i].dishId) && !blocked.has(choices[i].dishId)) : undefined) ??
+        order.find((i) => !blocked.has(choices[i].dishId)) ??
+        order[0];
+      picks.push(pick);
+      used.add(choices[pick].dishId);
+    });
+    return picks;
+  };
+  const distinct = cheapestFill(true);
+  return measure(problem, distinct).withinBudget ? distinct : cheapestFill(false);
 }
 
 function primal(column: object | undefined): number {

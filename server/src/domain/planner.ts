@@ -1,6 +1,5 @@
 import { PROTEIN_GROUPS, type StapleKind } from './catalogue.ts';
-import type { DayRules, MenuChoice } from './day-rules.ts';
-import { MealList } from './day-rules.ts';
+import { MealList, bestDay, type DayRules, type MenuChoice } from './day-rules.ts';
 import { solveAssignment, type Choice, type MipSolver, type SolveOptions } from './dish-assignment.ts';
 import { sidesOf } from './meal-sides.ts';
 import {
@@ -17,7 +16,14 @@ import {
 } from './plan-dishes.ts';
 import type { RandomSource } from './points.ts';
 import { exactDays } from './week-exact.ts';
-import { searchWeek, type WeekDay, type WeekPlan, type WeekProblem } from './week-search.ts';
+import {
+  reuseOf,
+  searchWeek,
+  type WeekDay,
+  type WeekPlan,
+  type WeekProblem,
+  type WeekSearchOptions,
+} from './week-search.ts';
 
 export interface PlanRequest extends PlanWishes, Pricing {
   dayCount: number;
@@ -88,18 +94,28 @@ export const HIGH_PROTEIN_WISH = 'Tinggi protein';
 export const WEEK_PROTEIN_GROUPS = 3;
 
 /** In the saving modes a dish of the last two weeks counts this much dearer: alternatives of similar cost win. */
-export const RECENT_COST_SHARE = 0.25;
+export const RECENT_COST_SHARE = 0.4;
 /** In the saving modes wishes only break ties between equally cheap plans, and chance ties of those. */
 const TIE_BREAK_PER_WISH = 0.01;
 const TIE_BREAK_CHANCE = 0.001;
 /** Normal mode, in units of a slot's share of the budget: a met wish or an everyday dish is worth one. */
 const NORMAL_CHANCE = 0.9;
-const NORMAL_RECENT = 1;
+const NORMAL_RECENT = 2.5;
+/** At most this share of a new plan's slots serve dishes of recent plans, where the catalogue allows. */
+const MAX_RECENT_SHARE = 0.5;
+/** How much more a recent dish loses when the first plan kept too many of them. */
+const STRONG_NOVELTY = 4;
 const NORMAL_COST_WEIGHT = 0.25;
 /** Shares of the floors of energy and protein tried, most first, when the full floors break the budget. */
 const FLOOR_SHARES = [0.75, 0.5, 0.25, 0];
-/** Budget weights tried on the cost when the best plan of the normal mode is over budget. */
+/**
+ * Weights on the cost tried, by halves of the list, when the best plan of the normal mode is over
+ * budget; the last makes cost all that counts.
+ */
 const BUDGET_WEIGHTS = [0.5, 1, 2, 4, 8, 16, 64, 1024];
+const CHEAPEST_WEIGHT = BUDGET_WEIGHTS[BUDGET_WEIGHTS.length - 1];
+/** A slot's candidates are cut down to the best few of each kind above this many (big catalogues). */
+const MAX_CANDIDATES = 150;
 /** Share of the time limit for the search of a week that keeps the day rules. */
 const SEARCH_SHARE = 0.3;
 /**
@@ -108,8 +124,15 @@ const SEARCH_SHARE = 0.3;
  * quick.
  */
 const PROOF_MS = 25;
+/**
+ * Seconds the assignment solver may take for a budget too tight for the day rules; in that time it
+ * finds plans that keep the budget, and a family waiting for a plan wants one soon.
+ */
+const ASSIGNMENT_SECONDS = 0.06;
+/** Milliseconds a search of a week with dishes coming back may improve it; its penalties make it slow. */
+const REPEATS_MS = 30;
 /** Most days listed for the proof. */
-const PROOF_MAX_DAYS = 200_000;
+const PROOF_MAX_DAYS = 50_000;
 
 export const slotIndex = (dayIndex: number, slot: MealSlot) => dayIndex * 3 + MEAL_SLOT_ORDER.indexOf(slot);
 
@@ -139,14 +162,17 @@ interface Candidate {
 }
 
 /** How the request weighs a dish: the value the plan minimises for a dish of this cost. */
-function valuer(request: PlanRequest, slotsToFill: number) {
+/** How the request weighs a dish; `novelty` multiplies what a dish of a recent plan loses. */
+function valuer(request: PlanRequest, slotsToFill: number, novelty: number) {
   if (request.mode !== 'normal') {
+    const recent = 1 + RECENT_COST_SHARE * novelty;
     return (c: Candidate, cost: number) =>
-      cost * (c.recent ? 1 + RECENT_COST_SHARE : 1) - TIE_BREAK_PER_WISH * c.quality + TIE_BREAK_CHANCE * c.chance;
+      cost * (c.recent ? recent : 1) - TIE_BREAK_PER_WISH * c.quality + TIE_BREAK_CHANCE * c.chance;
   }
   const unit = Math.max(1, request.budget / Math.max(1, slotsToFill));
+  const recent = NORMAL_RECENT * novelty;
   return (c: Candidate, cost: number) =>
-    unit * (-c.quality - NORMAL_CHANCE * c.chance + (c.recent ? NORMAL_RECENT : 0)) + NORMAL_COST_WEIGHT * cost;
+    unit * (-c.quality - NORMAL_CHANCE * c.chance + (c.recent ? recent : 0)) + NORMAL_COST_WEIGHT * cost;
 }
 
 /** Staple dishes of rice or noodles, of which a day serves at most two. */
@@ -181,8 +207,10 @@ class PlanModel {
   readonly open: OpenSlot[];
   private readonly value: (c: Candidate, cost: number) => number;
 
-  constructor(dishes: readonly PlannerDish[], request: PlanRequest) {
+  constructor(dishes: readonly PlannerDish[], request: PlanRequest, novelty = 1) {
     this.request = request;
+    const reuses = Array.from({ length: request.dayCount }, (_, day) => isReuseLunch(request, day)).filter(Boolean);
+    this.value = valuer(request, request.dayCount * 3 - reuses.length, novelty);
     const index = new Map<string, Candidate>();
     const candidate = (dish: PlannerDish): Candidate => {
       let found = index.get(dish.id);
@@ -205,6 +233,7 @@ class PlanModel {
       let list = pools.get(slot);
       if (!list) {
         list = dishes.filter((d) => isCandidate(d, slot, request)).map(candidate);
+        if (list.length > MAX_CANDIDATES) list = this.fewOfEachKind(list, request.dayCount + 2);
         pools.set(slot, list);
       }
       return list;
@@ -221,7 +250,29 @@ class PlanModel {
       }
     }
     this.candidates = [...index.values()];
-    this.value = valuer(request, this.open.length);
+  }
+
+  /**
+   * A big catalogue's candidates cut down to what a best plan can want of each kind (protein group,
+   * vegetable dish, staple): the `keep` best valued, cheapest and richest in protein.
+   */
+  private fewOfEachKind(candidates: Candidate[], keep: number): Candidate[] {
+    const kinds = new Map<string, Candidate[]>();
+    for (const c of candidates) {
+      const kind = `${c.dish.mainProtein}|${isVegetableDish(c.dish)}|${c.dish.staple}`;
+      kinds.set(kind, [...(kinds.get(kind) ?? []), c]);
+    }
+    const kept = new Set<Candidate>();
+    const protein = (c: Candidate) => c.dish.nutrition?.protein ?? 0;
+    for (const list of kinds.values()) {
+      const best = (order: (a: Candidate, b: Candidate) => number) => {
+        for (const c of [...list].sort(order).slice(0, keep)) kept.add(c);
+      };
+      best((a, b) => this.valueOf(a, false) - this.valueOf(b, false));
+      best((a, b) => a.cost - b.cost);
+      best((a, b) => protein(b) - protein(a));
+    }
+    return candidates.filter((c) => kept.has(c));
   }
 
   costOf(c: Candidate, doubled: boolean): number {
@@ -270,6 +321,35 @@ class PlanModel {
     return Math.min(WEEK_PROTEIN_GROUPS, groups.size);
   }
 
+  /**
+   * The least a week keeping the rules can cost: each day its cheapest day that fits, dishes shared
+   * or not, a reuse lunch free whatever dinner it eats; Infinity when some day cannot fit at all.
+   */
+  weekCostBound(rules: DayRules): number {
+    const { days } = this.weekProblem(rules, 0, CHEAPEST_WEIGHT);
+    const cheapestOf = (meals: [MealList, MealList, MealList]) => {
+      const pick = bestDay({ meals, penalty: new Float64Array(this.candidates.length), hardOnly: true, rules });
+      return pick ? pick.choices.reduce((sum, c) => sum + c.cost, 0) : Infinity;
+    };
+    // Days of the same lists cost the same at their cheapest.
+    const known = new Map<MealList, number>();
+    let total = 0;
+    days.forEach((day, t) => {
+      if (day.lunch === null) {
+        total += cheapestOf([day.breakfast, new MealList(days[t - 1].dinner.choices.map(reuseOf)), day.dinner]);
+        return;
+      }
+      const alike = day.breakfast === days[0].breakfast && day.dinner === days[0].dinner ? day.lunch : null;
+      let cost = alike ? known.get(alike) : undefined;
+      if (cost === undefined) {
+        cost = cheapestOf([day.breakfast, day.lunch, day.dinner]);
+        if (alike) known.set(alike, cost);
+      }
+      total += cost;
+    });
+    return total;
+  }
+
   /** Every day offers the same meals: none doubled, reused or fixed. */
   daysAlike(): boolean {
     return (
@@ -300,8 +380,8 @@ function ownValue(plan: WeekPlan, costWeight: number): WeekPlan {
 interface Attempt {
   rules: DayRules;
   groupsRequired: number;
-  /** Try to prove the week best; a probe of the budget does not. */
-  prove: boolean;
+  /** Only whether some week keeping the rules fits the budget: its cheapest week, found quickly. */
+  probe: boolean;
 }
 
 /**
@@ -317,33 +397,55 @@ function familyWeek(
 ): Found | Missed {
   const limit = options.timeLimit * 1000;
   const searchUntil = started + limit * SEARCH_SHARE;
-  const search = (costWeight: number) => {
+  if (model.weekCostBound(attempt.rules) > budget) return 'over budget';
+  const search = (costWeight: number, pairs: WeekSearchOptions['pairs']) => {
     const plan = searchWeek(model.weekProblem(attempt.rules, attempt.groupsRequired, costWeight), {
       repeatPenalty: Infinity,
-      deadline: options.reference ? Infinity : searchUntil,
+      deadline: options.reference ? started + limit : searchUntil,
+      pairs,
+      // A week looked at only to weigh the budget gets one round.
+      rounds: pairs === 'none' ? 1 : undefined,
     });
     return plan ? ownValue(plan, costWeight) : null;
   };
-  let plan = search(0);
+  if (attempt.probe) {
+    const cheapest = search(CHEAPEST_WEIGHT, 'none');
+    if (!cheapest) return 'no week';
+    return cheapest.cost <= budget ? { plan: cheapest, optimal: false } : 'over budget';
+  }
+  let plan = search(0, 'near');
   if (!plan) return 'no week';
   if (plan.cost > budget) {
-    // The saving modes already weigh cost alone; the normal mode weighs it in until the week fits.
-    if (model.request.mode !== 'normal') return 'over budget';
-    const cheapest = search(BUDGET_WEIGHTS[BUDGET_WEIGHTS.length - 1]);
-    if (!cheapest || cheapest.cost > budget) return 'over budget';
-    plan = cheapest;
-    if (attempt.prove) {
-      for (const weight of BUDGET_WEIGHTS.slice(0, -1)) {
-        const weighed = search(weight);
-        if (weighed && weighed.cost <= budget) {
-          plan = weighed;
-          break;
-        }
-      }
-    }
+    // The normal mode weighs cost in until the week fits; the saving modes weigh cost alone already.
+    const weighed = model.request.mode === 'normal' ? fittingWeight(budget, search) : null;
+    // Where the search finds no week within the budget, the proof may.
+    const fitting = weighed ?? cheapestProven(model, attempt, budget, started, options);
+    if (!fitting) return 'over budget';
+    plan = fitting;
   }
-  if (!model.daysAlike() || !attempt.prove) return { plan, optimal: false };
-  const problem = model.weekProblem(attempt.rules, attempt.groupsRequired, 0);
+  // Cost decides the saving modes, where a week can be proven cheapest; the normal mode's wishes and
+  // chance leave too many weeks of nearly the same value to prove one best in time.
+  if (model.request.mode === 'normal' || !model.daysAlike()) return { plan, optimal: false };
+  const proof = proveWeek(model, attempt, 0, plan, budget, started, options);
+  return proof ?? { plan, optimal: false };
+}
+
+/**
+ * The best week of alike days by the request's value raised by `costWeight` × cost, proven where
+ * the time allows, starting from `incumbent` (or none); null when it finds none within the budget.
+ */
+function proveWeek(
+  model: PlanModel,
+  attempt: Attempt,
+  costWeight: number,
+  incumbent: WeekPlan | null,
+  budget: number,
+  started: number,
+  options: SolveOptions,
+): Found | null {
+  const limit = options.timeLimit * 1000;
+  const problem = model.weekProblem(attempt.rules, attempt.groupsRequired, costWeight);
+  const weighed = incumbent && { ...incumbent, value: incumbent.value + costWeight * incumbent.cost };
   const proof = exactDays({
     meals: [problem.days[0].breakfast, problem.days[0].lunch as MealList, problem.days[0].dinner],
     dayCount: problem.days.length,
@@ -353,14 +455,54 @@ function familyWeek(
     budget,
     groupsRequired: attempt.groupsRequired,
     groupsPresent: 0,
-    incumbent: plan,
-    deadline: options.reference ? Infinity : Math.min(searchUntil, performance.now()) + PROOF_MS,
+    incumbent: weighed,
+    deadline: options.reference
+      ? started + limit
+      : Math.min(started + limit * SEARCH_SHARE, performance.now()) + PROOF_MS,
     maxDays: options.reference ? Infinity : PROOF_MAX_DAYS,
   });
-  if (!proof.days || proof.days === plan.days) return { plan, optimal: proof.proven };
-  const days = proof.days;
-  const cost = days.flat().reduce((sum, c) => sum + c.cost, 0);
-  return { plan: { days, value: proof.value, cost, repeats: 0 }, optimal: proof.proven };
+  if (!proof.days) return null;
+  if (incumbent && proof.days === incumbent.days) return { plan: incumbent, optimal: proof.proven };
+  const cost = proof.days.flat().reduce((sum, c) => sum + c.cost, 0);
+  const plan = ownValue({ days: proof.days, value: proof.value, cost, repeats: 0 }, costWeight);
+  return { plan, optimal: proof.proven };
+}
+
+/** The cheapest week within the budget that the proof finds, for alike days the search could not fit. */
+function cheapestProven(
+  model: PlanModel,
+  attempt: Attempt,
+  budget: number,
+  started: number,
+  options: SolveOptions,
+): WeekPlan | null {
+  if (!model.daysAlike()) return null;
+  return proveWeek(model, attempt, CHEAPEST_WEIGHT, null, budget, started, options)?.plan ?? null;
+}
+
+/**
+ * The week of the lowest cost weight that keeps the budget, the weights probed by halves: a light
+ * weight keeps the household's wishes, the heaviest makes cost all that counts. Null when even that
+ * week breaks the budget.
+ */
+function fittingWeight(
+  budget: number,
+  search: (weight: number, pairs: WeekSearchOptions['pairs']) => WeekPlan | null,
+): WeekPlan | null {
+  const cheapest = search(CHEAPEST_WEIGHT, 'near');
+  if (!cheapest || cheapest.cost > budget) return null;
+  let best = cheapest;
+  let low = 0;
+  let high = BUDGET_WEIGHTS.length - 2;
+  while (low <= high) {
+    const middle = Math.floor((low + high) / 2);
+    const plan = search(BUDGET_WEIGHTS[middle], 'none');
+    if (plan && plan.cost <= budget) {
+      best = plan;
+      high = middle - 1;
+    } else low = middle + 1;
+  }
+  return best;
 }
 
 /**
@@ -368,30 +510,25 @@ function familyWeek(
  * other day rules hold), probing the shares by halves; null when even no floors leave such a week.
  */
 function lowerFloors(model: PlanModel, budget: number, started: number, options: SolveOptions): Found | null {
-  const rulesAt = (share: number) => dayRulesFor(model.request.preferences, share);
-  const fits = (share: number) =>
-    typeof familyWeek(model, { rules: rulesAt(share), groupsRequired: 0, prove: false }, budget, started, options) !==
-    'string';
+  const weekAt = (share: number, probe: boolean): Found | null => {
+    const rules = dayRulesFor(model.request.preferences, share);
+    const found = familyWeek(model, { rules, groupsRequired: 0, probe }, budget, started, options);
+    if (typeof found !== 'string') return found;
+    // A catalogue too small for the rules may still serve them with dishes coming back.
+    return found === 'no week' ? repeatingWeek(model, rules, budget, started, options) : null;
+  };
   let low = 0;
   let high = FLOOR_SHARES.length - 1;
   let best = -1;
   // Shares are in falling order, so a share that fits makes every later one fit too.
   while (low <= high) {
     const middle = Math.floor((low + high) / 2);
-    if (fits(FLOOR_SHARES[middle])) {
+    if (weekAt(FLOOR_SHARES[middle], true)) {
       best = middle;
       high = middle - 1;
     } else low = middle + 1;
   }
-  if (best === -1) return null;
-  const found = familyWeek(
-    model,
-    { rules: rulesAt(FLOOR_SHARES[best]), groupsRequired: 0, prove: true },
-    budget,
-    started,
-    options,
-  );
-  return typeof found === 'string' ? null : found;
+  return best === -1 ? null : weekAt(FLOOR_SHARES[best], false);
 }
 
 /** Days are interchangeable in a week of alike days: their order is left to chance. */
@@ -418,16 +555,30 @@ export function planMeals(
   options: SolveOptions,
 ): PlannerResult {
   const started = performance.now();
-  const model = new PlanModel(dishes, request);
+  const result = planWith(new PlanModel(dishes, request), solver, started, options);
+  if (result.dayRules === 'dropped' || recentShare(result, request) <= MAX_RECENT_SHARE) return result;
+  // Too much of the last plans came back: dishes of them count for much more, where the rules allow.
+  const fresher = planWith(new PlanModel(dishes, request, STRONG_NOVELTY), solver, started, options);
+  return fresher.dayRules === result.dayRules && fresher.withinBudget === result.withinBudget ? fresher : result;
+}
+
+/** Share of the plan's slots that serve a dish of the household's recent plans. */
+function recentShare(result: PlannerResult, request: PlanRequest): number {
+  const recent = result.entries.filter((e) => request.recentDishes.has(e.dishId)).length;
+  return recent / Math.max(1, result.entries.length);
+}
+
+function planWith(model: PlanModel, solver: MipSolver, started: number, options: SolveOptions): PlannerResult {
+  const { request } = model;
   if (model.lowestCost() > request.budget) {
     return assignedPlan(model, request, solver, { ...options, timeLimit: remaining(started, options) });
   }
   const budget = request.budget;
   const rules = dayRulesFor(request.preferences);
   const required = model.groupsRequired();
-  let found = familyWeek(model, { rules, groupsRequired: required, prove: true }, budget, started, options);
+  let found = familyWeek(model, { rules, groupsRequired: required, probe: false }, budget, started, options);
   if (typeof found === 'string' && required > 0) {
-    found = familyWeek(model, { rules, groupsRequired: 0, prove: true }, budget, started, options);
+    found = familyWeek(model, { rules, groupsRequired: 0, probe: false }, budget, started, options);
   }
   // Dishes come back only when the catalogue has too few for the week, never to save money.
   if (found === 'no week') found = repeatingWeek(model, rules, budget, started, options) ?? found;
@@ -435,7 +586,8 @@ export function planMeals(
   // The floors come down as far as the budget, or the catalogue, makes them.
   const lowered = lowerFloors(model, budget, started, options);
   if (lowered) return resultOf(model, lowered, 'relaxed');
-  return assignedPlan(model, request, solver, { ...options, timeLimit: remaining(started, options) });
+  const timeLimit = Math.min(remaining(started, options), options.reference ? Infinity : ASSIGNMENT_SECONDS);
+  return assignedPlan(model, request, solver, { ...options, timeLimit });
 }
 
 function remaining(started: number, options: SolveOptions): number {
@@ -450,13 +602,24 @@ function repeatingWeek(
   started: number,
   options: SolveOptions,
 ): Found | null {
-  const problem = model.weekProblem(rules, 0, 0);
-  const spread = model.candidates.reduce((max, c) => Math.max(max, Math.abs(model.valueOf(c, true))), 1);
-  const plan = searchWeek(problem, {
-    repeatPenalty: 10 * spread,
-    deadline: options.reference ? Infinity : started + options.timeLimit * 1000 * 2 * SEARCH_SHARE,
-  });
-  return plan && plan.cost <= budget ? { plan, optimal: false } : null;
+  const search = (costWeight: number) => {
+    const problem = model.weekProblem(rules, 0, costWeight);
+    const spread = problem.days.reduce(
+      (max, day) => Math.max(max, ...day.dinner.choices.map((c) => Math.abs(c.value))),
+      1,
+    );
+    const plan = searchWeek(problem, {
+      repeatPenalty: 10 * spread,
+      pairs: 'none',
+      deadline: options.reference ? started + options.timeLimit * 1000 : performance.now() + REPEATS_MS,
+    });
+    return plan && ownValue(plan, costWeight);
+  };
+  const plan = search(0);
+  if (plan && plan.cost <= budget) return { plan, optimal: false };
+  // Over budget, the cost is all that counts (the saving modes weigh it so already).
+  const cheapest = model.request.mode === 'normal' ? search(CHEAPEST_WEIGHT) : null;
+  return cheapest && cheapest.cost <= budget ? { plan: cheapest, optimal: false } : null;
 }
 
 function resultOf(model: PlanModel, found: Found, dayRules: DayRulesKept): PlannerResult {

@@ -57,7 +57,11 @@ export function exactDays(query: ExactDaysQuery): ExactDaysAnswer {
   if (!lowest) return { ...kept, proven: true };
   // Every day of a better set is worth at most what the others leave at their lowest.
   const bound = kept.value - (dayCount - 1) * lowest.value;
-  const days = fittingDays(query.meals, query.rules, bound, query.maxDays, query.blocked);
+  const days = fittingDays(query.meals, query.rules, bound, {
+    cap: query.maxDays,
+    blocked: query.blocked,
+    deadline: query.deadline,
+  });
   if (!days) return kept;
   return new DayBranching(query, days, kept).run();
 }

@@ -39,9 +39,22 @@ export interface WeekSearchOptions {
   repeatPenalty: number;
   /** performance.now() after which the search stops improving. */
   deadline: number;
+  /**
+   * Pairs of days planned again too, not only single days: slower, and closer to the best week. In
+   * a week of alike days any two are planned exactly; else 'near' takes neighbouring days only.
+   */
+  pairs: 'none' | 'near' | 'all';
+  /** Rounds of single days planned again at most; a quick look at a week takes one. */
+  rounds?: number;
 }
 
-const IMPROVEMENT = 1e-7;
+/**
+ * The least change that counts as better: relative, as values reach 10^8 when cost is weighed in
+ * heavily, where sums in another order already differ by more than any fixed amount.
+ */
+const better = (value: number, than: number) => value < than - 1e-9 * Math.max(1, Math.abs(than));
+/** Rounds of pairs planned again; later rounds seldom find more. */
+const PAIR_ROUNDS = 2;
 /** Most days listed when two days are planned again together. */
 const PAIR_MAX_DAYS = 20_000;
 
@@ -190,7 +203,7 @@ class WeekState {
       deadline: this.options.deadline,
       maxDays: PAIR_MAX_DAYS,
     });
-    if (!answer.days || answer.value >= value - IMPROVEMENT) return false;
+    if (!answer.days || !better(answer.value, value)) return false;
     this.set(a, answer.days[0]);
     this.set(b, answer.days[1]);
     return true;
@@ -235,22 +248,24 @@ function improveDays(state: WeekState): boolean {
     state.set(t, null);
     const day = state.bestFor(t);
     if (day) state.apply(t, day);
-    if (!day || state.score() > before - IMPROVEMENT || !keepsVariety(state, groups)) restore(state, kept);
+    if (!day || !better(state.score(), before) || !keepsVariety(state, groups)) restore(state, kept);
     else improved = true;
   }
   return improved;
 }
 
 /**
- * Plans two days again, in a week of alike days together and exactly, else one then the other in
- * both orders; true when something improved.
+ * Plans two days again: in a week of alike days any two, together and exactly; else one then the
+ * other in both orders, neighbouring days (where a doubled dinner ties them) or any two. True when
+ * something improved.
  */
 function improvePairs(state: WeekState): boolean {
   let improved = false;
   const n = state.days.length;
   const exact = state.problem.alike && state.options.repeatPenalty === Infinity;
   for (let a = 0; a < n; a++) {
-    for (let b = a + 1; b < n; b++) {
+    const last = exact || state.options.pairs === 'all' ? n : Math.min(n, a + 2);
+    for (let b = a + 1; b < last; b++) {
       if (performance.now() > state.options.deadline) return improved;
       if (exact) {
         if (state.exactPair(a, b)) improved = true;
@@ -259,7 +274,7 @@ function improvePairs(state: WeekState): boolean {
       const before = state.score();
       const groups = state.groups();
       const kept = snapshot(state);
-      let best = before - IMPROVEMENT;
+      let best = before;
       let bestDays: (MenuChoice[] | null)[] | null = null;
       for (const [x, y] of [
         [a, b],
@@ -273,7 +288,7 @@ function improvePairs(state: WeekState): boolean {
           const second = state.bestFor(y);
           if (second) {
             state.apply(y, second);
-            if (state.score() < best && keepsVariety(state, groups)) {
+            if (better(state.score(), best) && keepsVariety(state, groups)) {
               best = state.score();
               bestDays = snapshot(state);
             }
@@ -328,7 +343,16 @@ export function searchWeek(problem: WeekProblem, options: WeekSearchOptions): We
   addVariety(state);
   // Rounds go on until no day and no pair of days can be bettered.
   let improving = true;
-  while (improving && performance.now() <= options.deadline) improving = improveDays(state) || improvePairs(state);
+  let pairRounds = 0;
+  let rounds = 0;
+  while (improving && rounds < (options.rounds ?? Infinity) && performance.now() <= options.deadline) {
+    rounds += 1;
+    improving = improveDays(state);
+    if (!improving && options.pairs !== 'none' && pairRounds < PAIR_ROUNDS) {
+      pairRounds += 1;
+      improving = improvePairs(state);
+    }
+  }
   const days = state.days as MenuChoice[][];
   return {
     days,
