@@ -77,6 +77,40 @@ test('a week made through the sheet shows seven days, and nothing overflows', as
   await expectAccessibleInBothThemes(page, '.tb-plan');
 });
 
+test('a week serves nasi putih with its lauk and counts it in the day, and a second week is a new plan', async ({
+  page,
+}) => {
+  const { token } = await openPlanTab(page);
+  await generateWeek(page);
+  const withRice = planTab(page).locator('.tb-slot-card', { hasText: '+ Nasi putih' }).first();
+  await reach(withRice);
+  await expect(withRice.locator('.tb-slot-card__title + .tb-slot-card__sides')).toHaveText('+ Nasi putih');
+
+  // The day's line adds the rice of its dishes to their own energy.
+  const headers = { authorization: `Bearer ${token}` };
+  const [latest] = (await (await page.request.get('/mapi/v1/plans', { headers })).json()).data;
+  const plan = (await (await page.request.get(`/mapi/v1/plans/${latest.id}`, { headers })).json()).data;
+  const monday = plan.entries.filter((e: { day: string }) => e.day === 'Senin');
+  const kcal = monday.reduce(
+    (sum: number, e: { nutrition: { calories: number }; sides: { kcal_per_serving: number }[] }) =>
+      sum + e.nutrition.calories + e.sides.reduce((s, side) => s + side.kcal_per_serving, 0),
+    0,
+  );
+  expect(monday.some((e: { sides: unknown[] }) => e.sides.length > 0)).toBe(true);
+  await expect(daySection(page, 'Senin').getByText(new RegExp(`^±${kcal} kkal · `))).toBeVisible();
+  await expectAccessibleInBothThemes(page, '.tb-plan');
+
+  const titles = () => planTab(page).locator('.tb-slot-card__title').allTextContents();
+  const first = await titles();
+  await generateThroughSheet(page, 'Buat rencana mingguan');
+  await expect(page.getByText('Rencana baru sudah dibuat ✨')).toBeVisible({ timeout: GENERATION_TIMEOUT });
+  await expect(daySection(page, 'Minggu')).toBeVisible();
+  const second = await titles();
+  expect(second).toHaveLength(21);
+  const kept = second.filter((title) => first.includes(title)).length;
+  expect(kept).toBeLessThanOrEqual(second.length / 2);
+});
+
 test('a daily plan for a Thursday, then one dish in "Masakan" mode', async ({ page }) => {
   await openPlanTab(page);
   await generateWeek(page);

@@ -429,6 +429,16 @@ function exhaustiveBest(problem: AssignmentProblem): { repeats: number; key: num
 }
 
 describe('solveAssignment', () => {
+  it('keeps a budget that only repeats can keep when the solver runs out of time without a plan', () => {
+    const stalled: MipSolver = { solve: () => ({ Status: 'Time limit reached', Columns: {} }) };
+    const slot = [
+      { dishId: 'a', cost: 1, value: 1 },
+      { dishId: 'b', cost: 10, value: 10 },
+    ];
+    const found = solveAssignment({ slots: [slot, slot, slot], budget: 3, apart: [] }, stalled, { timeLimit: 1 });
+    expect(found).toMatchObject({ withinBudget: true, cost: 3, optimal: false });
+  });
+
   it('finds the exhaustive optimum of small random problems', () => {
     for (let seed = 1; seed <= 40; seed++) {
       const rnd = seeded(seed);

@@ -331,7 +331,7 @@ describe('plans', () => {
           for (const tool of JSON.parse(stored.tools)) expect(toolsAtHand).toContain(tool);
           expect(stored.search_text).not.toContain('udang');
           expect(inPlan.has(alternative.id)).toBe(false);
-          expect(alternative).toMatchObject({ servings: 2, sides: expect.any(Array) });
+          expect(alternative).toMatchObject({ servings: 2, sides: expect.any(Array), tags: JSON.parse(stored.tags) });
         }
       }
 

@@ -30,6 +30,7 @@ const alternativesAnswer = {
         type: 'object',
         properties: {
           ...recipeSummarySchema.properties,
+          tags: { type: 'array', items: { type: 'string' } },
           servings: { type: 'integer', description: "The plan's household" },
           est_cost_per_serving: { type: 'integer', description: 'Rupiah per portion, sides included' },
           est_cost_rp: { type: 'integer', description: 'What the entry would cost with this dish' },

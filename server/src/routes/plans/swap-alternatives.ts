@@ -54,6 +54,7 @@ export async function entryAlternatives(app: FastifyInstance, userId: string, pl
     const served = servedAs(dish, pricing, how);
     answers.push({
       ...recipeSummary(stored.recipe, plan.price_multiplier),
+      tags: JSON.parse(stored.recipe.tags) as string[],
       servings: plan.servings,
       est_cost_per_serving: Math.round(served.est_cost_rp / plan.servings),
       est_cost_rp: served.est_cost_rp,
