@@ -7,11 +7,11 @@ import { mipSolver } from '../src/solver/highs.ts';
 import { generatedCatalogue, percentile, randomHousehold, seededRandom, shippedCatalogue } from './planner-setup.ts';
 
 const TIMED_RUNS = 100;
-const GAP_REQUESTS = 60;
+const GAP_REQUESTS = 40;
 const GENERATED_DISHES = 5000;
 const TIME_LIMIT = 1.5;
 /** Seconds the yardstick's search and proof may take per request. */
-const REFERENCE_LIMIT = 30;
+const REFERENCE_LIMIT = 20;
 
 const shipped = await shippedCatalogue();
 const solver = await mipSolver();

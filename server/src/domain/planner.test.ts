@@ -429,6 +429,20 @@ function exhaustiveBest(problem: AssignmentProblem): { repeats: number; key: num
 }
 
 describe('solveAssignment', () => {
+  it('quickly keeps a tight budget: distinct dishes where they fit, else as few repeats as it can', () => {
+    const slot = [
+      { dishId: 'a', cost: 1, value: 9 },
+      { dishId: 'b', cost: 2, value: 5 },
+      { dishId: 'c', cost: 9, value: 1 },
+    ];
+    const quick = (budget: number) =>
+      solveAssignment({ slots: [slot, slot, slot], budget, apart: [] }, solver, { timeLimit: 1, quick: true });
+    // Three distinct dishes cost 12; below that only repeats fit.
+    expect(quick(12)).toMatchObject({ withinBudget: true, repeats: 0 });
+    expect(quick(4)).toMatchObject({ withinBudget: true, cost: 4, repeats: 1 });
+    expect(quick(3)).toMatchObject({ withinBudget: true, cost: 3, repeats: 2 });
+  });
+
   it('keeps a budget that only repeats can keep when the solver runs out of time without a plan', () => {
     const stalled: MipSolver = { solve: () => ({ Status: 'Time limit reached', Columns: {} }) };
     const slot = [

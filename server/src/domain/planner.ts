@@ -123,12 +123,7 @@ const SEARCH_SHARE = 0.3;
  * week compete for the same cheap dishes), the search's week is rarely bettered, and a plan must be
  * quick.
  */
-const PROOF_MS = 25;
-/**
- * Seconds the assignment solver may take for a budget too tight for the day rules; in that time it
- * finds plans that keep the budget, and a family waiting for a plan wants one soon.
- */
-const ASSIGNMENT_SECONDS = 0.06;
+const PROOF_MS = 20;
 /** Milliseconds a search of a week with dishes coming back may improve it; its penalties make it slow. */
 const REPEATS_MS = 30;
 /** Most days listed for the proof. */
@@ -586,8 +581,8 @@ function planWith(model: PlanModel, solver: MipSolver, started: number, options:
   // The floors come down as far as the budget, or the catalogue, makes them.
   const lowered = lowerFloors(model, budget, started, options);
   if (lowered) return resultOf(model, lowered, 'relaxed');
-  const timeLimit = Math.min(remaining(started, options), options.reference ? Infinity : ASSIGNMENT_SECONDS);
-  return assignedPlan(model, request, solver, { ...options, timeLimit });
+  // A budget too tight for any day rule: a plan within it at once, not the solver's best.
+  return assignedPlan(model, request, solver, { ...options, timeLimit: remaining(started, options), quick: true });
 }
 
 function remaining(started: number, options: SolveOptions): number {
