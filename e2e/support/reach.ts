@@ -173,3 +173,33 @@ export async function fillIn(locator: Locator, text: string): Promise<void> {
   await reach(locator);
   await locator.fill(text);
 }
+
+/**
+ * Holds a finger on the element, brought on screen first, until `whileHeld` has seen what the
+ * press shows (a dialog, say), then lifts it where it was.
+ */
+export async function longPress(locator: Locator, whileHeld: () => Promise<void>): Promise<void> {
+  await reach(locator);
+  const { x, y } = await geometry(locator);
+  const cdp = await locator.page().context().newCDPSession(locator.page());
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  try {
+    await whileHeld();
+  } finally {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+}
+
+/** Drags the element from near its end edge toward its start edge, as a finger swipe does. */
+export async function swipeToStart(locator: Locator): Promise<void> {
+  await reach(locator);
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} has no box to swipe`);
+  const page = locator.page();
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 12, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + box.width - 12 - step * 26, y);
+  await page.mouse.up();
+}

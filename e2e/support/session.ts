@@ -50,6 +50,14 @@ export async function registerThroughApi(request: APIRequestContext, credentials
 /** Signs an existing account in through the login screen. */
 export async function signIn(page: Page, credentials: Pick<Credentials, 'email' | 'password'>): Promise<void> {
   await page.goto('/');
+  await signInOnLoginScreen(page, credentials);
+}
+
+/** Signs in on the login screen already shown (after "Keluar", say), without loading the app again. */
+export async function signInOnLoginScreen(
+  page: Page,
+  credentials: Pick<Credentials, 'email' | 'password'>,
+): Promise<void> {
   await fillIn(page.getByLabel('Email'), credentials.email);
   await fillIn(page.getByLabel('Password'), credentials.password);
   await tap(page.getByRole('button', { name: 'Masuk', exact: true }));

@@ -1,41 +1,22 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
-import { reach, tap } from '../support/reach.ts';
-import { expectShell, openSignedInShell } from '../support/session.ts';
+import { generateThisWeek, jakartaDate } from '../support/plans.ts';
+import { fillIn, reach, tap } from '../support/reach.ts';
+import {
+  expectShell,
+  newCredentials,
+  openSignedInShell,
+  registerThroughApi,
+  signInOnLoginScreen,
+} from '../support/session.ts';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** A calendar date in Jakarta, where the browser runs, `days` from today. */
-function jakartaDate(days: number): string {
-  return new Date(Date.now() + days * DAY_MS).toLocaleDateString('en-CA', { timeZone: 'Asia/Jakarta' });
-}
-
 async function addPantryItem(page: Page, token: string, name: string, expiresInDays: number) {
   const answer = await page.request.post('/mapi/v1/pantry', {
     headers: { authorization: `Bearer ${token}` },
     data: { name, qty: 1, unit: 'pcs', location: 'Kulkas', expires_at: jakartaDate(expiresInDays) },
   });
   expect(answer.ok(), await answer.text()).toBe(true);
-}
-
-/** Generates this week's plan on the server, with the budget and household of the profile. */
-async function generateThisWeek(page: Page, token: string) {
-  const headers = { authorization: `Bearer ${token}` };
-  const started = await page.request.post('/mapi/v1/plans/generate', {
-    headers,
-    data: { scope: 'weekly', mode: 'normal', week_start: jakartaDate(0) },
-  });
-  expect(started.status(), await started.text()).toBe(202);
-  const jobId = (await started.json()).data.job_id as string;
-  await expect
-    .poll(
-      async () => (await (await page.request.get(`/mapi/v1/plans/generate/${jobId}`, { headers })).json()).data.status,
-      {
-        timeout: 20_000,
-      },
-    )
-    .toBe('done');
 }
 
 async function openTab(page: Page, name: string) {
@@ -72,6 +53,35 @@ test("after a plan is generated the dashboard shows today's three meals and the 
   const title = (await dinner.locator('.tb-today__slot-title').textContent()) ?? '';
   await tap(dinner);
   await expect(visible(page.getByRole('heading', { name: title })).first()).toBeVisible();
+});
+
+test("a plan that failed to reload counts as absent on both of today's cards", async ({ page }) => {
+  const { token } = await openSignedInShell(page);
+  // 700.000 a week is 100.000 today; the profile's 800.000 a week would be 114.286.
+  await generateThisWeek(page, token, { budget_rp: 700_000 });
+  await page.reload();
+  await expectShell(page);
+  const home = visible(page.getByRole('region', { name: 'Menu hari ini' }));
+  const budget = visible(page.getByRole('region', { name: 'Anggaran hari ini' }));
+  await expect(home.getByText('Belum direncanakan')).toHaveCount(0);
+  await expect(budget).toContainText(/Rp[\d.]+ dari Rp100\.000/);
+
+  await page.route('**/mapi/v1/plans/*/swap', (route) => route.abort());
+  await openTab(page, 'Rencana');
+  const plan = visible(page.locator('.tb-plan'));
+  await tap(
+    plan
+      .getByRole('article', { name: /^Sarapan: / })
+      .first()
+      .getByRole('button', { name: 'Ganti menu' }),
+  );
+  const alternative = page.locator('ion-modal.tb-swap-modal .tb-alt-tile').first();
+  await expect(() => tap(alternative)).toPass({ timeout: 8_000 });
+  await expect(plan.getByText(/^Gagal memuat rencana: /)).toBeVisible();
+
+  await openTab(page, 'Beranda');
+  await expect(home.getByText('Belum direncanakan')).toHaveCount(3);
+  await expect(budget).toContainText('Rp0 dari Rp114.286');
 });
 
 test('the bell lists an expiring pantry item first, and the shortcuts land where they should', async ({ page }) => {
@@ -225,4 +235,64 @@ test('"Keluar" asks first, then returns to the login screen and the old token is
   expect(await page.evaluate(() => localStorage.getItem('tumbora.onboarded'))).toBe('1');
   const me = await page.request.get('/mapi/v1/auth/me', { headers: { authorization: `Bearer ${token}` } });
   expect(me.status()).toBe(401);
+});
+
+test('after "Keluar" the next account finds nothing of the last one: templates, dish, leftover choice, badge', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const next = newCredentials('berikutnya');
+  const nextToken = await registerThroughApi(page.request, next);
+  // Another week than the first account's, so its shopping list differs too.
+  await generateThisWeek(page, nextToken, { mode: 'tanggal_tua', budget_rp: 350_000 });
+  const { token } = await openSignedInShell(page);
+  await generateThisWeek(page, token);
+  await page.reload();
+  await expectShell(page);
+  const planTab = visible(page.locator('.tb-plan'));
+  const templates = planTab.getByRole('region', { name: 'Template mingguan' });
+  const alertBox = page.locator('ion-alert');
+
+  await openTab(page, 'Rencana');
+  await tap(templates.getByRole('button', { name: 'Simpan sebagai template' }));
+  await fillIn(alertBox.locator('input'), 'Menu lama');
+  await tap(alertBox.getByRole('button', { name: 'Simpan' }));
+  await expect(templates.getByRole('button', { name: 'Menu lama' })).toBeVisible();
+  await tap(planTab.getByRole('tab', { name: 'Masakan' }));
+  await tap(planTab.getByRole('button', { name: 'Buatkan satu masakan' }));
+  await expect(() =>
+    tap(page.locator('ion-modal.tb-generate-modal').getByRole('button', { name: 'Buatkan masakan' })),
+  ).toPass({ timeout: 8_000 });
+  await expect(planTab.locator('.tb-dish-card')).toBeVisible();
+
+  const chip = (name: string) => visible(page.getByRole('button', { name, exact: true }));
+  const leftover = visible(page.locator('.ion-page.tb-leftover'));
+  await openTab(page, 'Beranda');
+  await tap(visible(page.getByRole('button', { name: 'Semua' })));
+  await fillIn(leftover.getByRole('textbox', { name: 'Bahan lain' }), 'tempe');
+  await tap(leftover.getByRole('button', { name: 'Tambah', exact: true }));
+  await tap(leftover.getByRole('button', { name: 'Cari resep (1 bahan)' }));
+  await expect(leftover.locator('.tb-leftover-match').first()).toBeVisible();
+  await tap(leftover.getByRole('button', { name: 'Kembali' }));
+
+  await openTab(page, 'Belanja');
+  await openTab(page, 'Profil');
+  await tap(visible(page.getByRole('button', { name: /Keluar/ })));
+  await tap(page.getByRole('alertdialog').getByRole('button', { name: 'Keluar' }));
+  await signInOnLoginScreen(page, next);
+  await expectShell(page);
+
+  // Once the new account's list is in, its first list counts as seen: no badge.
+  await expect(visible(page.getByText(/^\d+ belum dibeli$/))).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Belanja' }).locator('.tb-tabbar__badge')).toHaveCount(0);
+  await openTab(page, 'Rencana');
+  await expect(planTab.getByRole('tab', { name: 'Mingguan' })).toHaveAttribute('aria-selected', 'true');
+  await expect(templates.getByRole('button', { name: 'Simpan sebagai template' })).toBeVisible();
+  await expect(templates.getByRole('button', { name: 'Menu lama' })).toHaveCount(0);
+  await tap(planTab.getByRole('tab', { name: 'Masakan' }));
+  await expect(planTab.getByText('Belum ada masakan')).toBeVisible();
+  await openTab(page, 'Beranda');
+  await tap(visible(page.getByRole('button', { name: 'Semua' })));
+  await expect(leftover.getByText('Siap mencari')).toBeVisible();
+  await expect(chip('tempe')).toHaveCount(0);
 });

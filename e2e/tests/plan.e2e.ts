@@ -1,7 +1,9 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
-import { fillIn, reach, tap } from '../support/reach.ts';
+import { fillIn, longPress, reach, tap } from '../support/reach.ts';
+import { generatePlan } from '../support/plans.ts';
 import { openSignedInShell } from '../support/session.ts';
+import { allItems, changedItems, rupiah, serverList } from '../support/shoppingList.ts';
 
 /** Taps an element of a sheet or dialog that may still be sliding in (a covered tap taps nothing and is retried). */
 const tapSettled = (locator: Locator) => expect(() => tap(locator)).toPass({ timeout: 8_000 });
@@ -65,8 +67,17 @@ test('a week made through the sheet shows seven days, and nothing overflows', as
   await expect(sheet(page).getByText('Atur generate')).toBeVisible();
   await expect(sheet(page).getByText('Hari masak 2× porsi (opsional)')).toBeVisible();
   await expectAccessibleInBothThemes(page, 'ion-modal.tb-generate-modal');
+  // The request leaves at the tap: with animations twenty times slower the sheet is still closing.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
+  const sent = page.waitForRequest((r) => r.url().endsWith('/plans/generate') && r.method() === 'POST');
   await tapSettled(sheet(page).getByRole('button', { name: 'Buat rencana mingguan' }));
+  await sent;
+  expect(await sheet(page).isVisible()).toBe(true);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
   await expect(visible(page.getByText('Menyusun rencana baru...'))).toBeVisible();
+  await expect(visible(planTab(page).locator('ion-spinner'))).toHaveCount(1);
   await expect(page.getByText('Rencana baru sudah dibuat ✨')).toBeVisible({ timeout: GENERATION_TIMEOUT });
 
   for (const day of WEEKDAYS) await expect(daySection(page, day)).toBeVisible();
@@ -111,6 +122,48 @@ test('a week serves nasi putih with its lauk and counts it in the day, and a sec
   expect(kept).toBeLessThanOrEqual(second.length / 2);
 });
 
+test('switching to "Harian" and back limits only what the slider shows, never the profile\'s budget', async ({
+  page,
+}) => {
+  const { token } = await openSignedInShell(page);
+  await generatePlan(page, token, { scope: 'weekly', mode: 'normal' });
+  await page.reload();
+  await tap(page.getByRole('tab', { name: 'Rencana' }));
+  const weekly = planTab(page).getByRole('region', { name: 'Anggaran mingguan' });
+  await expect(weekly.locator('.tb-plan-budget__amount')).toHaveText('Rp800.000');
+
+  await tap(planTab(page).getByRole('tab', { name: 'Harian' }));
+  const daily = planTab(page).getByRole('region', { name: 'Anggaran harian' });
+  await expect(daily.getByRole('slider')).toHaveAttribute('aria-valuenow', '300000');
+  await expect(daily.locator('.tb-plan-budget__amount')).toHaveText('Rp800.000');
+  await tap(planTab(page).getByRole('tab', { name: 'Mingguan' }));
+  await expect(weekly.getByRole('slider')).toHaveAttribute('aria-valuenow', '800000');
+  await expect(weekly.locator('.tb-plan-budget__amount')).toHaveText('Rp800.000');
+
+  const sent = page.waitForRequest((r) => r.url().endsWith('/plans/generate') && r.method() === 'POST');
+  await generateThroughSheet(page, 'Buat rencana mingguan');
+  expect((await sent).postDataJSON()).toMatchObject({ scope: 'weekly', budget_rp: 800000 });
+  await expect(page.getByText('Rencana baru sudah dibuat ✨')).toBeVisible({ timeout: GENERATION_TIMEOUT });
+  await tap(page.getByRole('tab', { name: 'Profil' }));
+  const profileBudget = visible(page.getByRole('button', { name: /Anggaran mingguan/ }));
+  await expect(profileBudget).toContainText('Rp800.000');
+
+  // The user's own move still sets it: a tap three quarters along the bar.
+  await tap(page.getByRole('tab', { name: 'Rencana' }));
+  const bar = weekly.locator('ion-range');
+  await reach(bar);
+  const box = await bar.boundingBox();
+  if (!box) throw new Error('the slider has no box');
+  await page.touchscreen.tap(box.x + box.width * 0.75, box.y + box.height * 0.6);
+  const slider = weekly.getByRole('slider');
+  await expect.poll(async () => Number(await slider.getAttribute('aria-valuenow'))).toBeGreaterThan(1_500_000);
+  const moved = (await slider.getAttribute('aria-valuenow')) ?? '';
+  const shown = `Rp${Number(moved).toLocaleString('id-ID')}`;
+  await expect(weekly.locator('.tb-plan-budget__amount')).toHaveText(shown);
+  await tap(page.getByRole('tab', { name: 'Profil' }));
+  await expect(profileBudget).toContainText(shown);
+});
+
 test('a daily plan for a Thursday, then one dish in "Masakan" mode', async ({ page }) => {
   await openPlanTab(page);
   await generateWeek(page);
@@ -144,44 +197,73 @@ test('a daily plan for a Thursday, then one dish in "Masakan" mode', async ({ pa
   await expectAccessibleInBothThemes(page, '.tb-plan');
 });
 
-test('a swapped dish, a doubled dinner and a finalized week', async ({ page }) => {
-  await openPlanTab(page);
-  await generateWeek(page);
+/** The newest plan of the account, as the app loads it. */
+async function currentPlanId(page: Page, token: string): Promise<string> {
+  const answer = await page.request.get('/mapi/v1/plans', { headers: { authorization: `Bearer ${token}` } });
+  return ((await answer.json()) as { data: { id: string }[] }).data[0].id;
+}
 
-  const breakfast = slotCard(page, 'Senin', 'Sarapan');
-  await tap(breakfast.getByRole('button', { name: 'Ganti menu' }));
+/** The Belanja tab's count: a number when shown, none when hidden. */
+async function expectBadge(page: Page, count: number) {
+  const badge = page.getByRole('tab', { name: 'Belanja' }).locator('.tb-tabbar__badge');
+  if (count === 0) await expect(badge).toHaveCount(0);
+  else await expect(badge).toHaveText(count >= 100 ? '99+' : String(count));
+}
+
+test('a swapped dish, a doubled dinner and a finalized week', async ({ page }) => {
+  const { token } = await openPlanTab(page);
+  await generateWeek(page);
+  const planId = await currentPlanId(page, token);
+  const generated = await serverList(page, token, planId);
+
+  // A day far down the page: after the swap the page is still where the user was.
+  const saturday = slotCard(page, 'Sabtu', 'Sarapan');
+  await tap(saturday.getByRole('button', { name: 'Ganti menu' }));
   const swap = page.locator('ion-modal.tb-swap-modal');
   const firstAlternative = swap.locator('.tb-alt-tile').first();
   await expect(firstAlternative).toBeVisible();
   // The day of the entry being swapped pulses in place of its cards.
-  await expect(planTab(page).locator('.tb-plan-day', { hasText: 'Senin' }).locator('.tb-entry-skeleton')).toHaveCount(
+  await expect(planTab(page).locator('.tb-plan-day', { hasText: 'Sabtu' }).locator('.tb-entry-skeleton')).toHaveCount(
     1,
   );
   await expectAccessibleInBothThemes(page, 'ion-modal.tb-swap-modal');
   const chosen = (await firstAlternative.locator('.tb-alt-tile__title').textContent()) ?? '';
   await tapSettled(firstAlternative);
-  await expect(slotCard(page, 'Senin', 'Sarapan')).toContainText(chosen);
-  // The swap changed the shopping list: the Belanja tab counts the changed items.
-  await expect(page.getByRole('tab', { name: 'Belanja' }).locator('.tb-tabbar__badge')).toHaveText(/^[1-9]\d*$/);
+  await expect(slotCard(page, 'Sabtu', 'Sarapan')).toContainText(chosen);
+  await expect(slotCard(page, 'Sabtu', 'Sarapan')).toBeInViewport();
+  // The Belanja tab counts only the items the swap changed.
+  const swapped = await serverList(page, token, planId);
+  const swapChanges = changedItems(generated, swapped);
+  await expectBadge(page, swapChanges);
 
   const dinner = slotCard(page, 'Senin', 'Makan Malam');
   await tapSettled(dinner.getByRole('switch', { name: 'Masak 2× porsi Senin' }));
   await expect(daySection(page, 'Selasa').getByText('Sisa kemarin')).toBeVisible();
   await expect(dinner.getByRole('switch', { name: 'Masak 2× porsi Senin' })).toBeChecked();
+  const doubled = await serverList(page, token, planId);
+  // A list without a change leaves the count as it was.
+  await expectBadge(page, changedItems(swapped, doubled) || swapChanges);
 
   await tap(planTab(page).getByRole('button', { name: 'Finalisasi minggu ini' }));
   await expect(alertBox(page).getByText('Finalisasi minggu ini?')).toBeVisible();
   await tapSettled(alertBox(page).getByRole('button', { name: 'Kunci rencana' }));
   await expect(alertBox(page).getByText('🎉 Rencana minggu ini dikunci!')).toBeVisible();
-  await expect(alertBox(page).getByText(/Daftar belanja siap — \d+ item, estimasi Rp/)).toBeVisible();
+  // The list held before finalizing, every section counted.
+  const items = allItems(doubled);
+  const total = items.reduce((sum, { item }) => sum + item.est_price_rp, 0);
+  await expect(
+    alertBox(page).getByText(`Daftar belanja siap — ${items.length} item, estimasi ${rupiah(total)}.`),
+  ).toBeVisible();
   await tapSettled(alertBox(page).getByRole('button', { name: 'Lihat daftar belanja' }));
-  // The shopping page slides in above the shell, with a way back.
+  // The shopping page slides in above the shell, with a way back; the list seen there is seen.
   const shoppingPage = page.locator('.ion-page:not(.ion-page-hidden)', { has: page.getByText('Belanja') }).last();
   await expect(shoppingPage.getByText(/^Total Rp/)).toBeVisible();
+  await expectBadge(page, 0);
   await tapSettled(shoppingPage.getByRole('button', { name: 'Kembali' }));
 
   await expect(planTab(page).getByText('Rencana minggu ini dikunci 🔒')).toBeVisible();
-  await expect(breakfast.getByRole('button', { name: 'Rencana sudah difinalisasi' })).toBeDisabled();
+  await expectBadge(page, 0);
+  await expect(saturday.getByRole('button', { name: 'Rencana sudah difinalisasi' })).toBeDisabled();
   await expect(planTab(page).getByText('Masak 2× porsi')).toHaveCount(0);
 });
 
@@ -189,16 +271,25 @@ test('the fourth generation of the day is bought with points earned from ads', a
   test.setTimeout(150_000);
   await page.addInitScript(() => localStorage.setItem('tumbora.testAds', JSON.stringify({ seconds: 1 })));
   const { token } = await openPlanTab(page);
-  for (let i = 0; i < 3; i++) {
-    const answer = await page.request.post('/mapi/v1/plans/generate', {
-      headers: { authorization: `Bearer ${token}` },
-      data: { scope: 'weekly', servings: 2, mode: 'normal' },
-    });
-    expect(answer.ok(), await answer.text()).toBe(true);
-  }
+  for (let i = 0; i < 3; i++) await generatePlan(page, token, { scope: 'weekly', servings: 2, mode: 'normal' });
+  await page.reload();
+  await tap(page.getByRole('tab', { name: 'Rencana' }));
+  await expect(daySection(page, 'Minggu')).toBeVisible();
+  const refusedLeavesThePlan = async () => {
+    await expect(daySection(page, 'Minggu')).toBeVisible();
+    await expect(planTab(page).getByText(/^Gagal memuat rencana: /)).toHaveCount(0);
+  };
 
+  // Refused: the quota dialog is the only answer, and closing it leaves the plan on screen.
   await generateThroughSheet(page, 'Buat rencana mingguan');
   const quota = page.getByRole('dialog', { name: 'Kuota gratis habis' });
+  await expect(quota.getByRole('button', { name: 'Nanti' })).toBeVisible({ timeout: GENERATION_TIMEOUT });
+  await tapSettled(quota.getByRole('button', { name: 'Nanti' }));
+  await expect(quota.getByRole('button', { name: 'Nanti' })).toBeHidden();
+  await refusedLeavesThePlan();
+  await expect(page.getByText(/^Generate gagal/)).toHaveCount(0);
+
+  await generateThroughSheet(page, 'Buat rencana mingguan');
   await expect(quota.getByText('Poin belum cukup — kumpulkan dulu lewat misi harian.')).toBeVisible({
     timeout: GENERATION_TIMEOUT,
   });
@@ -216,10 +307,7 @@ test('the fourth generation of the day is bought with points earned from ads', a
     await expect(page.getByText('Dapat +20 poin! 🎉')).toBeVisible();
   }
   await page.goBack();
-  // The refused generation left the plan state failed; a reload brings the plans made meanwhile.
-  await expect(planTab(page).getByText(/^Gagal memuat rencana: /)).toBeVisible();
-  await tap(planTab(page).getByRole('button', { name: 'Coba lagi' }));
-  await expect(daySection(page, 'Minggu')).toBeVisible();
+  await refusedLeavesThePlan();
 
   await generateThroughSheet(page, 'Buat rencana mingguan');
   await expect(quota.getByText('Saldo: 65 poin.')).toBeVisible({ timeout: GENERATION_TIMEOUT });
@@ -232,8 +320,18 @@ test('a template is saved, applied and deleted', async ({ page }) => {
   await openPlanTab(page);
   await generateWeek(page);
   const templates = planTab(page).getByRole('region', { name: 'Template mingguan' });
-  await tap(templates.getByRole('button', { name: 'Simpan sebagai template' }));
+  const saveButton = templates.getByRole('button', { name: 'Simpan sebagai template' });
   const name = alertBox(page).locator('input');
+  // A name is needed: "Simpan" with none closes the dialog and saves nothing.
+  await tap(saveButton);
+  await expect(name).toBeFocused();
+  await tapSettled(alertBox(page).getByRole('button', { name: 'Simpan' }));
+  await expect(alertBox(page)).toHaveCount(0);
+  await expect(templates.getByRole('button')).toHaveCount(1);
+  await expect(page.getByText(/tersimpan 📑/)).toHaveCount(0);
+
+  await tap(saveButton);
+  await expect(name).toBeFocused();
   await fillIn(name, '  Menu hemat  ');
   // The keyboard's done key saves like "Simpan".
   await name.press('Enter');
@@ -250,14 +348,10 @@ test('a template is saved, applied and deleted', async ({ page }) => {
   await expect(page.getByText('Template "Menu hemat" diterapkan ✅')).toBeVisible();
   await expect(planTab(page).locator('.tb-plan-day')).toHaveCount(7);
 
-  // A long press deletes.
-  await reach(chip);
-  const box = await chip.boundingBox();
-  if (!box) throw new Error('the chip has no box');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await expect(alertBox(page).getByText('Template "Menu hemat" akan dihapus permanen.')).toBeVisible();
-  await page.mouse.up();
+  // A long press deletes; lifting the finger leaves its dialog open.
+  await longPress(chip, () =>
+    expect(alertBox(page).getByText('Template "Menu hemat" akan dihapus permanen.')).toBeVisible(),
+  );
   await tapSettled(alertBox(page).getByRole('button', { name: 'Hapus' }));
   await expect(page.getByText('Template "Menu hemat" dihapus.')).toBeVisible();
   await expect(chip).toHaveCount(0);
@@ -303,5 +397,7 @@ test('the plan card and the receipt are shared as PNG pictures 2500 and 1600 pix
     const { readFile } = await import('node:fs/promises');
     expect(pngWidth(await readFile(path))).toBe(width);
     await expect(page.locator('.tb-share-host')).toHaveCount(0);
+    // This browser cannot share files, so the picture was saved instead, and the user is told so.
+    await expect(page.getByText('Gambar tersimpan di unduhan')).toBeVisible();
   }
 });

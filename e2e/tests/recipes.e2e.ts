@@ -94,6 +94,32 @@ test('the collection starts with everyday dishes, the search finds any dish, and
   await expect(tab.getByLabel('Memuat resep lainnya')).toHaveCount(0);
 });
 
+test('dishes show a drawing of their own kind, in vector form, on the card and on the page', async ({ page }) => {
+  await openSignedInShell(page);
+  const tab = await openRecipesTab(page);
+  const pictureOf = (card: Locator) => card.locator('img');
+  const dishes: [string, string][] = [
+    ['Es Teh Manis', 'es_teh'],
+    ['Gudeg Jogja', 'gudeg'],
+    ['Rendang Daging', 'rendang'],
+    ['Bakso Sapi Kuah', 'bakso'],
+  ];
+  for (const [title, picture] of dishes) {
+    await fillIn(tab.getByPlaceholder('Cari resep atau bahan...'), title);
+    const card = tab.locator('.tb-recipe-card').filter({ hasText: title });
+    await reach(card);
+    await expect(pictureOf(card)).toHaveAttribute('src', new RegExp(`/assets/food/${picture}\\.svg$`));
+    await expect
+      .poll(() => pictureOf(card).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+  }
+
+  await tap(cardTitles(tab).first());
+  const hero = page.locator('.tb-hero img').filter({ visible: true });
+  await expect(hero).toHaveAttribute('src', /\/assets\/food\/bakso\.svg$/);
+  await expect.poll(() => hero.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+});
+
 test('starred recipes make up the favourites view', async ({ page }) => {
   await openSignedInShell(page);
   const tab = await openRecipesTab(page);
@@ -111,13 +137,54 @@ test('starred recipes make up the favourites view', async ({ page }) => {
   await expect(cardTitles(tab).nth(1)).toHaveText(second);
 });
 
+/** Pages as Indonesian blogs write them: JSON-LD with raw line breaks, plain "minyak", a heading line. */
+const WRITTEN_PAGES: Record<string, string> = {
+  '/resep/ayam-goreng-kampung': `<!doctype html><html><head><title>Ayam goreng</title>
+<script type="application/ld+json">{"@context": "https://schema.org", "@type": "Recipe", "name": "Ayam Goreng Kampung Uji",
+"recipeYield": "4 porsi", "recipeIngredient": ["1 ekor ayam kampung, potong 8", "Bumbu halus:", "5 siung bawang merah",
+"2 cm kunyit", "1 sdt garam", "2 sdm minyak", "Minyak untuk menggoreng"],
+"recipeInstructions": "Lumuri ayam dengan bumbu halus,
+diamkan 30 menit.
+Goreng sampai kecokelatan."}</script></head><body></body></html>`,
+  '/resep/rusa-bakar': `<!doctype html><html><head><title>Rusa</title><script type="application/ld+json">${JSON.stringify(
+    {
+      '@type': 'Recipe',
+      name: 'Rusa Bakar Uji',
+      recipeYield: '4',
+      recipeIngredient: ['1 kg daging rusa', '2 siung bawang putih', '1 sdt garam'],
+      recipeInstructions: ['Bumbui daging.', 'Bakar sampai matang.'],
+    },
+  )}</script></head><body></body></html>`,
+};
+
+const rupiah = (amount: number) => `Rp${String(Math.round(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
+
+/** The user's own recipe of that title as the server answers it. */
+async function importedDetail(page: Page, title: string) {
+  return page.evaluate(async (wanted) => {
+    const headers = { Authorization: `Bearer ${localStorage.getItem('tumbora.auth_token')}` };
+    const list = (await (await fetch(`/mapi/v1/recipes?q=${encodeURIComponent(wanted)}`, { headers })).json()) as {
+      data: { id: string; title: string }[];
+    };
+    const id = list.data.find((r) => r.title === wanted)!.id;
+    const detail = (await (await fetch(`/mapi/v1/recipes/${id}`, { headers })).json()) as {
+      data: { servings: number; est_cost_per_serving: number; coverage: number };
+    };
+    return detail.data;
+  }, title);
+}
+
 test.describe('import from a link', () => {
   let pages: http.Server;
   let pageUrl: string;
 
   test.beforeAll(async () => {
     pages = http.createServer((request, response) => {
-      if (request.url === '/resep/ayam-bakar-kecap') {
+      const written = WRITTEN_PAGES[request.url ?? ''];
+      if (written) {
+        response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+        response.end(written);
+      } else if (request.url === '/resep/ayam-bakar-kecap') {
         const recipe = {
           '@context': 'https://schema.org',
           '@type': 'Recipe',
@@ -134,7 +201,7 @@ test.describe('import from a link', () => {
         };
         response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
         response.end(
-          `<!doctype html><html><head><title>Ayam bakar</title><script type="application/ld+json">${JSON.stringify(recipe)}</script></head><body><h1>Ayam Bakar Kecap Uji</h1></body></html>`,
+          `<!doctype html><html><head><title>Ayam bakar</title><meta property="og:site_name" content="Dapur Uji Coba"><script type="application/ld+json">${JSON.stringify(recipe)}</script></head><body><h1>Ayam Bakar Kecap Uji</h1></body></html>`,
         );
       } else {
         response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
@@ -188,6 +255,45 @@ test.describe('import from a link', () => {
     await expect(page.getByText('Resep dari Web berhasil disimpan!')).toBeVisible();
     await tap(page.getByRole('button', { name: 'Nanti saja' }));
     await expect(cardTitles(tab).first()).toHaveText('Ayam Bakar Kecap Uji');
+
+    // The detail names the site the recipe came from, as the site names itself.
+    await tap(cardTitles(tab).first());
+    await expect(page.locator('.tb-hero__meta').filter({ visible: true })).toHaveText(
+      '45 menit · ±4 porsi · Dapur Uji Coba',
+    );
+  });
+
+  async function importLink(page: Page, tab: Locator, link: string, title: string): Promise<void> {
+    await tap(tab.getByRole('banner').getByRole('button', { name: 'Simpan dari link' }));
+    await fillIn(page.getByLabel('Link resep'), link);
+    await tap(page.getByRole('button', { name: 'Impor resep' }));
+    await tap(page.getByRole('button', { name: 'Nanti saja' }));
+    await tap(cardTitles(tab).getByText(title, { exact: true }));
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  }
+
+  test('an Indonesian page with plain "minyak" imports as halal with its real cost; an unknown main ingredient warns', async ({
+    page,
+  }) => {
+    await openSignedInShell(page);
+    const tab = await openRecipesTab(page);
+    const detail = page.locator('.tb-detail').filter({ visible: true });
+
+    await importLink(page, tab, `${pageUrl}/resep/ayam-goreng-kampung`, 'Ayam Goreng Kampung Uji');
+    const chicken = await importedDetail(page, 'Ayam Goreng Kampung Uji');
+    await expect(detail.getByText('Halal', { exact: true }).first()).toBeVisible();
+    await expect(detail.getByText('Non-halal', { exact: true })).toHaveCount(0);
+    await expect(detail.getByTestId('cost-headline')).toHaveText(
+      rupiah(chicken.est_cost_per_serving * chicken.servings),
+    );
+    // A whole free-range chicken costs tens of thousands of rupiah.
+    expect(chicken.est_cost_per_serving * chicken.servings).toBeGreaterThan(70_000);
+    await expect(detail.getByText(/Estimasi kurang akurat/)).toHaveCount(0);
+    await tap(detail.getByRole('button', { name: 'Kembali' }));
+
+    await importLink(page, tab, `${pageUrl}/resep/rusa-bakar`, 'Rusa Bakar Uji');
+    await expect(detail.getByTestId('cost-headline')).toHaveText('—');
+    await expect(detail.getByText(/Estimasi kurang akurat/)).toBeVisible();
   });
 });
 

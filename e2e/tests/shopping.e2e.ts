@@ -1,10 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
-import { reach, tap } from '../support/reach.ts';
+import { expectNoticeClearOf } from '../support/notice.ts';
+import { generatePlan } from '../support/plans.ts';
+import { swipeToStart, tap } from '../support/reach.ts';
+import { rupiah, serverList } from '../support/shoppingList.ts';
 import { expectShell, openSignedInShell } from '../support/session.ts';
-
-type Item = { name: string; qty_label: string; aisle: string; est_price_rp: number };
-type ShoppingList = { regular: Item[]; staples: Item[]; sundries: Item[] };
 
 /** A row's checkbox, named by its text, which starts with the item's name. */
 const startingWith = (name: string) => new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
@@ -13,54 +13,16 @@ const startingWith = (name: string) => new RegExp(`^${name.replace(/[.*+?^${}()|
 const SCREEN = 'section[aria-label="Belanja"]';
 const SHEET = 'ion-modal.tb-shop-sheet-modal';
 
-const rupiah = (amount: number) => `Rp${String(Math.round(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
-
-/** Generates a day's plan through the API as the plan screen will, and waits for the job to finish. */
-async function generateDay(page: Page, token: string): Promise<string> {
-  const headers = { authorization: `Bearer ${token}` };
-  const started = await page.request.post('/mapi/v1/plans/generate', {
-    headers,
-    data: {
-      scope: 'daily',
-      plan_date: '2026-01-05',
-      servings: 3,
-      mode: 'normal',
-      budget_rp: 150_000,
-      tools: ['Kompor', 'Wajan', 'Panci', 'Rice Cooker'],
-    },
+/** A day's plan, made on the server. */
+const generateDay = (page: Page, token: string) =>
+  generatePlan(page, token, {
+    scope: 'daily',
+    plan_date: '2026-01-05',
+    servings: 3,
+    mode: 'normal',
+    budget_rp: 150_000,
+    tools: ['Kompor', 'Wajan', 'Panci', 'Rice Cooker'],
   });
-  expect(started.status(), await started.text()).toBe(202);
-  const jobId = ((await started.json()) as { data: { job_id: string } }).data.job_id;
-  await expect
-    .poll(async () => {
-      const job = await page.request.get(`/mapi/v1/plans/generate/${jobId}`, { headers });
-      return ((await job.json()) as { data: { status: string } }).data.status;
-    })
-    .toBe('done');
-  const job = await page.request.get(`/mapi/v1/plans/generate/${jobId}`, { headers });
-  return ((await job.json()) as { data: { plan_id: string } }).data.plan_id;
-}
-
-async function serverList(page: Page, token: string, planId: string): Promise<ShoppingList> {
-  const answer = await page.request.get(`/mapi/v1/plans/${planId}/shopping-list`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { data: ShoppingList }).data;
-}
-
-/** Drags the row from near its end edge toward its start edge, as a finger swipe does. */
-async function swipeAway(row: Locator): Promise<void> {
-  await reach(row);
-  const box = await row.boundingBox();
-  if (!box) throw new Error(`${row} has no box to swipe`);
-  const page = row.page();
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 12, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + box.width - 12 - step * 26, y);
-  await page.mouse.up();
-}
 
 test('a day plan gives a shopping list that can be ticked, trimmed, added to and shopped in focus mode', async ({
   page,
@@ -93,7 +55,7 @@ test('a day plan gives a shopping list that can be ticked, trimmed, added to and
   await expect(firstBox).toBeChecked();
   await expect(screen.getByText(`Total ${rupiah(total)}`)).toBeVisible();
 
-  await swipeAway(belanja.locator('ion-item-sliding').filter({ hasText: second.name }));
+  await swipeToStart(belanja.locator('ion-item-sliding').filter({ hasText: second.name }));
   await expect(belanja.getByText(second.name, { exact: true })).toHaveCount(0);
   await expect(screen.getByText(`${count - 1} item`, { exact: true })).toBeVisible();
   await expect(screen.getByText(`Total ${rupiah(total - second.est_price_rp)}`)).toBeVisible();
@@ -105,7 +67,10 @@ test('a day plan gives a shopping list that can be ticked, trimmed, added to and
   await sheet.getByLabel('Kategori lorong').selectOption('Lainnya');
   await expectAccessibleInBothThemes(page, SHEET);
   await tap(sheet.getByRole('button', { name: 'Tambah' }));
-  await expect(page.getByText('"Sabun cuci piring" ditambahkan')).toBeVisible();
+  await expectNoticeClearOf(page, '"Sabun cuci piring" ditambahkan', [
+    screen.getByRole('button', { name: 'Mode belanja' }).last(),
+    page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Belanja' }) }),
+  ]);
   await expect(belanja.getByRole('checkbox', { name: /^Sabun cuci piring\s*2 botol/ })).toBeAttached();
 
   await tap(screen.getByRole('button', { name: 'Tambah item manual' }));
@@ -127,6 +92,8 @@ test('a day plan gives a shopping list that can be ticked, trimmed, added to and
   await tap(screen.getByRole('button', { name: 'Keluar dari mode belanja' }));
   await expect(screen.getByText('Daftar belanja')).toBeVisible();
   await expect(bumbuDapur.getByRole('checkbox', { name: /^Penyedap jamur/ })).toBeChecked();
+  // What the user changed on the tab itself is seen: the tab carries no count.
+  await expect(page.getByRole('tab', { name: 'Belanja' }).locator('.tb-tabbar__badge')).toHaveCount(0);
 
   await page.reload();
   await expectShell(page);

@@ -8,11 +8,12 @@ import { loadConfig } from '../src/config.ts';
 import { openDatabase } from '../src/db/database.ts';
 import { migrateToLatest } from '../src/db/migrate.ts';
 import { loadPlannerDishes, loadSidePrices } from '../src/db/planner-catalogue.ts';
-import { listProvinces } from '../src/db/provinces.ts';
+import { listProvinces, provincePrices } from '../src/db/provinces.ts';
 import { seedCatalogue } from '../src/db/seed.ts';
 import { STARTING_HOUSEHOLD } from '../src/domain/household.ts';
-import type { PlanMode, PlannerDish } from '../src/domain/plan-dishes.ts';
+import type { PlanMode, PlannerDish, SidePrice } from '../src/domain/plan-dishes.ts';
 import type { PlanRequest } from '../src/domain/planner.ts';
+import type { PriceLevel } from '../src/domain/prices.ts';
 import type { RandomSource } from '../src/domain/points.ts';
 
 /** A linear congruential generator: the same seed gives the same run. */
@@ -26,8 +27,9 @@ export function seededRandom(seed: number): RandomSource {
 
 export interface Shipped {
   dishes: PlannerDish[];
-  sidePrices: Map<string, number>;
-  multipliers: number[];
+  sidePrices: Map<string, SidePrice>;
+  /** The price levels of every province. */
+  provinces: PriceLevel[];
 }
 
 /** The shipped catalogue, seeded into a throw-away SQLite database and read as the planner reads it. */
@@ -42,7 +44,8 @@ export async function shippedCatalogue(): Promise<Shipped> {
       loadSidePrices(db),
       listProvinces(db),
     ]);
-    return { dishes, sidePrices, multipliers: provinces.map((p) => p.multiplier) };
+    const levels = await Promise.all(provinces.map((p) => provincePrices(db, p.name)));
+    return { dishes, sidePrices, provinces: levels };
   } finally {
     await db.destroy();
     fs.rmSync(dataDir, { recursive: true, force: true });
@@ -110,7 +113,7 @@ export function randomHousehold(shipped: Shipped, random: RandomSource): Househo
       cookingMethods: some(STYLES, 0.1),
       favoriteIngredients: random() < 0.3 ? [pick(FAVOURITES)] : [],
       servings,
-      multiplier: pick(shipped.multipliers),
+      prices: pick(shipped.provinces),
       freeIngredients: new Set(random() < 0.2 ? ['beras', 'minyak_goreng'] : []),
       sidePrices: shipped.sidePrices,
       dayCount,

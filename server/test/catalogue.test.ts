@@ -1,8 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { CATEGORIES, MEAL_SLOTS, PROTEIN_GROUPS, REGIONS } from '../src/domain/catalogue.ts';
-import { coverage, costPerServing, linePrice, TO_TASTE } from '../src/domain/prices.ts';
+import { ingredientWords, VAGUE_WORDS } from '../src/domain/ingredient-match.ts';
+import {
+  costPerServing,
+  coverage,
+  linePrice,
+  TO_TASTE,
+  TYPICAL_PRICES,
+  typicalLinePrice,
+} from '../src/domain/prices.ts';
 import { BREAKFAST_MAX_MINUTES, isSideDish } from '../src/domain/plan-dishes.ts';
 import { readCatalogue, type Catalogue } from '../src/db/seeds/recipes.ts';
+import { readStaples } from '../src/db/seeds/staples.ts';
 
 type Dish = Catalogue['dishes'][number];
 type Ingredient = Catalogue['ingredients'][number];
@@ -26,8 +35,12 @@ const CHEAP_LIMITS: Record<string, number> = { tanggal_tua: 10_000, anak_kost: 1
 const CALORIE_TOLERANCE = 0.2;
 const STEPS_MIN = 4;
 const STEPS_MAX = 10;
-// Names that always mean pork or alcohol, whatever the flag says.
-const FORBIDDEN_WORDS = /babi|lapchiong|arak|ciu|mirin|wine|rum\b|bir\b|tuak/i;
+// Names that always mean pork or alcohol, whatever the flag says; bir pletok is a spiced drink without alcohol.
+const FORBIDDEN_WORDS = /babi|lapchiong|arak|ciu|mirin|wine|rum\b|bir\b(?! pletok)|tuak|bacon|ham\b|gelatin(?! halal)/i;
+// How far a staple's pack price per unit may stray from its ingredient's price (small packs cost more).
+const PACK_PRICE_TOLERANCE = 1.3;
+// How far the typical prices that weigh unpriced lines may stray from the catalogue's medians.
+const TYPICAL_TOLERANCE = 1.5;
 // The least animal level an allergen implies, so diets cannot miss it.
 const ALLERGEN_ANIMAL: Record<string, string> = {
   Telur: 'dairy_egg',
@@ -64,8 +77,91 @@ const STAPLE_LINES: Record<string, RegExp> = {
 function linePrices(dish: Dish, byKey: Map<string, Ingredient>): (number | null)[] {
   return dish.ingredients.map((line) => {
     const ingredient = byKey.get(line.key);
-    return ingredient ? linePrice(ingredient, line.qty, line.unit) : null;
+    const words = `${line.name ?? ingredient?.name ?? ''} ${line.note ?? ''}`;
+    return ingredient ? linePrice(ingredient, line.qty, line.unit, words) : null;
   });
+}
+
+function valueCoverage(dish: Dish, byKey: Map<string, Ingredient>): number {
+  const prices = linePrices(dish, byKey);
+  return coverage(
+    dish.ingredients.map((line, i) => ({
+      price: prices[i],
+      typical: typicalLinePrice(byKey.get(line.key)?.aisle ?? null, line.qty, line.unit, dish.servings),
+    })),
+  );
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function within(value: number, reference: number, factor: number): boolean {
+  return value <= reference * factor && value >= reference / factor;
+}
+
+/** The typical prices that weigh unpriced lines must stay near what the catalogue's own lines cost. */
+function typicalPriceProblems(catalogue: Catalogue, byKey: Map<string, Ingredient>): string[] {
+  const problems: string[] = [];
+  for (const [aisle, typical] of Object.entries(TYPICAL_PRICES.perKg)) {
+    const perKg = catalogue.ingredients
+      .filter((i) => i.aisle === aisle && i.price_rp !== null && (i.unit === 'kg' || i.unit === 'l'))
+      .map((i) => i.price_rp as number);
+    if (!within(typical, median(perKg), TYPICAL_TOLERANCE)) {
+      problems.push(`typical price per kg of ${aisle} is ${typical}, the catalogue's median ${median(perKg)}`);
+    }
+  }
+  for (const [aisle, typical] of Object.entries(TYPICAL_PRICES.perPortion)) {
+    const perPortion = catalogue.dishes.flatMap((dish) => {
+      const prices = linePrices(dish, byKey);
+      return dish.ingredients
+        .map((line, i) => ({ line, price: prices[i] }))
+        .filter(({ line, price }) => byKey.get(line.key)?.aisle === aisle && line.unit !== TO_TASTE && price !== null)
+        .map(({ price }) => (price as number) / dish.servings);
+    });
+    if (!within(typical, median(perPortion), TYPICAL_TOLERANCE)) {
+      problems.push(`typical line of ${aisle} is ${typical} a portion, the catalogue's median ${median(perPortion)}`);
+    }
+  }
+  return problems;
+}
+
+/**
+ * A first word that several ingredients share ("gula", "minyak") stands for one of them only when
+ * an ingredient states it as its own name or alias; otherwise the matcher would guess.
+ */
+function defaultWordProblems(catalogue: Catalogue): string[] {
+  const firstWords = new Map<string, number>();
+  const stated = new Set<string>();
+  for (const ingredient of catalogue.ingredients) {
+    const head = ingredientWords(ingredient.name).split(' ')[0];
+    firstWords.set(head, (firstWords.get(head) ?? 0) + 1);
+    for (const name of [ingredient.name, ...(ingredient.aliases ?? [])]) stated.add(ingredientWords(name));
+  }
+  return [...firstWords]
+    .filter(([word, count]) => count > 1 && !VAGUE_WORDS.has(word) && !stated.has(word))
+    .map(([word, count]) => `"${word}" begins ${count} ingredient names but has no stated default`);
+}
+
+/** A staple's pack and its ingredient's price per unit tell the same story. */
+function packPriceProblems(byKey: Map<string, Ingredient>): string[] {
+  const problems: string[] = [];
+  for (const staple of readStaples()) {
+    const ingredient = staple.ingredients.length > 0 ? byKey.get(staple.ingredients[0]) : undefined;
+    const pack = /(?:(\d+) × )?(\d+(?:,\d+)?) (kg|g|L|ml|bungkus)\b/.exec(staple.pack_label);
+    if (!ingredient || ingredient.price_rp === null || !pack) continue;
+    const amount = Number(pack[1] ?? 1) * Number(pack[2].replace(',', '.'));
+    const unit = pack[3] === 'L' ? 'l' : pack[3];
+    const price = linePrice(ingredient, amount, unit);
+    if (price === null || !within(staple.pack_price_rp, price, PACK_PRICE_TOLERANCE)) {
+      problems.push(
+        `staple "${staple.key}": ${staple.pack_label} costs Rp${staple.pack_price_rp}, its ingredient Rp${price}`,
+      );
+    }
+  }
+  return problems;
 }
 
 function isNonHalal(dish: Dish, byKey: Map<string, Ingredient>): boolean {
@@ -131,7 +227,12 @@ function catalogueProblems(catalogue: Catalogue): string[] {
 
   const used = new Set(dishes.flatMap((dish) => dish.ingredients.map((line) => line.key)));
   for (const ingredient of catalogue.ingredients) {
-    if (!used.has(ingredient.key)) problems.push(`ingredient "${ingredient.key}" is used by no dish`);
+    if (!used.has(ingredient.key) && !ingredient.for_imports) {
+      problems.push(`ingredient "${ingredient.key}" is used by no dish`);
+    }
+    if (used.has(ingredient.key) && ingredient.for_imports) {
+      problems.push(`ingredient "${ingredient.key}" is kept for imports but a dish uses it`);
+    }
     if (FORBIDDEN_WORDS.test(ingredient.name) && !ingredient.non_halal) {
       problems.push(`ingredient "${ingredient.key}" reads as pork or alcohol but is not flagged non_halal`);
     }
@@ -146,10 +247,15 @@ function catalogueProblems(catalogue: Catalogue): string[] {
   const unpriced = catalogue.ingredients.filter((i) => i.price_rp === null).length;
   if (unpriced > MAX_UNPRICED_INGREDIENTS) problems.push(`${unpriced} ingredients without a price`);
 
-  const unreliable = dishes.filter((dish) => coverage(linePrices(dish, byKey)) <= 0.5);
+  const unreliable = dishes.filter((dish) => valueCoverage(dish, byKey) <= 0.5);
   if (unreliable.length > MAX_UNRELIABLE_DISHES) {
-    problems.push(`${unreliable.length} dishes have half or less of their lines priced`);
+    problems.push(`${unreliable.length} dishes have half or less of their value priced`);
   }
+  problems.push(
+    ...typicalPriceProblems(catalogue, byKey),
+    ...defaultWordProblems(catalogue),
+    ...packPriceProblems(byKey),
+  );
   atLeast(problems, 'dishes whose cost is unreliable', unreliable.length, 1);
 
   atLeast(problems, 'dishes', dishes.length, MIN_DISHES);
@@ -280,6 +386,34 @@ describe('food catalogue', () => {
         c.ingredients.push({ ...c.ingredients[0], key: 'sisa' });
       },
       'used by no dish',
+    ],
+    [
+      'an ingredient kept for imports that a dish uses',
+      (c) => {
+        ingredient(c, 'beras').for_imports = true;
+      },
+      'kept for imports',
+    ],
+    [
+      'a shared first word without a default',
+      (c) => {
+        ingredient(c, 'gula_pasir').aliases = ['sugar'];
+      },
+      '"gula" begins',
+    ],
+    [
+      'a staple pack far dearer than its ingredient',
+      (c) => {
+        ingredient(c, 'garam').price_rp = 4_000;
+      },
+      'staple "garam"',
+    ],
+    [
+      'an alcohol that is not flagged',
+      (c) => {
+        ingredient(c, 'mirin').non_halal = false;
+      },
+      'not flagged non_halal',
     ],
     [
       'a region left empty',

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createContainer, listenProvider } from '../core/state/index.ts';
-import { shellTabProvider, TAB_BELANJA, watchShoppingTabEntry } from './ShellTabNotifier.ts';
+import { shellTabProvider, TAB_BELANJA, watchShoppingTab } from './ShellTabNotifier.ts';
 
 describe('shell tabs', () => {
   it('publishes nothing when jumping to the tab already selected', () => {
@@ -15,27 +15,30 @@ describe('shell tabs', () => {
   });
 
   it.each([
-    ['entering from the dashboard', [2], 1],
-    ['re-selecting it', [2, 2], 1],
-    ['leaving and entering again', [2, 1, 2], 2],
-    ['switching between other tabs', [1, 3, 4], 0],
-  ])('clears the shopping badge on %s', (_case, jumps, clears) => {
+    ['entering from the dashboard', [2], 1, 0],
+    ['re-selecting it', [2, 2], 1, 0],
+    ['leaving and entering again', [2, 1, 2], 2, 1],
+    ['switching between other tabs', [1, 3, 4], 0, 0],
+  ])('shows the shopping list on %s', (_case, jumps, entries, exits) => {
     const store = createContainer();
-    const clear = vi.fn();
-    watchShoppingTabEntry(store, clear);
+    const leave = vi.fn();
+    const enter = vi.fn(() => leave);
+    watchShoppingTab(store, enter);
     for (const index of jumps) shellTabProvider.notifier(store).jumpToTab(index);
-    expect(clear).toHaveBeenCalledTimes(clears);
+    expect([enter.mock.calls.length, leave.mock.calls.length]).toEqual([entries, exits]);
   });
 
-  it('clears when the watch starts on the shopping tab, then stops after unsubscribing', () => {
+  it('enters when the watch starts on the shopping tab, and leaves as it stops', () => {
     const store = createContainer();
     shellTabProvider.notifier(store).jumpToTab(TAB_BELANJA);
-    const clear = vi.fn();
-    const stop = watchShoppingTabEntry(store, clear);
-    expect(clear).toHaveBeenCalledOnce();
+    const leave = vi.fn();
+    const enter = vi.fn(() => leave);
+    const stop = watchShoppingTab(store, enter);
+    expect(enter).toHaveBeenCalledOnce();
     stop();
+    expect(leave).toHaveBeenCalledOnce();
     shellTabProvider.notifier(store).jumpToTab(0);
     shellTabProvider.notifier(store).jumpToTab(TAB_BELANJA);
-    expect(clear).toHaveBeenCalledOnce();
+    expect([enter.mock.calls.length, leave.mock.calls.length]).toEqual([1, 1]);
   });
 });

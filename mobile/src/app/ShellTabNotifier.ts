@@ -1,5 +1,4 @@
-import { listenProvider, Notifier, notifierProvider, readProvider, type Store, type Ref } from '../core/state/index.ts';
-import { sessionTokenProvider } from '../features/auth/application/AuthNotifier.ts';
+import { listenProvider, Notifier, notifierProvider, readProvider, type Store } from '../core/state/index.ts';
 
 export const TAB_BERANDA = 0;
 export const TAB_RENCANA = 1;
@@ -9,8 +8,7 @@ export const TAB_PROFIL = 4;
 
 /** Which tab of the shell is selected; app-wide so any screen can switch tabs. Starts at Beranda. */
 export class ShellTabNotifier extends Notifier<number> {
-  protected build(ref: Ref): number {
-    ref.watch(sessionTokenProvider);
+  protected build(): number {
     return TAB_BERANDA;
   }
 
@@ -23,14 +21,23 @@ export const shellTabProvider = notifierProvider('shellTab', () => new ShellTabN
 
 /**
  * Calls `onEnter` whenever the selection moves to the shopping tab from another tab (or is on it
- * when the watch starts); re-selecting it does nothing. Returns the function that stops the watch.
+ * when the watch starts), and the function it returns when the selection leaves it again or the
+ * watch stops; re-selecting the tab does nothing. Returns the function that stops the watch.
  */
-export function watchShoppingTabEntry(store: Store, onEnter: () => void): () => void {
-  let previous: number | undefined;
+export function watchShoppingTab(store: Store, onEnter: () => () => void): () => void {
+  let leave: (() => void) | null = null;
   const see = (index: number) => {
-    if (index === TAB_BELANJA && previous !== TAB_BELANJA) onEnter();
-    previous = index;
+    if (index === TAB_BELANJA && !leave) leave = onEnter();
+    if (index !== TAB_BELANJA && leave) {
+      leave();
+      leave = null;
+    }
   };
   see(readProvider(store, shellTabProvider));
-  return listenProvider(store, shellTabProvider, see);
+  const stop = listenProvider(store, shellTabProvider, see);
+  return () => {
+    stop();
+    leave?.();
+    leave = null;
+  };
 }

@@ -41,4 +41,6 @@ export class SessionRestoreNotifier extends AsyncNotifier<void> {
   }
 }
 
-export const sessionRestoreProvider = notifierProvider('sessionRestore', () => new SessionRestoreNotifier());
+export const sessionRestoreProvider = notifierProvider('sessionRestore', () => new SessionRestoreNotifier(), {
+  outlivesSignOut: true,
+});

@@ -1,5 +1,5 @@
 import { SIDES } from '../domain/meal-sides.ts';
-import type { PlannerDish } from '../domain/plan-dishes.ts';
+import type { PlannerDish, SidePrice } from '../domain/plan-dishes.ts';
 import { linePrice } from '../domain/prices.ts';
 import type { Database } from './database.ts';
 
@@ -12,21 +12,21 @@ function nutritionOf(text: string | null): PlannerDish['nutrition'] {
 }
 
 /** Base rupiah of one serving of every side, from the price of the ingredient it is cooked from. */
-export async function loadSidePrices(db: Database): Promise<Map<string, number>> {
+export async function loadSidePrices(db: Database): Promise<Map<string, SidePrice>> {
   const rows = await db
     .selectFrom('ingredients')
-    .select(['key', 'unit', 'price_rp', 'grams_per_unit'])
+    .select(['key', 'unit', 'price_rp', 'grams_per_unit', 'form', 'price_group'])
     .where(
       'key',
       'in',
       SIDES.map((s) => s.ingredientKey),
     )
     .execute();
-  const prices = new Map<string, number>();
+  const prices = new Map<string, SidePrice>();
   for (const side of SIDES) {
     const basis = rows.find((r) => r.key === side.ingredientKey);
     const price = basis ? linePrice(basis, side.ingredientGramsPerServing, 'g') : null;
-    if (price !== null) prices.set(side.key, price);
+    if (basis && price !== null) prices.set(side.key, { price, group: basis.price_group });
   }
   return prices;
 }
@@ -76,6 +76,7 @@ export async function loadPlannerDishes(
       'l.ingredient_key',
       'l.name',
       'l.est_price',
+      'l.price_group',
       'l.is_staple',
       'i.allergens',
       'i.animal',
@@ -97,6 +98,7 @@ export async function loadPlannerDishes(
       key: l.ingredient_key,
       name: l.name,
       price: l.est_price,
+      group: l.price_group,
       staple: l.is_staple === 1,
       allergens: l.allergens ? parseList(l.allergens) : [],
       animal: l.animal ?? 'none',

@@ -2,9 +2,23 @@ import { sql } from 'kysely';
 import { OTHER_AISLE, type ProteinGroup, type StapleKind } from '../domain/catalogue.ts';
 import { halalVerdict } from '../domain/halal.ts';
 import type { MatchDish } from '../domain/leftover-match.ts';
-import { costPerServing, coverage, linePrice, maxBaseCost, type PriceBasis } from '../domain/prices.ts';
+import {
+  costPerServing,
+  coverage,
+  type GroupCosts,
+  groupCosts,
+  linePrice,
+  NATIONAL_PRICES,
+  type PriceBasis,
+  type PriceGroup,
+  type PriceLevel,
+  portionCost,
+  RELIABLE_COVERAGE,
+  typicalLinePrice,
+} from '../domain/prices.ts';
 import { compiledQuery } from './compiled-query.ts';
 import type { Database } from './database.ts';
+import { priceLevelOf } from './provinces.ts';
 import type { RecipeIngredientsTable, RecipeStepsTable, RecipesTable } from './tables/recipes.ts';
 
 /** A catalogue ingredient as recipe lines need it. */
@@ -12,8 +26,10 @@ export interface KnownIngredient extends PriceBasis {
   key: string;
   name: string;
   aisle: string;
+  price_group: PriceGroup;
   staple: boolean;
   non_halal: boolean;
+  aliases: readonly string[];
 }
 
 export interface DraftLine {
@@ -67,7 +83,12 @@ export interface RecipeRows {
 
 /** The stored rows of a recipe, with every figure derived from its lines. */
 export function recipeRows(draft: RecipeDraft): RecipeRows {
-  const prices = draft.lines.map((l) => (l.ingredient ? linePrice(l.ingredient, l.qty, l.unit) : null));
+  const prices = draft.lines.map((l) =>
+    l.ingredient ? linePrice(l.ingredient, l.qty, l.unit, `${l.name} ${l.note ?? ''}`) : null,
+  );
+  const groups = draft.lines.map((l): PriceGroup => l.ingredient?.price_group ?? 'packaged');
+  const costs = groupCosts(prices.map((price, i) => ({ price, group: groups[i] })));
+  const typical = draft.lines.map((l) => typicalLinePrice(l.ingredient?.aisle ?? null, l.qty, l.unit, draft.servings));
   const halal = halalVerdict(draft.lines.map((l) => ({ name: l.name, nonHalal: l.ingredient?.non_halal ?? false })));
   const searchText = [draft.title, ...draft.lines.map((l) => l.name)].join(' ').toLowerCase();
   return {
@@ -87,7 +108,10 @@ export function recipeRows(draft: RecipeDraft): RecipeRows {
       cook_minutes: draft.cook_minutes,
       nutrition: draft.nutrition ? JSON.stringify(draft.nutrition) : null,
       cost_per_serving: costPerServing(prices, draft.servings),
-      coverage: coverage(prices),
+      cost_seafood: costs.seafood,
+      cost_fresh: costs.fresh,
+      cost_packaged: costs.packaged,
+      coverage: coverage(prices.map((price, i) => ({ price, typical: typical[i] }))),
       halal_status: halal.status,
       non_halal_ingredients: JSON.stringify(halal.nonHalalIngredients),
       source_url: draft.source_url,
@@ -107,6 +131,7 @@ export function recipeRows(draft: RecipeDraft): RecipeRows {
       aisle: l.ingredient?.aisle ?? OTHER_AISLE,
       note: l.note,
       est_price: prices[position],
+      price_group: groups[position],
       is_staple: l.ingredient?.staple ? 1 : 0,
     })),
     steps: draft.steps.map((s, i) => ({
@@ -150,10 +175,29 @@ export function saveImportedRecipe(db: Database, rows: RecipeRows, now: Date): P
 export async function loadKnownIngredients(db: Database): Promise<KnownIngredient[]> {
   const rows = await db
     .selectFrom('ingredients')
-    .select(['key', 'name', 'aisle', 'unit', 'price_rp', 'grams_per_unit', 'staple', 'non_halal'])
+    .select([
+      'key',
+      'name',
+      'aisle',
+      'unit',
+      'price_rp',
+      'grams_per_unit',
+      'unit_grams',
+      'form',
+      'price_group',
+      'staple',
+      'non_halal',
+      'aliases',
+    ])
     .orderBy('key')
     .execute();
-  return rows.map((r) => ({ ...r, staple: r.staple === 1, non_halal: r.non_halal === 1 }));
+  return rows.map((r) => ({
+    ...r,
+    unit_grams: r.unit_grams === null ? null : (JSON.parse(r.unit_grams) as Record<string, number>),
+    staple: r.staple === 1,
+    non_halal: r.non_halal === 1,
+    aliases: JSON.parse(r.aliases) as string[],
+  }));
 }
 
 /** A catalogue ingredient as the shopping list names, measures, prices and sorts it. */
@@ -162,15 +206,37 @@ export interface ShoppingIngredient extends PriceBasis {
   name: string;
   aisle: string;
   sundry: boolean;
+  non_halal: boolean;
+  aliases: readonly string[];
+  price_group: PriceGroup;
 }
 
 export async function listShoppingIngredients(db: Database): Promise<ShoppingIngredient[]> {
   const rows = await db
     .selectFrom('ingredients')
-    .select(['key', 'name', 'aisle', 'sundry', 'unit', 'price_rp', 'grams_per_unit'])
+    .select([
+      'key',
+      'name',
+      'aisle',
+      'sundry',
+      'non_halal',
+      'aliases',
+      'unit',
+      'price_rp',
+      'grams_per_unit',
+      'unit_grams',
+      'form',
+      'price_group',
+    ])
     .orderBy('key')
     .execute();
-  return rows.map((r) => ({ ...r, sundry: r.sundry === 1 }));
+  return rows.map((r) => ({
+    ...r,
+    unit_grams: r.unit_grams === null ? null : (JSON.parse(r.unit_grams) as Record<string, number>),
+    sundry: r.sundry === 1,
+    non_halal: r.non_halal === 1,
+    aliases: JSON.parse(r.aliases) as string[],
+  }));
 }
 
 export type SummaryRow = Pick<
@@ -185,6 +251,9 @@ export type SummaryRow = Pick<
   | 'region'
   | 'categories'
   | 'cost_per_serving'
+  | 'cost_seafood'
+  | 'cost_fresh'
+  | 'cost_packaged'
   | 'coverage'
   | 'halal_status'
   | 'non_halal_ingredients'
@@ -201,6 +270,9 @@ export const SUMMARY_COLUMNS = [
   'region',
   'categories',
   'cost_per_serving',
+  'cost_seafood',
+  'cost_fresh',
+  'cost_packaged',
   'coverage',
   'halal_status',
   'non_halal_ingredients',
@@ -212,34 +284,47 @@ export interface RecipeFilters {
   regions: string[];
   categories: string[];
   halalOnly: boolean;
-  /** Highest cost per portion in rupiah at the user's prices. */
+  /** Highest cost per portion in rupiah at the user's prices; recipes of unreliable cost do not pass it. */
   maxCost?: number;
   perPage: number;
   page: number;
 }
 
-/** Price level of the user's profile province; 1 without one. */
-export async function priceMultiplier(db: Database, userId: string): Promise<number> {
-  const [row] = (await multiplierOfUser(db, userId)).rows;
-  return row?.multiplier ?? 1;
+/** Prices of the user's profile province; national prices without one. */
+export async function userPrices(db: Database, userId: string): Promise<PriceLevel> {
+  const [row] = (await pricesOfUser(db, userId)).rows;
+  const { seafood_multiplier, fresh_multiplier, packaged_multiplier } = row ?? {};
+  // Without a known province the join gives nothing.
+  if (seafood_multiplier == null || fresh_multiplier == null || packaged_multiplier == null) return NATIONAL_PRICES;
+  return priceLevelOf({ seafood_multiplier, fresh_multiplier, packaged_multiplier });
 }
 
-const multiplierOfUser = compiledQuery((db: Database, userId: string) =>
+const pricesOfUser = compiledQuery((db: Database, userId: string) =>
   db
     .selectFrom('users')
     .leftJoin('provinces', 'provinces.name', 'users.province')
-    .select('provinces.multiplier')
+    .select(['provinces.seafood_multiplier', 'provinces.fresh_multiplier', 'provinces.packaged_multiplier'])
     .where('users.id', '=', userId),
 );
 
-/** Whether a recipe passes every filter; the stored category list is JSON text, so a quoted key matches one whole element. */
-function matches(entry: ListedRecipe, filters: RecipeFilters, multiplier: number): boolean {
+/** A stored recipe's base cost per price group. */
+export function recipeCosts(row: Pick<RecipesTable, 'cost_seafood' | 'cost_fresh' | 'cost_packaged'>): GroupCosts {
+  return { seafood: row.cost_seafood, fresh: row.cost_fresh, packaged: row.cost_packaged };
+}
+
+/**
+ * Whether a recipe passes every filter; the stored category list is JSON text, so a quoted key
+ * matches one whole element. A cost limit lets through only recipes whose cost is known well enough.
+ */
+function matches(entry: ListedRecipe, filters: RecipeFilters, prices: PriceLevel): boolean {
   return (
     filters.words.every((word) => entry.search_text.includes(word)) &&
     (filters.regions.length === 0 || (entry.region !== null && filters.regions.includes(entry.region))) &&
     (filters.categories.length === 0 || filters.categories.some((c) => entry.categories.includes(JSON.stringify(c)))) &&
     (!filters.halalOnly || entry.halal_status === 'halal') &&
-    (filters.maxCost === undefined || entry.cost_per_serving <= maxBaseCost(filters.maxCost, multiplier))
+    (filters.maxCost === undefined ||
+      (entry.coverage >= RELIABLE_COVERAGE &&
+        portionCost(recipeCosts(entry), entry.servings, prices) <= filters.maxCost))
   );
 }
 
@@ -340,13 +425,13 @@ export async function searchRecipes(
   db: Database,
   userId: string,
   filters: RecipeFilters,
-  multiplier: number,
+  prices: PriceLevel,
 ): Promise<SummaryRow[]> {
   const [own, catalogue] = await Promise.all([ownImports(db, userId), keptCatalogue(db)]);
   const offset = (filters.page - 1) * filters.perPage;
   const found: ListedRecipe[] = [];
   for (const recipe of [...own.rows, ...catalogue.listing]) {
-    if (!matches(recipe, filters, multiplier)) continue;
+    if (!matches(recipe, filters, prices)) continue;
     found.push(recipe);
     if (found.length === offset + filters.perPage) break;
   }
@@ -362,6 +447,31 @@ export async function findRecipe(db: Database, userId: string, id: string): Prom
   if (!recipe) return undefined;
   const [lines, steps] = await Promise.all([recipeLines(db, id), recipeSteps(db, id)]);
   return { recipe, lines: lines.rows, steps: steps.rows };
+}
+
+/**
+ * Recipes by id with their lines and steps, whoever's they are: the catalogue's as kept (the same
+ * objects every time), the others read. Callers must not change what they get.
+ */
+export async function recipesById(db: Database, ids: readonly string[]): Promise<Map<string, StoredRecipe>> {
+  const kept = (await keptCatalogue(db)).byId;
+  const found = new Map<string, StoredRecipe>();
+  const others: string[] = [];
+  for (const id of new Set(ids)) {
+    const recipe = kept.get(id);
+    if (recipe) found.set(id, recipe);
+    else others.push(id);
+  }
+  if (others.length === 0) return found;
+  const [recipes, lines, steps] = await Promise.all([
+    db.selectFrom('recipes').selectAll().where('id', 'in', others).execute(),
+    db.selectFrom('recipe_ingredients').selectAll().where('recipe_id', 'in', others).orderBy('position').execute(),
+    db.selectFrom('recipe_steps').selectAll().where('recipe_id', 'in', others).orderBy('position').execute(),
+  ]);
+  for (const recipe of recipes) found.set(recipe.id, { recipe, lines: [], steps: [] });
+  for (const line of lines) found.get(line.recipe_id)?.lines.push(line);
+  for (const step of steps) found.get(step.recipe_id)?.steps.push(step);
+  return found;
 }
 
 const visibleRecipe = compiledQuery((db: Database, id: string, userId: string) =>

@@ -1,3 +1,4 @@
+import type { PriceGroup } from '../domain/prices.ts';
 import { activeByDefault } from '../domain/staples.ts';
 import type { Database } from './database.ts';
 
@@ -15,6 +16,7 @@ export type StapleSetting = {
   pack_label: string;
   pack_price_rp: number;
   packs_per_month: number;
+  price_group: PriceGroup;
   active: boolean;
 };
 
@@ -32,6 +34,7 @@ async function stapleSettings(db: Database, userId: string): Promise<StapleSetti
       'staples.pack_label',
       'staples.pack_price_rp',
       'staples.packs_per_month as default_packs',
+      'staples.price_group',
       'user_staples.packs_per_month',
       'user_staples.active',
     ])
@@ -44,6 +47,7 @@ async function stapleSettings(db: Database, userId: string): Promise<StapleSetti
     pack_label: r.pack_label,
     pack_price_rp: r.pack_price_rp,
     packs_per_month: r.packs_per_month ?? r.default_packs,
+    price_group: r.price_group,
     active: r.active === null ? activeByDefault(r.tier) : r.active === 1,
   }));
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseIngredientLine, type ParsedLine } from './ingredient-line.ts';
+import { isIngredientHeading, parseIngredientLine, type ParsedLine } from './ingredient-line.ts';
 
 const line = (qty: number, unit: string, name: string, note: string | null = null): ParsedLine => ({
   qty,
@@ -27,7 +27,7 @@ describe('parseIngredientLine', () => {
     ['Garam secukupnya', line(0, 'secukupnya', 'Garam')],
     ['merica bubuk, secukupnya', line(0, 'secukupnya', 'merica bubuk')],
     ['2 tbsp soy sauce', line(2, 'sdm', 'soy sauce')],
-    ['1 cup of rice', line(1, 'gelas', 'rice')],
+    ['1 cup of rice', line(1, 'cup', 'rice')],
     ['3 cloves garlic, minced', line(3, 'siung', 'garlic', 'minced')],
     ['2 gula merah', line(2, '', 'gula merah')],
     ['- 1 ruas jahe, memarkan', line(1, 'ruas', 'jahe', 'memarkan')],
@@ -53,7 +53,52 @@ describe('parseIngredientLine', () => {
     ['3 iris tomat', line(3, 'iris', 'tomat')],
     ['Teh 2 kantong', line(2, 'kantong', 'Teh')],
     ['2 kantongan plastik', line(2, '', 'kantongan plastik')],
+    ['2 piring nasi', line(2, 'piring', 'nasi')],
   ])('reads the pack word of %s as its unit', (text, expected) => {
     expect(parseIngredientLine(text)).toEqual(expected);
+  });
+
+  it.each<[string, ParsedLine]>([
+    ['1 gelas air', line(1, 'gelas', 'air')],
+    ['1 c. milk', line(1, 'cup', 'milk')],
+    ['2 Tbsps olive oil', line(2, 'sdm', 'olive oil')],
+    ['1 ons daging giling', line(1, 'ons', 'daging giling')],
+    ['8 oz cream cheese', line(8, 'oz', 'cream cheese')],
+    ['1 lb ground beef', line(1, 'lb', 'ground beef')],
+    ['1 pint heavy cream', line(1, 'pint', 'heavy cream')],
+    ['2 quarts chicken stock', line(2, 'quart', 'chicken stock')],
+    ['a pinch of salt', line(1, 'jumput', 'salt')],
+    ['Garam sejumput', line(1, 'jumput', 'Garam')],
+    ['seruas jahe, geprek', line(1, 'ruas', 'jahe', 'geprek')],
+    ['selembar daun salam', line(1, 'lembar', 'daun salam')],
+    ['sebuah tomat', line(1, 'buah', 'tomat')],
+    ['setengah sdt merica', line(0.5, 'sdt', 'merica')],
+    ['2 cm jahe', line(2, 'cm', 'jahe')],
+    ['1 and 1/3 cup sugar', line(4 / 3, 'cup', 'sugar')],
+    ['100g/3½oz butter', line(100, 'g', 'butter')],
+    ['1 cup/240 ml milk', line(1, 'cup', 'milk')],
+    ['226 grams cream cheese ((cold))', line(226, 'g', 'cream cheese', 'cold')],
+    ['2 tbsp (30 ml (2 fl oz)) oil', line(2, 'sdm', 'oil', '30 ml 2 fl oz')],
+    ['2 boneless, skinless chicken thighs, cubed', line(2, '', 'boneless skinless chicken thighs', 'cubed')],
+    ['1 large, ripe avocado', line(1, '', 'large ripe avocado')],
+    ['2 sendok gula, larutkan', line(2, 'sdm', 'gula', 'larutkan')],
+    ['1 (8 ounce) package cream cheese, softened', line(8, 'oz', 'cream cheese', 'softened')],
+    ['2 kaleng (370 g) susu kental manis', line(740, 'g', 'susu kental manis')],
+    ['1 buah (kecil) bawang bombay', line(1, 'buah', 'bawang bombay', 'kecil')],
+  ])('reads the measure of %s', (text, expected) => {
+    expect(parseIngredientLine(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['Bumbu halus:', true],
+    ['FOR THE SAUCE:', true],
+    ['FOR THE SAUCE', true],
+    ['Untuk taburan:', true],
+    ['Garam', false],
+    ['Untuk menumis, minyak', false],
+    ['2 sdm: gula', false],
+    ['', false],
+  ])('%j is a heading: %s', (text, heading) => {
+    expect(isIngredientHeading(text)).toBe(heading);
   });
 });

@@ -1,6 +1,10 @@
 export interface MatchableIngredient {
   key: string;
   name: string;
+  /** Other names for it: English ones, and the short word it is the default of ("minyak", "gula"). */
+  aliases?: readonly string[];
+  /** Pork, lard or alcohol: only a name that says so reaches it, never a guess. */
+  non_halal?: boolean;
 }
 
 // Spellings that mean the same word; both sides of a comparison go through this.
@@ -15,72 +19,34 @@ const SPELLINGS: Record<string, string> = {
   angciu: 'ang ciu',
   kwetiaw: 'kwetiau',
   mi: 'mie',
+  chilli: 'chili',
+  chile: 'chili',
+  chillies: 'chilies',
+  cornflour: 'corn flour',
+  cornstarch: 'corn starch',
 };
 
-// English names on recipe pages and the Indonesian words the catalogue uses for them.
-const ENGLISH: [string, string][] = [
-  ['sweet soy sauce', 'kecap manis'],
-  ['soy sauce', 'kecap asin'],
-  ['oyster sauce', 'saus tiram'],
-  ['coconut milk', 'santan'],
-  ['palm sugar', 'gula merah'],
-  ['brown sugar', 'gula merah'],
-  ['sugar', 'gula pasir'],
-  ['salt', 'garam'],
-  ['garlic', 'bawang putih'],
-  ['shallots', 'bawang merah'],
-  ['shallot', 'bawang merah'],
-  ['spring onion', 'daun bawang'],
-  ['scallion', 'daun bawang'],
-  ['onion', 'bawang bombay'],
-  ['chicken', 'ayam'],
-  ['ground beef', 'daging sapi giling'],
-  ['beef', 'daging sapi'],
-  ['pork belly', 'babi samcan'],
-  ['bacon', 'babi samcan'],
-  ['ground pork', 'babi giling'],
-  ['pork', 'daging babi'],
-  ['ham', 'daging babi'],
-  ['lard', 'minyak babi'],
-  ['shaoxing wine', 'ang ciu'],
-  ['rice wine', 'arak beras'],
-  ['wine', 'arak beras'],
-  ['eggs', 'telur ayam'],
-  ['egg', 'telur ayam'],
-  ['rice', 'beras'],
-  ['cooking oil', 'minyak goreng'],
-  ['vegetable oil', 'minyak goreng'],
-  ['tofu', 'tahu putih'],
-  ['tempeh', 'tempe'],
-  ['shrimp', 'udang'],
-  ['prawns', 'udang'],
-  ['squid', 'cumi'],
-  ['chili', 'cabai merah'],
-  ['chilli', 'cabai merah'],
-  ['ginger', 'jahe'],
-  ['turmeric', 'kunyit'],
-  ['galangal', 'lengkuas'],
-  ['lemongrass', 'serai'],
-  ['lime leaves', 'daun jeruk'],
-  ['bay leaves', 'daun salam'],
-  ['pepper', 'merica'],
-  ['flour', 'tepung terigu'],
-  ['butter', 'mentega'],
-  ['milk', 'susu cair'],
-  ['potatoes', 'kentang'],
-  ['potato', 'kentang'],
-  ['carrots', 'wortel'],
-  ['carrot', 'wortel'],
-  ['cabbage', 'kol'],
-  ['water spinach', 'kangkung'],
-  ['spinach', 'bayam'],
-  ['tomatoes', 'tomat'],
-].sort((a, b) => b[0].length - a[0].length) as [string, string][];
-
 // First words too vague to stand for the first catalogue entry that starts with them.
-const VAGUE_WORDS = new Set(['air', 'bawang', 'daging', 'daun', 'ikan', 'jeruk', 'kacang', 'buah', 'bumbu']);
+export const VAGUE_WORDS: ReadonlySet<string> = new Set([
+  'air',
+  'bawang',
+  'buah',
+  'bumbu',
+  'bunga',
+  'cokelat',
+  'daging',
+  'daun',
+  'ikan',
+  'jeruk',
+  'kacang',
+  'kayu',
+  'kulit',
+  'saus',
+]);
 
 const MIN_TERM_LENGTH = 3;
+// Distinct names remembered per matcher: pantries and plans repeat theirs on every request.
+const REMEMBERED_NAMES = 20_000;
 
 /** A name reduced to its words: lower case, no accents or punctuation, one spelling per word. */
 export function ingredientWords(text: string): string {
@@ -95,32 +61,74 @@ export function ingredientWords(text: string): string {
     .join(' ');
 }
 
-function containsPhrase(text: string, phrase: string): boolean {
-  return ` ${text} `.includes(` ${phrase} `);
+interface Term<T> {
+  words: string[];
+  length: number;
+  ingredient: T;
+}
+
+/** The catalogue's own names of an ingredient: its name, the name without and inside brackets, its key. */
+function ownNames(ingredient: MatchableIngredient): string[] {
+  const bracketed = /^(.*?)\((.*)\)\s*$/.exec(ingredient.name);
+  return [ingredient.name, ...(bracketed ? [bracketed[1], bracketed[2]] : []), ingredient.key.replaceAll('_', ' ')];
+}
+
+/** "halal" in a name vouches for it ("gelatin halal"); "non halal" does not. */
+function saysHalal(words: readonly string[]): boolean {
+  return words.some((w, i) => w === 'halal' && words[i - 1] !== 'non' && words[i - 1] !== 'tidak');
 }
 
 /**
- * Finds the catalogue ingredient a written name stands for: the one whose name (or key) appears
- * in it as whole words, the longest such name winning ("bawang putih" over "bawang"). Failing
- * that, a first word such as "telur" stands for the first entry that starts with it ("Telur ayam").
+ * Finds the catalogue ingredient a written name stands for: the one whose name, key or alias
+ * appears in it as whole words, the longest such name winning ("bawang putih" over "bawang"), then
+ * the one written first. Failing that, a first word such as "telur" stands for the first halal entry
+ * that starts with it. A name that says "halal" never reaches a non-halal entry. Each distinct
+ * name is worked out once and remembered.
  */
 export function ingredientMatcher<T extends MatchableIngredient>(catalogue: readonly T[]): (name: string) => T | null {
-  const entries = catalogue.flatMap((ingredient) =>
-    [ingredientWords(ingredient.name), ingredientWords(ingredient.key.replaceAll('_', ' '))].map((term) => ({
-      term,
-      ingredient,
-    })),
-  );
-  const terms = entries.filter((t) => t.term.length >= MIN_TERM_LENGTH).sort((a, b) => b.term.length - a.term.length);
-  return (name) => {
-    let text = ingredientWords(name);
-    for (const [english, indonesian] of ENGLISH) {
-      if (containsPhrase(text, english)) text = ` ${text} `.replace(` ${english} `, ` ${indonesian} `).trim();
+  const byFirstWord = new Map<string, Term<T>[]>();
+  const byPrefix: { prefix: string; ingredient: T }[] = [];
+  for (const ingredient of catalogue) {
+    const own = ownNames(ingredient);
+    for (const name of [...own, ...(ingredient.aliases ?? [])]) {
+      const text = ingredientWords(name);
+      if (text.length < MIN_TERM_LENGTH) continue;
+      const words = text.split(' ');
+      const list = byFirstWord.get(words[0]) ?? [];
+      list.push({ words, length: text.length, ingredient });
+      byFirstWord.set(words[0], list);
+      // Guesses go by the catalogue's names only: an English alias's first word ("water" of "water
+      // spinach") says nothing of the rest.
+      if (!ingredient.non_halal && own.includes(name)) byPrefix.push({ prefix: `${text} `, ingredient });
     }
-    const whole = terms.find((t) => containsPhrase(text, t.term));
-    if (whole) return whole.ingredient;
-    const head = text.split(' ')[0];
+  }
+
+  function find(name: string): T | null {
+    const words = ingredientWords(name).split(' ');
+    const halalOnly = saysHalal(words);
+    let best: Term<T> | null = null;
+    words.forEach((word, at) => {
+      for (const term of byFirstWord.get(word) ?? []) {
+        if (best !== null && term.length <= best.length) continue;
+        if (halalOnly && term.ingredient.non_halal) continue;
+        if (term.words.every((w, i) => words[at + i] === w)) best = term;
+      }
+    });
+    if (best !== null) return (best as Term<T>).ingredient;
+    const head = words[0];
     if (head.length < MIN_TERM_LENGTH || VAGUE_WORDS.has(head)) return null;
-    return entries.find((t) => t.term.startsWith(`${head} `))?.ingredient ?? null;
+    return byPrefix.find((p) => p.prefix.startsWith(`${head} `))?.ingredient ?? null;
+  }
+
+  // A plain map is several times quicker to ask than an LRU; past its bound it starts over.
+  const remembered = new Map<string, T | null>();
+  return (name) => {
+    let found = remembered.get(name);
+    if (found === undefined) {
+      found = find(name);
+      if (remembered.size >= REMEMBERED_NAMES) remembered.clear();
+      remembered.set(name, found);
+    }
+    return found;
   };
 }

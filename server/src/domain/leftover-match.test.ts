@@ -33,7 +33,12 @@ const dishes: MatchDish[] = [
       line(null, 'Kemangi'),
     ],
   },
-  { id: 'tumis-kangkung', title: 'Tumis Kangkung', lines: [line('kangkung', 'Kangkung'), garam] },
+  // An imported recipe's water is the catalogue's own, never to get.
+  {
+    id: 'tumis-kangkung',
+    title: 'Tumis Kangkung',
+    lines: [line('kangkung', 'Kangkung'), garam, line('air', 'Air matang')],
+  },
 ];
 
 describe('matchDishes', () => {
@@ -57,6 +62,11 @@ describe('matchDishes', () => {
 
   it('never counts staples or water, not even when they are named', () => {
     expect(matchDishes(dishes, ['garam', 'air'], keyOf)).toEqual([]);
+  });
+
+  it("leaves water out of the share also where an import named it by the catalogue's key", () => {
+    const [kangkung] = matchDishes(dishes, ['kangkung'], keyOf).filter((m) => m.dish.id === 'tumis-kangkung');
+    expect([kangkung.match_percent, kangkung.missing_ingredients]).toEqual([100, []]);
   });
 
   it('breaks ties by the number covered, then by title', () => {

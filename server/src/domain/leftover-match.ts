@@ -25,7 +25,11 @@ export interface DishMatch<D extends MatchDish> {
 /** Finds the catalogue ingredient key a written name stands for, or null. */
 export type KeyOf = (name: string) => string | null;
 
+/** The catalogue's water, which imported recipes name and nobody shops for. */
+const WATER_KEY = 'air';
+
 function isWater(line: MatchLine): boolean {
+  if (line.ingredientKey === WATER_KEY) return true;
   const words = ingredientWords(line.name);
   return line.ingredientKey === null && (words === 'air' || words.startsWith('air '));
 }

@@ -7,8 +7,14 @@ export interface StructuredData {
   /** Texts of the JSON-LD scripts, in page order. */
   jsonLd: string[];
   title: string | null;
-  /** The first schema.org Recipe item of the microdata, read as a JSON-LD-like object. */
+  /** The page's picture for sharing (og:image, else twitter:image), as written. */
+  image: string | null;
+  /** The site's own name for itself (the first og:site_name). */
+  siteName: string | null;
+  /** The first schema.org Recipe item of the microdata, at any depth, read as a JSON-LD-like object. */
   microdataRecipe: Json | null;
+  /** The text a reader sees (no scripts or styles), blanks collapsed, at most MAX_PAGE_TEXT characters. */
+  text: string;
 }
 
 const VOID_ELEMENTS = new Set([
@@ -60,6 +66,15 @@ const MAX_OPEN_PROPERTIES = 16;
 const MAX_TRACKED_DEPTH = 256;
 // Items nested deeper than this are read but not attached, so the result stays shallow.
 const MAX_ITEM_DEPTH = 8;
+// Enough of a page's text to find what a recipe card prints outside its structured data.
+const MAX_PAGE_TEXT = 100_000;
+// Elements whose content is code or styling, not text a reader sees.
+const HIDDEN_TEXT = new Set(['script', 'style', 'noscript', 'template']);
+const SHARE_IMAGES = ['og:image', 'og:image:url', 'og:image:secure_url', 'twitter:image'];
+
+function isRecipeType(itemtype: string): boolean {
+  return itemtype.split(/\s+/).some((type) => /schema\.org\/Recipe$/i.test(type));
+}
 
 /** Runs of blanks as one space; control characters too, which show as nothing and PostgreSQL cannot store as NUL. */
 export function collapse(text: string): string {
@@ -135,7 +150,7 @@ interface OpenElement {
 }
 
 /**
- * JSON-LD scripts, the title and the microdata Recipe of a page in one pass. Open elements are
+ * JSON-LD scripts, the title, the site name and the microdata Recipe of a page in one pass. Open elements are
  * kept with a count per name, so a closing tag that matches nothing costs nothing and every
  * element is closed once: linear in the page, however deep it nests.
  */
@@ -144,7 +159,12 @@ export function structuredData(html: string): StructuredData {
   let script: string[] | null = null;
   let title: string[] | null = null;
   let titleText: string | null = null;
+  let siteName: string | null = null;
   let recipe: Values | null = null;
+  let image: string | null = null;
+  let hidden: string | null = null;
+  const pageText: string[] = [];
+  let pageTextLength = 0;
   const open: OpenElement[] = [];
   let untracked = 0;
   const openByName = new Map<string, number>();
@@ -162,7 +182,8 @@ export function structuredData(html: string): StructuredData {
     if (tag.attributes.has('itemscope')) {
       const item = new Values(tag.attributes.get('itemtype') ?? '');
       if (items.length < MAX_ITEM_DEPTH) for (const name of names) owner?.add(name, item);
-      if (!owner && recipe === null && /schema\.org\/Recipe$/i.test(item.type)) recipe = item;
+      // A Recipe may sit inside a WebPage or BlogPosting item of its page.
+      if (recipe === null && isRecipeType(item.type)) recipe = item;
       element.item = item;
       items.push(item);
     } else if (owner && names.length > 0) {
@@ -192,17 +213,32 @@ export function structuredData(html: string): StructuredData {
     finishElement(element);
   }
 
+  /** Text on either side of a tag is two words, whatever the markup. */
+  function textBreak(): void {
+    if (pageText.length > 0 && pageText[pageText.length - 1] !== ' ') pageText.push(' ');
+  }
+
   function stepBoundary(name: string): void {
     if (name === 'li' || name === 'p') for (const property of properties) property.boundary();
   }
 
   scanHtml(html, {
     openTag(tag, selfClosing) {
+      textBreak();
       if (tag.name === 'script') {
         const type = (tag.attributes.get('type') ?? '').split(';')[0].trim().toLowerCase();
         script = type === 'application/ld+json' ? [] : null;
       }
       if (tag.name === 'title' && titleText === null) title = [];
+      if (HIDDEN_TEXT.has(tag.name) && !selfClosing) hidden = tag.name;
+      if (tag.name === 'meta' && image === null) {
+        const name = (tag.attributes.get('property') ?? tag.attributes.get('name') ?? '').toLowerCase();
+        const content = tag.attributes.get('content')?.trim();
+        if (SHARE_IMAGES.includes(name) && content) image = content;
+      }
+      if (tag.name === 'meta' && siteName === null && tag.attributes.get('property') === 'og:site_name') {
+        siteName = collapse(tag.attributes.get('content') ?? '') || null;
+      }
       const implied = IMPLIED_END.get(tag.name) ?? [];
       while (open.length > 0 && implied.includes(open[open.length - 1].name)) {
         stepBoundary(open[open.length - 1].name);
@@ -220,6 +256,7 @@ export function structuredData(html: string): StructuredData {
       openByName.set(tag.name, (openByName.get(tag.name) ?? 0) + 1);
     },
     closeTag(name) {
+      textBreak();
       if (name === 'script' && script !== null) {
         jsonLd.push(script.join(''));
         script = null;
@@ -228,6 +265,7 @@ export function structuredData(html: string): StructuredData {
         titleText = collapse(title.join('')) || null;
         title = null;
       }
+      if (name === hidden) hidden = null;
       stepBoundary(name);
       if (untracked > 0) {
         untracked -= 1;
@@ -242,10 +280,21 @@ export function structuredData(html: string): StructuredData {
     text(text) {
       if (script !== null) script.push(text);
       else if (title !== null) title.push(text);
+      else if (hidden === null && pageTextLength < MAX_PAGE_TEXT) {
+        pageText.push(text);
+        pageTextLength += text.length;
+      }
       for (const property of properties) property.add(text);
     },
   });
   for (let element = open.pop(); element !== undefined; element = open.pop()) closeElement(element);
 
-  return { jsonLd, title: titleText, microdataRecipe: (recipe as Values | null)?.toJson() ?? null };
+  return {
+    jsonLd,
+    title: titleText,
+    image,
+    siteName,
+    microdataRecipe: (recipe as Values | null)?.toJson() ?? null,
+    text: collapse(pageText.join('')).slice(0, MAX_PAGE_TEXT),
+  };
 }

@@ -2,6 +2,8 @@
 import type { ProteinGroup, StapleKind } from './catalogue.ts';
 import { sidesOf, type Side } from './meal-sides.ts';
 
+import type { PriceGroup, PriceLevel } from './prices.ts';
+
 export type MealSlot = 'sarapan' | 'siang' | 'malam';
 export const MEAL_SLOT_ORDER: readonly MealSlot[] = ['sarapan', 'siang', 'malam'];
 /** The meals as a sentence names them. */
@@ -19,6 +21,8 @@ export interface DishLine {
   name: string;
   /** Rupiah at base prices for the dish's own servings; null when unknown. */
   price: number | null;
+  /** Which of the province's price levels the price follows. */
+  group: PriceGroup;
   staple: boolean;
   allergens: readonly string[];
   /** "none", "dairy_egg" or "meat_fish". */
@@ -57,13 +61,19 @@ export interface PlanWishes {
   favoriteIngredients: readonly string[];
 }
 
+export interface SidePrice {
+  price: number;
+  group: PriceGroup;
+}
+
 export interface Pricing {
   servings: number;
-  multiplier: number;
+  /** The plan's province prices. */
+  prices: PriceLevel;
   /** Catalogue ingredients the pantry holds; they cost nothing. */
   freeIngredients: ReadonlySet<string>;
-  /** Base rupiah of one serving of each side (nasi putih), by side key. */
-  sidePrices: ReadonlyMap<string, number>;
+  /** Base rupiah of one serving of each side (nasi putih), by side key, with its price group. */
+  sidePrices: ReadonlyMap<string, SidePrice>;
 }
 
 /** Drinks, snacks and sambal go with a meal; they never are one. */
@@ -139,15 +149,16 @@ export function excludedBy(dish: PlannerDish, wishes: Pick<PlanWishes, 'exclusio
 export function dishCost(dish: PlannerDish, pricing: Pricing): number {
   const base = dish.lines.reduce((sum, line) => {
     if (line.price === null || (line.key !== null && pricing.freeIngredients.has(line.key))) return sum;
-    return sum + line.price;
+    return sum + line.price * pricing.prices[line.group];
   }, 0);
-  return Math.round((base * pricing.servings * pricing.multiplier) / Math.max(1, dish.servings));
+  return Math.round((base * pricing.servings) / Math.max(1, dish.servings));
 }
 
 /** Rupiah of one side for the household; free when the pantry holds its ingredient. */
 export function sideCost(side: Side, pricing: Pricing): number {
   if (pricing.freeIngredients.has(side.ingredientKey)) return 0;
-  return Math.round((pricing.sidePrices.get(side.key) ?? 0) * pricing.servings * pricing.multiplier);
+  const base = pricing.sidePrices.get(side.key);
+  return base ? Math.round(base.price * pricing.prices[base.group] * pricing.servings) : 0;
 }
 
 /** The dish with what it is served with, for the household. */

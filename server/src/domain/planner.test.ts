@@ -20,6 +20,7 @@ function line(name: string, price: number, extra: Partial<DishLine> = {}): DishL
     key: name.toLowerCase(),
     name,
     price,
+    group: 'fresh',
     staple: false,
     allergens: [],
     animal: 'none',
@@ -77,9 +78,9 @@ function request(extra: Partial<PlanRequest> = {}): PlanRequest {
     cookingMethods: [],
     favoriteIngredients: [],
     servings: 2,
-    multiplier: 1,
+    prices: { seafood: 1, fresh: 1, packaged: 1 },
     freeIngredients: new Set(),
-    sidePrices: new Map([[NASI_PUTIH.key, RICE]]),
+    sidePrices: new Map([[NASI_PUTIH.key, { price: RICE, group: 'packaged' }]]),
     dayCount: 1,
     budget: 1_000_000,
     doublePortionDays: new Set(),
@@ -179,15 +180,15 @@ describe('planMeals: which dishes may fill a slot', () => {
 });
 
 describe('planMeals: rice with the meal', () => {
-  it('serves a lauk or sayur with nasi putih in its cost, and a staple dish without', () => {
+  it('serves a lauk or sayur with nasi putih in its cost at the price level of beras, and a staple dish without', () => {
     const dishes = [
       dish('tempe', { price: 4000 }),
       dish('sayur', { group: null, vegetable: true, price: 2000 }),
       dish('nasi-goreng', { group: 'telur', staple: 'nasi', price: 6000, kcal: 600 }),
     ];
-    const result = plan(dishes, request({ servings: 4, multiplier: 1.5 }));
+    const result = plan(dishes, request({ servings: 4, prices: { seafood: 1, fresh: 1.5, packaged: 1.2 } }));
     const byDish = new Map(result.entries.map((e) => [e.dishId, e]));
-    const rice = Math.round(RICE * 4 * 1.5);
+    const rice = Math.round(RICE * 4 * 1.2);
     expect(byDish.get('tempe')).toMatchObject({ costRp: 12_000 + rice, sides: [{ key: 'nasi_putih', costRp: rice }] });
     expect(byDish.get('sayur')).toMatchObject({ costRp: 6000 + rice, sides: [{ key: 'nasi_putih', costRp: rice }] });
     expect(byDish.get('nasi-goreng')).toMatchObject({ costRp: 18_000, sides: [] });
@@ -277,9 +278,14 @@ describe('planMeals: enough food and variety', () => {
 });
 
 describe('planMeals: cost and budget', () => {
-  it('prices for the household from the dish servings and the province multiplier', () => {
-    const result = plan([dish('a', { price: 10_000, staple: 'nasi' })], request({ servings: 2, multiplier: 1.2 }));
-    expect(result.entries[0].costRp).toBe(12_000);
+  it("prices for the household from the dish servings and each line's province price level", () => {
+    const lines = [line('Ikan', 6_000, { group: 'seafood' }), line('Beras', 4_000, { group: 'packaged' })];
+    const result = plan(
+      [dish('a', { staple: 'nasi' }, { servings: 4, lines })],
+      request({ servings: 2, prices: { seafood: 0.9, fresh: 1.2, packaged: 1.5 } }),
+    );
+    // (5400 + 6000) for 2 of 4 portions
+    expect(result.entries[0].costRp).toBe(5700);
   });
 
   it('keeps the budget when the floors fit it, lowers the floors when they do not, and is cheapest when nothing fits', () => {

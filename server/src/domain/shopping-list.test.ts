@@ -41,6 +41,7 @@ const lines = {
     name: 'Daging ayam potong',
     aisle: 'Daging & Ikan',
     est_price: null,
+    price_group: 'fresh',
     sundry: false,
     ...o,
   }),
@@ -49,6 +50,7 @@ const lines = {
     name: 'Telur ayam',
     aisle: 'Sembako',
     est_price: null,
+    price_group: 'fresh',
     sundry: false,
     ...o,
   }),
@@ -57,6 +59,7 @@ const lines = {
     name: 'Kangkung',
     aisle: 'Sayur & Buah',
     est_price: null,
+    price_group: 'fresh',
     sundry: false,
     ...o,
   }),
@@ -65,6 +68,7 @@ const lines = {
     name: 'Minyak goreng',
     aisle: 'Sembako',
     est_price: null,
+    price_group: 'fresh',
     sundry: false,
     ...o,
   }),
@@ -73,6 +77,7 @@ const lines = {
     name: 'Bawang merah',
     aisle: 'Bumbu',
     est_price: null,
+    price_group: 'fresh',
     sundry: false,
     ...o,
   }),
@@ -81,6 +86,7 @@ const lines = {
     name: 'Nasi putih',
     aisle: 'Sembako',
     est_price: null,
+    price_group: 'packaged',
     sundry: false,
     ...o,
   }),
@@ -89,6 +95,7 @@ const lines = {
     name: 'Garam',
     aisle: 'Bumbu',
     est_price: null,
+    price_group: 'packaged',
     sundry: true,
     ...o,
   }),
@@ -105,7 +112,7 @@ function list(entries: ShoppingEntry[], extra: Partial<ShoppingListInput> = {}) 
   return shoppingList({
     entries,
     servings: 4,
-    multiplier: 1,
+    prices: { seafood: 1, fresh: 1, packaged: 1 },
     pantry: [],
     activeStaples: new Set(['minyak_goreng']),
     matchIngredient: (name) => match(name)?.key ?? null,
@@ -185,12 +192,17 @@ describe('shoppingList amounts', () => {
     ]);
   });
 
-  it('prices with the province multiplier after scaling, unknown prices as nothing', () => {
+  it("prices with each line's province price level after scaling, unknown prices as nothing", () => {
     const entries = [
       dish(2, lines.ayam({ qty: 250, unit: 'g', est_price: 10_000 })),
       dish(4, lines.ayam({ qty: 250, unit: 'g', est_price: null })),
+      dish(4, lines.minyak({ qty: 100, unit: 'ml', est_price: 1_800, price_group: 'packaged' })),
     ];
-    expect(list(entries, { multiplier: 1.15 }).regular[0].est_price_rp).toBe(23_000);
+    const priced = list(entries, { prices: { seafood: 0.9, fresh: 1.15, packaged: 1.5 }, activeStaples: new Set() });
+    expect(priced.regular.map((i) => [i.name, i.est_price_rp])).toEqual([
+      ['Daging ayam potong', 23_000],
+      ['Minyak goreng', 2_700],
+    ]);
   });
 });
 
@@ -254,6 +266,7 @@ describe('shoppingList sections and order', () => {
         unit: 'g',
         aisle: 'Toko keju',
         est_price: null,
+        price_group: 'packaged',
         sundry: false,
       },
       {
@@ -263,6 +276,7 @@ describe('shoppingList sections and order', () => {
         unit: 'bungkus',
         aisle: 'Lainnya',
         est_price: null,
+        price_group: 'packaged',
         sundry: false,
       },
     ),

@@ -4,7 +4,7 @@ type Aisle = (typeof AISLES)[number];
 
 const isAisle = (text: string): text is Aisle => (AISLES as readonly string[]).includes(text);
 import { COOKED_STAPLES } from './meal-sides.ts';
-import { TO_TASTE, withMultiplier } from './prices.ts';
+import { type PriceGroup, type PriceLevel, TO_TASTE } from './prices.ts';
 
 /** One ingredient line of a planned dish, as the recipe stores it for the recipe's base servings. */
 export interface ShoppingLine {
@@ -17,6 +17,8 @@ export interface ShoppingLine {
   aisle: string;
   /** Rupiah at national base prices for the base servings; null when unknown. */
   est_price: number | null;
+  /** Which of the province's price levels the price follows. */
+  price_group: PriceGroup;
   /** Seasoning bought monthly in small packs. */
   sundry: boolean;
 }
@@ -53,8 +55,8 @@ export interface ShoppingListInput {
   entries: readonly ShoppingEntry[];
   /** Portions the plan is cooked for. */
   servings: number;
-  /** Price level of the plan's province. */
-  multiplier: number;
+  /** Prices of the plan's province. */
+  prices: PriceLevel;
   pantry: readonly PantryStock[];
   /** Ingredient keys the user keeps as staples (the active staples checklist). */
   activeStaples: ReadonlySet<string>;
@@ -173,7 +175,7 @@ interface Group {
   name: string;
   aisle: Aisle;
   amount: number;
-  /** Base rupiah of the amount, unrounded. */
+  /** Rupiah of the amount at the province's prices, unrounded. */
   price: number;
   staple: boolean;
   sundry: boolean;
@@ -272,7 +274,7 @@ function mergeLines(input: ShoppingListInput): Group[] {
         sundry: line.sundry,
       };
       group.amount += amount * factor;
-      group.price += (line.est_price ?? 0) * factor;
+      group.price += (line.est_price ?? 0) * factor * input.prices[line.price_group];
       groups.set(id, group);
     }
   }
@@ -282,15 +284,30 @@ function mergeLines(input: ShoppingListInput): Group[] {
   return merged.filter((g) => g.kind !== TASTE || !measured.has(g.ingredient));
 }
 
-/** Takes what the pantry holds off each group; stock used for one group is not used again. */
-function subtractPantry(groups: Group[], input: ShoppingListInput): Group[] {
+/**
+ * What the pantry holds of the ingredients the plan needs, amounts of one kind added up. A pantry
+ * may hold a thousand items, so those the plan does not need are passed over after their name.
+ */
+function pantryStock(groups: Group[], input: ShoppingListInput): Map<string, Measure[]> {
+  const needed = new Set(groups.map((g) => g.ingredient));
   const stock = new Map<string, Measure[]>();
   for (const item of input.pantry) {
     const ingredient = input.matchIngredient(item.name) ?? nameKey(item.name);
+    if (!needed.has(ingredient)) continue;
     const held = measure(item.qty, item.unit);
     if (held.kind === TASTE || held.amount <= 0) continue;
-    stock.set(ingredient, [...(stock.get(ingredient) ?? []), { ...held }]);
+    const kinds = stock.get(ingredient);
+    const same = kinds?.find((s) => s.kind === held.kind);
+    if (same) same.amount += held.amount;
+    else if (kinds) kinds.push(held);
+    else stock.set(ingredient, [held]);
   }
+  return stock;
+}
+
+/** Takes what the pantry holds off each group; stock used for one group is not used again. */
+function subtractPantry(groups: Group[], input: ShoppingListInput): Group[] {
+  const stock = pantryStock(groups, input);
   const left: Group[] = [];
   for (const group of groups) {
     const held = stock.get(group.ingredient) ?? [];
@@ -335,7 +352,7 @@ export function shoppingList(input: ShoppingListInput): ShoppingList {
       unit,
       qty_label: label,
       aisle: group.aisle,
-      est_price_rp: withMultiplier(group.price, input.multiplier),
+      est_price_rp: Math.round(group.price),
     };
     if (group.staple) list.staples.push(item);
     else if (group.sundry) list.sundries.push(item);

@@ -23,6 +23,7 @@ export type PageFetchFailure =
   | 'unresolvable'
   | 'unreachable'
   | 'http_status'
+  | 'not_found'
   | 'too_many_redirects'
   | 'timeout'
   | 'too_large'
@@ -223,7 +224,7 @@ export async function fetchPage(address: string, options: PageFetchOptions): Pro
     }
     if (status < 200 || status > 299) {
       response.destroy();
-      throw new PageFetchError('http_status', `answered ${status}`);
+      throw new PageFetchError(status === 404 || status === 410 ? 'not_found' : 'http_status', `answered ${status}`);
     }
     const contentType = response.headers['content-type'] ?? '';
     const mediaType = contentType.split(';')[0].trim().toLowerCase();

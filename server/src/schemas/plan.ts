@@ -2,7 +2,7 @@ import type { PlanDish, PlanWithEntries } from '../db/plans.ts';
 import { sideByKey } from '../domain/meal-sides.ts';
 import { DAY_NAMES } from '../domain/plan-calendar.ts';
 import type { SharedIngredient } from '../domain/plan-sharing.ts';
-import { withMultiplier } from '../domain/prices.ts';
+import { type PriceLevel, withMultiplier } from '../domain/prices.ts';
 
 const textList = { type: 'array', items: { type: 'string', maxLength: 80 }, maxItems: 50 } as const;
 const isoDate = { type: 'string', format: 'date', description: 'YYYY-MM-DD' } as const;
@@ -168,7 +168,7 @@ export function planSummary(plan: PlanWithEntries['plan']) {
   };
 }
 
-function dishIngredients(dish: PlanDish, servings: number, multiplier: number) {
+function dishIngredients(dish: PlanDish, servings: number, prices: PriceLevel) {
   const factor = servings / Math.max(1, dish.servings);
   return dish.lines.map((l) => ({
     id: `${dish.id}:${l.position}`,
@@ -178,7 +178,7 @@ function dishIngredients(dish: PlanDish, servings: number, multiplier: number) {
     unit: l.unit,
     aisle_category: l.aisle,
     ...(l.note ? { note: l.note } : {}),
-    est_price: l.est_price === null ? 0 : withMultiplier(l.est_price * factor, multiplier),
+    est_price: l.est_price === null ? 0 : withMultiplier(l.est_price * factor, prices[l.price_group]),
     price_known: l.est_price !== null,
     is_staple: l.is_staple === 1,
   }));
@@ -204,8 +204,23 @@ export function sidesPayload(stored: string) {
   });
 }
 
-/** The whole plan as "/plans/{id}" answers it and as its history record keeps it. */
-export function planPayload({ plan, entries }: PlanWithEntries) {
+/**
+ * Answers of plans read through `getPlanWithEntries`, by their entries: those are the same objects
+ * for as long as the plan keeps its version, and a weekly plan's answer is some 50 KB to build.
+ */
+const answers = new WeakMap<PlanWithEntries['entries'], ReturnType<typeof buildPlanPayload>>();
+
+/** The whole plan as "/plans/{id}" answers it and as its history record keeps it; shared, so callers must not change it. */
+export function planPayload(plan: PlanWithEntries) {
+  let answer = answers.get(plan.entries);
+  if (answer === undefined) {
+    answer = buildPlanPayload(plan);
+    answers.set(plan.entries, answer);
+  }
+  return answer;
+}
+
+function buildPlanPayload({ plan, entries, prices }: PlanWithEntries) {
   const dayNames = new Map(entries.map((e) => [e.day_index, e.day]));
   return {
     ...planSummary(plan),
@@ -227,7 +242,7 @@ export function planPayload({ plan, entries }: PlanWithEntries) {
       reused_from: e.is_reuse === 1 ? { day: dayNames.get(e.day_index - 1) ?? '', slot: 'malam' } : null,
       nutrition: e.dish?.nutrition ? (JSON.parse(e.dish.nutrition) as Record<string, number>) : null,
       sides: sidesPayload(e.sides),
-      ingredients: e.dish ? dishIngredients(e.dish, plan.servings, plan.price_multiplier) : [],
+      ingredients: e.dish ? dishIngredients(e.dish, plan.servings, prices) : [],
       steps: (e.dish?.steps ?? []).map((s) => ({
         order: s.position,
         text: s.text,

@@ -1,6 +1,6 @@
-import { isKeptRecord, type SummaryRow } from '../db/recipes.ts';
+import { isKeptRecord, recipeCosts, type SummaryRow } from '../db/recipes.ts';
 import type { RecipeIngredientsTable, RecipeStepsTable, RecipesTable } from '../db/tables/recipes.ts';
-import { withMultiplier } from '../domain/prices.ts';
+import { type PriceLevel, portionCost, withMultiplier } from '../domain/prices.ts';
 
 const textList = { type: 'array', items: { type: 'string' } } as const;
 
@@ -14,7 +14,10 @@ const summaryProperties = {
   region: { type: 'string' },
   categories: textList,
   est_cost_per_serving: { type: 'integer', description: "Rupiah per portion at the user's province prices" },
-  coverage: { type: 'number', description: 'Share (0 to 1) of the ingredients with a known price' },
+  coverage: {
+    type: 'number',
+    description: "Share (0 to 1) of the recipe's estimated value that is priced; below 0.5 the cost is unreliable",
+  },
   halal_status: { type: 'string', enum: ['halal', 'non_halal'] },
   non_halal_ingredients: textList,
   is_imported: { type: 'boolean', description: 'The user imported this recipe from a link' },
@@ -109,34 +112,35 @@ function present<T>(value: T | null): T | undefined {
 }
 
 /**
- * Answers built from the kept catalogue, per record and price multiplier: those records never
+ * Answers built from the kept catalogue, per record and province prices: those records never
  * change while they are kept, and a page of thirty summaries built anew for every request was much
  * of what a listing allocated. Other records (imports, rows read per request) are built fresh.
  */
-const keptSummaries = new WeakMap<object, Map<number, unknown>>();
-const keptDetails = new WeakMap<object, Map<number, unknown>>();
+const keptSummaries = new WeakMap<object, Map<string, unknown>>();
+const keptDetails = new WeakMap<object, Map<string, unknown>>();
 
-function forKept<T>(kept: WeakMap<object, Map<number, unknown>>, row: object, multiplier: number, build: () => T): T {
+function forKept<T>(kept: WeakMap<object, Map<string, unknown>>, row: object, prices: PriceLevel, build: () => T): T {
   if (!isKeptRecord(row)) return build();
   let answers = kept.get(row);
   if (answers === undefined) {
     answers = new Map();
     kept.set(row, answers);
   }
-  let answer = answers.get(multiplier) as T | undefined;
+  const level = `${prices.seafood}|${prices.fresh}|${prices.packaged}`;
+  let answer = answers.get(level) as T | undefined;
   if (answer === undefined) {
     answer = build();
-    answers.set(multiplier, answer);
+    answers.set(level, answer);
   }
   return answer;
 }
 
-/** A listed dish; the same object for the same kept record and multiplier, so callers must not change it. */
-export function recipeSummary(row: SummaryRow, multiplier: number) {
-  return forKept(keptSummaries, row, multiplier, () => buildSummary(row, multiplier));
+/** A listed dish; the same object for the same kept record and prices, so callers must not change it. */
+export function recipeSummary(row: SummaryRow, prices: PriceLevel) {
+  return forKept(keptSummaries, row, prices, () => buildSummary(row, prices));
 }
 
-function buildSummary(row: SummaryRow, multiplier: number) {
+function buildSummary(row: SummaryRow, prices: PriceLevel) {
   return {
     id: row.id,
     title: row.title,
@@ -146,7 +150,7 @@ function buildSummary(row: SummaryRow, multiplier: number) {
     cook_minutes: row.cook_minutes,
     region: present(row.region),
     categories: list(row.categories),
-    est_cost_per_serving: withMultiplier(row.cost_per_serving, multiplier),
+    est_cost_per_serving: portionCost(recipeCosts(row), row.servings, prices),
     coverage: row.coverage,
     halal_status: row.halal_status,
     non_halal_ingredients: list(row.non_halal_ingredients),
@@ -159,19 +163,19 @@ export function recipeDetail(
   row: RecipesTable,
   lines: RecipeIngredientsTable[],
   steps: RecipeStepsTable[],
-  multiplier: number,
+  prices: PriceLevel,
 ) {
-  return forKept(keptDetails, row, multiplier, () => buildDetail(row, lines, steps, multiplier));
+  return forKept(keptDetails, row, prices, () => buildDetail(row, lines, steps, prices));
 }
 
 function buildDetail(
   row: RecipesTable,
   lines: RecipeIngredientsTable[],
   steps: RecipeStepsTable[],
-  multiplier: number,
+  prices: PriceLevel,
 ) {
   return {
-    ...buildSummary(row, multiplier),
+    ...buildSummary(row, prices),
     tags: list(row.tags),
     tools: list(row.tools),
     meal_slots: list(row.meal_slots),
@@ -183,7 +187,7 @@ function buildDetail(
       unit: l.unit,
       aisle_category: l.aisle,
       note: present(l.note),
-      est_price: l.est_price === null ? 0 : withMultiplier(l.est_price, multiplier),
+      est_price: l.est_price === null ? 0 : withMultiplier(l.est_price, prices[l.price_group]),
       price_known: l.est_price !== null,
       is_staple: l.is_staple === 1,
     })),

@@ -47,7 +47,8 @@ describe('POST /recipes/import', () => {
       source_creator: 'Bu Sari',
       halal_status: 'non_halal',
       non_halal_ingredients: ['Angciu'],
-      coverage: 0.8,
+      // The unknown seasoning is to taste: it weighs nothing against what is priced.
+      coverage: 1,
       // 20000 + 380 + 35 + 2700 for four portions
       est_cost_per_serving: 5_779,
       is_imported: true,
@@ -94,7 +95,8 @@ describe('POST /recipes/import', () => {
     ['a page without a recipe', '/kosong', 422, 'Tidak ada resep yang bisa dibaca di halaman ini'],
     ['a page that is too large', '/besar-bertahap', 422, 'Halaman terlalu besar untuk diimpor (maksimal 2 MB)'],
     ['an image', '/gambar', 422, 'Tautan ini bukan halaman web yang bisa dibaca resepnya'],
-    ['a missing page', '/hilang', 502, 'Situs menolak membuka halaman resep ini'],
+    ['a missing page', '/hilang', 422, 'Halaman resep ini tidak ada, periksa lagi tautannya'],
+    ['a refused page', '/ditolak', 502, 'Situs menolak membuka halaman resep ini'],
   ])('refuses %s', async (_label, address, status, message) => {
     const res = await importing(address.startsWith('/') ? `http://127.0.0.1:${port}${address}` : address);
     expect(res.statusCode).toBe(status);
@@ -132,5 +134,54 @@ describe('POST /recipes/import', () => {
     } finally {
       await strict.close();
     }
+  });
+});
+
+describe('POST /recipes/import on the shipped catalogue', () => {
+  let t: TestApp;
+  let user: { id: string; auth: { authorization: string } };
+  const importing = (path: string) =>
+    t.app.inject({
+      method: 'POST',
+      url: '/mapi/v1/recipes/import',
+      headers: user.auth,
+      payload: { url: `http://127.0.0.1:${port}${path}` },
+    });
+
+  beforeAll(async () => {
+    t = await createTestApp({ IMPORT_ALLOW_LOOPBACK: '1' });
+    user = await createUser(t);
+  });
+  afterAll(() => t.close());
+
+  it('reads plain "minyak" as cooking oil, so the recipe stays halal, and prices every line', async () => {
+    const res = await importing('/resep-indonesia');
+    expect(res.statusCode).toBe(201);
+    const data = res.json().data;
+    expect(data).toMatchObject({ title: 'Ayam Goreng Kampung', servings: 4, halal_status: 'halal', coverage: 1 });
+    const lines = data.ingredients.map((i: Record<string, unknown>) => [i.name, i.ingredient_key, i.price_known]);
+    expect(lines).toEqual([
+      ['Ayam kampung', 'ayam_kampung', true],
+      ['Bawang merah', 'bawang_merah', true],
+      ['Bawang putih', 'bawang_putih', true],
+      ['Kunyit', 'kunyit', true],
+      ['Garam', 'garam', true],
+      ['Minyak', 'minyak_goreng', true],
+      ['Minyak untuk menggoreng', 'minyak_goreng', true],
+    ]);
+    // A whole free-range chicken of 900 g is most of the cost.
+    expect(data.est_cost_per_serving).toBeGreaterThan(18_000);
+    expect(data.steps.map((s: { text: string }) => s.text)).toEqual([
+      'Lumuri ayam dengan bumbu halus, diamkan 30 menit.',
+      'Goreng dalam minyak panas sampai kecokelatan.',
+    ]);
+  });
+
+  it('counts an unknown main ingredient at a typical price, so the cost shows as unreliable', async () => {
+    const res = await importing('/resep-rusa');
+    expect(res.statusCode).toBe(201);
+    const data = res.json().data;
+    expect(data.ingredients[0]).toMatchObject({ name: 'Daging rusa', ingredient_key: null, price_known: false });
+    expect(data.coverage).toBeLessThan(0.5);
   });
 });

@@ -14,7 +14,8 @@ describe('GET /provinces', () => {
     expect(res.statusCode).toBe(200);
     const data = res.json().data as { province: string; multiplier: number }[];
     expect(data).toHaveLength(38);
-    expect(data[0]).toEqual({ province: 'Aceh', multiplier: 1.05 });
+    // Its group levels 0.9, 1.02 and 1.04 weighed by the household basket.
+    expect(data[0]).toEqual({ province: 'Aceh', multiplier: 1.01 });
     expect(new Set(data.map((p) => p.province)).size).toBe(38);
   });
 

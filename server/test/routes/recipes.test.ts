@@ -84,10 +84,11 @@ describe('recipe collection on a fixture catalogue', () => {
       non_halal_ingredients: ['Daging babi', 'Angciu'],
       is_imported: false,
     });
+    // Half the lines are priced, but the unpriced santan (200 ml at a typical Rp24.000 a litre) is worth more.
     expect(res.json().data[3]).toMatchObject({
       id: 'tahu-bacem-uji',
       est_cost_per_serving: 2_000,
-      coverage: 0.5,
+      coverage: expect.closeTo(4_000 / 8_800, 10),
       halal_status: 'halal',
     });
   });
@@ -105,20 +106,17 @@ describe('recipe collection on a fixture catalogue', () => {
     ['categories where any one matches', '?category=bekal,minuman', ['babi-kecap-uji', 'es-teh-uji']],
     ['a category with _ taken literally', '?category=tahu_tempe_telur', ['tahu-bacem-uji']],
     ['an unknown category', '?category=jajanan', []],
-    [
-      'a maximum cost that includes an equal cost',
-      '?max_cost=3690',
-      ['es-teh-uji', 'nasi-goreng-uji', 'tahu-bacem-uji'],
-    ],
-    ['a maximum cost just below it', '?max_cost=3689.9', ['es-teh-uji', 'tahu-bacem-uji']],
+    // Tahu bacem's cost is unreliable, so no cost limit vouches for it.
+    ['a maximum cost that includes an equal cost', '?max_cost=3690', ['es-teh-uji', 'nasi-goreng-uji']],
+    ['a maximum cost just below it', '?max_cost=3689.9', ['es-teh-uji']],
     ['halal only', '?halal=halal', ['es-teh-uji', 'nasi-goreng-uji', 'tahu-bacem-uji']],
     ['halal all', '?halal=all', ['babi-kecap-uji', 'es-teh-uji', 'nasi-goreng-uji', 'tahu-bacem-uji']],
     ['a page of two', '?per_page=2&page=2', ['nasi-goreng-uji', 'tahu-bacem-uji']],
     ['a page past the end', '?per_page=2&page=3', []],
     [
       'filters combined',
-      '?q=tahu&region=Bali-Nusa%20Tenggara&category=tahu_tempe_telur,nasi&halal=halal&max_cost=2000',
-      ['tahu-bacem-uji'],
+      '?q=nasi&region=Jawa,Bali-Nusa%20Tenggara&category=tahu_tempe_telur,nasi&halal=halal&max_cost=3690',
+      ['nasi-goreng-uji'],
     ],
     ['filters that exclude each other', '?region=Sumatra&halal=halal', []],
   ])('filters by %s', async (_label, query, expected) => {
@@ -147,24 +145,28 @@ describe('recipe collection on a fixture catalogue', () => {
     expect(await ids(t, user.auth, '?max_cost=100000000&page=1000')).toEqual([]);
   });
 
-  it('prices for the profile province, filtering on what the user sees', async () => {
+  it("prices each line at its price group's level in the profile province, filtering on what the user sees", async () => {
     const priced = await createUser(t, 'Papua');
-    await t.db.updateTable('provinces').set({ multiplier: 1.5 }).where('name', '=', 'Papua').execute();
+    await t.db
+      .updateTable('provinces')
+      .set({ seafood_multiplier: 1, fresh_multiplier: 1.2, packaged_multiplier: 1.5 })
+      .where('name', '=', 'Papua')
+      .execute();
     await t.db.updateTable('users').set({ province: 'Papua' }).where('id', '=', priced.id).execute();
 
-    const res = await search(t, priced.auth, '?max_cost=5535');
+    // Nasi goreng: rice 3000 packaged, eggs 4000 and garlic 380 fresh, for two portions.
+    const res = await search(t, priced.auth, '?max_cost=4878');
     expect(
       res.json().data.map((r: { id: string; est_cost_per_serving: number }) => [r.id, r.est_cost_per_serving]),
     ).toEqual([
       ['es-teh-uji', 810],
-      ['nasi-goreng-uji', 5_535],
-      ['tahu-bacem-uji', 3_000],
+      ['nasi-goreng-uji', 4_878],
     ]);
-    expect(await ids(t, priced.auth, '?max_cost=5534')).toEqual(['es-teh-uji', 'tahu-bacem-uji']);
+    expect(await ids(t, priced.auth, '?max_cost=4877')).toEqual(['es-teh-uji']);
 
     const detail = await t.app.inject({ method: 'GET', url: '/mapi/v1/recipes/nasi-goreng-uji', headers: priced.auth });
     expect(detail.json().data.ingredients.map((i: { est_price: number }) => i.est_price)).toEqual([
-      4_500, 6_000, 570, 0,
+      4_500, 4_800, 456, 0,
     ]);
   });
 

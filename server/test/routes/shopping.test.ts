@@ -20,7 +20,7 @@ describe('shopping list', () => {
     t.app.inject({ method: 'GET', url: `/mapi/v1/plans/${planId}/shopping-list`, headers: auth });
 
   /** A plan of the dish for two people: a double-portion dinner, the lunch that reuses it, a breakfast. */
-  async function planFor(userId: string, multiplier = 1, sides = '[]'): Promise<string> {
+  async function planFor(userId: string, province: string | null = null, sides = '[]'): Promise<string> {
     const id = randomUUID();
     const entry = (
       position: number,
@@ -51,8 +51,8 @@ describe('shopping list', () => {
         budget_rp: 500_000,
         est_total_rp: 0,
         servings: 2,
-        price_province: null,
-        price_multiplier: multiplier,
+        price_province: province,
+        price_multiplier: 1,
         overlap_score: 0,
         shared_ingredients: '[]',
         wishes: '{}',
@@ -77,14 +77,15 @@ describe('shopping list', () => {
 
   it('scales to the servings, doubles the double portion, skips the reuse and splits the kinds', async () => {
     const user = await createUser(t);
-    const res = await shoppingList(user.auth, await planFor(user.id, 1.2));
+    const res = await shoppingList(user.auth, await planFor(user.id, 'Maluku'));
     expect(res.statusCode).toBe(200);
     const { regular, staples, sundries } = res.json().data as Record<string, Item[]>;
 
     // Four portions written, two planned: half, twice for the double dinner, once for breakfast.
     const chicken = regular.find((i) => i.name === 'Daging ayam potong');
     expect(chicken).toMatchObject({ qty: 1.5, unit: 'kg', qty_label: '1,5 kg', aisle: 'Daging & Ikan' });
-    expect(chicken?.est_price_rp).toBe(Math.round((await linePrice('ayam')) * 1.5 * 1.2));
+    // Maluku's level for fresh produce and meat.
+    expect(chicken?.est_price_rp).toBe(Math.round((await linePrice('ayam')) * 1.5 * 1.25));
     expect(regular.find((i) => i.name === 'Kemiri')).toMatchObject({ qty_label: '5 butir' });
 
     // A new user keeps the first tier of staples: the shallots, garlic, salt, coriander and oil here.
@@ -113,7 +114,7 @@ describe('shopping list', () => {
   it('buys the beras of the nasi putih served with the dishes, in one item with the oil in one unit', async () => {
     const user = await createUser(t);
     const rice = JSON.stringify([{ key: 'nasi_putih', est_cost_rp: 2520 }]);
-    const res = await shoppingList(user.auth, await planFor(user.id, 1, rice));
+    const res = await shoppingList(user.auth, await planFor(user.id, null, rice));
     const { regular, staples, sundries } = res.json().data as Record<string, Item[]>;
     const all = [...regular, ...staples, ...sundries];
     // Two portions of 90 g: twice for the doubled dinner, once for breakfast, none for the reuse.
@@ -125,6 +126,9 @@ describe('shopping list', () => {
 
   it('follows the staples checklist: what the user stops keeping is bought, a seasoning monthly', async () => {
     const user = await createUser(t);
+    const planId = await planFor(user.id);
+    const before = (await shoppingList(user.auth, planId)).json().data as Record<string, Item[]>;
+    expect(before.staples.map((i) => i.name)).toContain('Garam');
     const kept = await t.app.inject({
       method: 'PUT',
       url: '/mapi/v1/staples/checklist',
@@ -132,7 +136,7 @@ describe('shopping list', () => {
       payload: { active: ['minyak_goreng', 'bawang_putih'] },
     });
     expect(kept.statusCode, kept.body).toBe(200);
-    const res = await shoppingList(user.auth, await planFor(user.id));
+    const res = await shoppingList(user.auth, planId);
     const { regular, staples, sundries } = res.json().data as Record<string, Item[]>;
     expect(staples.map((i) => i.name)).toEqual(['Bawang putih', 'Minyak goreng']);
     expect(sundries.map((i) => i.name)).toEqual(['Garam', 'Ketumbar bubuk']);
@@ -142,6 +146,8 @@ describe('shopping list', () => {
   it('takes off what the pantry holds and leaves out what it covers', async () => {
     const user = await createUser(t);
     const planId = await planFor(user.id);
+    const before = (await shoppingList(user.auth, planId)).json().data as Record<string, Item[]>;
+    expect(before.regular.map((i) => i.name)).toContain('Kemiri');
     for (const payload of [
       { name: 'ayam', qty: 1, unit: 'kg' },
       { name: 'Kemiri', qty: 10, unit: 'butir' },

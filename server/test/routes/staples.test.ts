@@ -82,24 +82,34 @@ describe('staples', () => {
     expect(await active(user.auth)).toEqual(tierOne);
   });
 
-  it('prices the active staples for the profile province and sums the rounded lines', async () => {
+  it("prices each active staple at its price group's level in the profile province and sums the rounded lines", async () => {
     const user = await createUser(t);
     await t.db.updateTable('users').set({ province: 'Papua' }).where('id', '=', user.id).execute();
-    const multiplier = (
-      await t.db.selectFrom('provinces').select('multiplier').where('name', '=', 'Papua').executeTakeFirstOrThrow()
-    ).multiplier;
+    const levels = await t.db
+      .selectFrom('provinces')
+      .select(['fresh_multiplier', 'packaged_multiplier'])
+      .where('name', '=', 'Papua')
+      .executeTakeFirstOrThrow();
+    expect(levels.fresh_multiplier).not.toBe(levels.packaged_multiplier);
     const answer = await budget(user.auth);
     expect(answer.items.map((i) => i.canonical)).toEqual(tierOne);
-    const beras = catalogue[0];
-    const price = Math.round(beras.pack_price_rp * multiplier);
-    expect(answer.items[0]).toEqual({
-      canonical: 'beras',
-      label: 'Beras',
-      pack_label: 'Beras 5 kg',
-      pack_price_rp: price,
-      packs_per_month: beras.packs_per_month,
-      monthly_rp: Math.round(price * beras.packs_per_month),
-    });
+    const packed = (key: string, multiplier: number) => {
+      const staple = catalogue.find((s) => s.key === key)!;
+      const price = Math.round(staple.pack_price_rp * multiplier);
+      return {
+        canonical: key,
+        label: staple.label,
+        pack_label: staple.pack_label,
+        pack_price_rp: price,
+        packs_per_month: staple.packs_per_month,
+        monthly_rp: Math.round(price * staple.packs_per_month),
+      };
+    };
+    // Rice is packaged goods, shallots fresh produce.
+    expect(answer.items.find((i) => i.canonical === 'beras')).toEqual(packed('beras', levels.packaged_multiplier));
+    expect(answer.items.find((i) => i.canonical === 'bawang_merah')).toEqual(
+      packed('bawang_merah', levels.fresh_multiplier),
+    );
     expect(answer.monthly_total_rp).toBe(answer.items.reduce((sum, i) => sum + i.monthly_rp, 0));
     expect(answer.disclaimer).toMatch(/perkiraan/);
   });

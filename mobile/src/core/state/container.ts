@@ -102,6 +102,11 @@ export function refFor(store: Store, get: <V>(a: Atom<V>) => V): Ref {
   };
 }
 
+/** Every provider that has been used in the store. */
+export function providersIn(store: Store): readonly ProviderBase<unknown>[] {
+  return [...entryOf(store).atoms.keys()];
+}
+
 export function readProvider<T>(store: Store, provider: ProviderBase<T>): T {
   return store.get(atomOf(store, provider));
 }

@@ -10,5 +10,12 @@ export {
   type Store,
 } from './container.ts';
 export { provider, ValueProvider } from './provider.ts';
-export { AsyncNotifier, asyncProvider, Notifier, NotifierProvider, notifierProvider } from './notifier.ts';
+export {
+  AsyncNotifier,
+  asyncProvider,
+  Notifier,
+  NotifierProvider,
+  notifierProvider,
+  type NotifierOptions,
+} from './notifier.ts';
 export { ContainerScope, useContainer, useNotifier, useWatch } from './hooks.tsx';

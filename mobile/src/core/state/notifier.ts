@@ -5,6 +5,7 @@ import {
   duringBuild,
   isBuilding,
   ProviderBase,
+  providersIn,
   readProvider,
   refFor,
   tickOf,
@@ -35,12 +36,14 @@ export abstract class Notifier<S> {
   /** The run of `build` being computed right now, if any. */
   private computing: Build<S> | undefined;
   private last: S | undefined;
+  /** Another instance has taken this one's place: it keeps its last state and builds no more. */
+  private retired = false;
 
   protected abstract build(ref: Ref): S;
 
   /** The state now (reading it may run `build` the first time). */
   get state(): S {
-    return this.container.get(this.atoms.state);
+    return this.retired ? (this.last as S) : this.container.get(this.atoms.state);
   }
 
   /**
@@ -61,6 +64,11 @@ export abstract class Notifier<S> {
     return provider.notifier(this.container);
   }
 
+  /** Starts every holder of user state in this container over: what signing in or out does. */
+  protected forgetUserState(): void {
+    forgetUserState(this.container);
+  }
+
   /** The state published before the current one; `undefined` before the first build. */
   protected get previousState(): S | undefined {
     return this.last;
@@ -71,8 +79,11 @@ export abstract class Notifier<S> {
    * provider has changed) is still the newest one; what it publishes after a newer build is dropped.
    */
   protected publisherForThisBuild(): (value: S) => void {
+    // What runs on in a retired instance (a load, a request) publishes into nothing.
+    if (this.retired) return () => {};
     const build = this.computing ?? this.container.get(this.atoms.build);
     const publish = (value: S) => {
+      if (this.retired) return;
       if (isBuilding(this.container)) {
         queueMicrotask(() => publish(value));
         return;
@@ -91,6 +102,11 @@ export abstract class Notifier<S> {
   private get atoms() {
     if (!this.wiring) throw new Error(`${this.constructor.name} is used before its provider attached it`);
     return this.wiring;
+  }
+
+  /** Takes the instance out of use when its provider restarts; never called by app code. */
+  retire(): void {
+    this.retired = true;
   }
 
   /** Wires the instance into one store; called once by its provider, never by app code. */
@@ -143,7 +159,8 @@ export abstract class AsyncNotifier<T> extends Notifier<AsyncValue<T>> {
 
   /**
    * Loads again outside a build: loading with the value held now (or, when `quiet`, no loading
-   * state at all), then the new value or the error still carrying that value. A build that starts
+   * state at all), then the new value or the error still carrying that value. A build that a
+   * watched change is due for runs first, so the outcome lands in it; a build that starts
    * meanwhile (a sign-in change) wins.
    */
   protected async reload(run: () => Promise<T>, { quiet = false }: { quiet?: boolean } = {}): Promise<void> {
@@ -178,21 +195,49 @@ export abstract class AsyncNotifier<T> extends Notifier<AsyncValue<T>> {
   }
 }
 
-/** Yields one notifier instance per container, created on first use and kept for the run. */
+export interface NotifierOptions {
+  /**
+   * The holder keeps the device's state (the theme, the onboarded flag, the sign-in itself), which
+   * outlives a sign-out; every other holder keeps one user's state and starts over at sign-out.
+   */
+  readonly outlivesSignOut?: boolean;
+}
+
+/**
+ * Yields one notifier instance per container, created on first use and kept for the run, or until
+ * `restart` puts a new one in its place.
+ */
 export class NotifierProvider<N extends Notifier<S>, S> extends ProviderBase<S> {
+  readonly outlivesSignOut: boolean;
   private readonly create: () => N;
   private readonly instances = new WeakMap<Store, N>();
+  /** Per store: the state atom of the instance in use, and how to make the next one. */
+  private readonly wirings = new WeakMap<Store, { current: PrimitiveAtom<Atom<S>>; make: () => N }>();
 
-  constructor(name: string, create: () => N) {
+  constructor(name: string, create: () => N, { outlivesSignOut = false }: NotifierOptions = {}) {
     super(name);
     this.create = create;
+    this.outlivesSignOut = outlivesSignOut;
   }
 
   createAtom(store: Store, override: unknown): Atom<S> {
     const make = (override as (() => N) | undefined) ?? this.create;
-    const instance = make();
-    this.instances.set(store, instance);
-    return instance.attach(store, tickOf(store, this));
+    const current = atom(this.attachNew(store, make));
+    this.wirings.set(store, { current, make });
+    // Watchers follow the instance in use, so a restart reaches them like any change.
+    return atom((get) => get(get(current)));
+  }
+
+  /**
+   * Starts the holder over in the store, as on its first use: a new instance (no private fields,
+   * no previous value) builds on its next read. Operations still running on the old one publish
+   * into nothing. Does nothing where the provider was never used.
+   */
+  restart(store: Store): void {
+    const wiring = this.wirings.get(store);
+    if (!wiring) return;
+    this.instances.get(store)?.retire();
+    store.set(wiring.current, this.attachNew(store, wiring.make));
   }
 
   /** The notifier of this provider in the store, built, for calling its operations. */
@@ -207,22 +252,40 @@ export class NotifierProvider<N extends Notifier<S>, S> extends ProviderBase<S> 
   overrideWith(create: () => N): Override {
     return { provider: this as ProviderBase<unknown>, value: create };
   }
+
+  private attachNew(store: Store, make: () => N): Atom<S> {
+    const instance = make();
+    this.instances.set(store, instance);
+    return instance.attach(store, tickOf(store, this));
+  }
+}
+
+/**
+ * Starts every holder of user state in the store over (all but those that outlive a sign-out), so
+ * nothing one user left behind reaches the next: the container's own list of the holders it made
+ * is the registry, and a new holder is in it without being listed anywhere.
+ */
+function forgetUserState(store: Store): void {
+  for (const provider of providersIn(store)) {
+    if (provider instanceof NotifierProvider && !provider.outlivesSignOut) provider.restart(store);
+  }
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: a holder of any state; the provider's type is read from N.
 export function notifierProvider<N extends Notifier<any>>(
   name: string,
   create: () => N,
+  options?: NotifierOptions,
 ): NotifierProvider<N, N['state']> {
-  return new NotifierProvider<N, N['state']>(name, create);
+  return new NotifierProvider<N, N['state']>(name, create, options);
 }
 
 /** A loading/data/error value computed by an async function of other providers. */
-export function asyncProvider<T>(name: string, load: (ref: Ref) => Promise<T>) {
+export function asyncProvider<T>(name: string, load: (ref: Ref) => Promise<T>, options?: NotifierOptions) {
   class Loader extends AsyncNotifier<T> {
     protected load(ref: Ref): Promise<T> {
       return load(ref);
     }
   }
-  return notifierProvider(name, () => new Loader());
+  return notifierProvider(name, () => new Loader(), options);
 }

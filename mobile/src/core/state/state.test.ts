@@ -218,6 +218,15 @@ describe('publishing from operations', () => {
     expect(readProvider(store, echo)).toEqual(AsyncValue.data('awal budi'));
   });
 
+  it('reloads into the build a sign-in change made, though nobody read it since', async () => {
+    const echo = echoProvider();
+    const store = createContainer();
+    readProvider(store, echo);
+    userProvider.notifier(store).signIn('sari');
+    await echo.notifier(store).refetch(() => Promise.resolve('baru'));
+    expect(readProvider(store, echo)).toEqual(AsyncValue.data('baru'));
+  });
+
   it('keeps the data state through a quiet reload until the answer replaces it', async () => {
     const echo = echoProvider();
     const store = createContainer();
@@ -239,5 +248,88 @@ describe('publishing from operations', () => {
     const failure = new Error('putus');
     await echo.notifier(store).refetch(() => Promise.reject(failure));
     expect(readProvider(store, echo)).toEqual(AsyncValue.error(failure, 'awal anon'));
+  });
+});
+
+describe('forgetting user state', () => {
+  class SessionNotifier extends Notifier<string> {
+    protected build(): string {
+      return 'anon';
+    }
+    signIn(name: string): void {
+      this.setState(name);
+    }
+    signOut(): void {
+      this.setState('anon');
+      this.forgetUserState();
+    }
+  }
+  class TallyNotifier extends Notifier<number> {
+    private taps = 0;
+    protected build(): number {
+      return 0;
+    }
+    tap(): void {
+      this.taps += 1;
+      this.setState(this.taps);
+    }
+  }
+  const setup = () => {
+    const session = notifierProvider('session', () => new SessionNotifier(), { outlivesSignOut: true });
+    const theme = notifierProvider('theme', () => new TallyNotifier(), { outlivesSignOut: true });
+    const tally = notifierProvider('tally', () => new TallyNotifier());
+    const loads: string[] = [];
+    class PlanNotifier extends AsyncNotifier<string> {
+      protected async load(ref: Ref): Promise<string> {
+        const user = ref.watch(session);
+        loads.push(user);
+        return `rencana ${user}`;
+      }
+      replaceWith(reply: Promise<string>): Promise<void> {
+        return this.reload(() => reply);
+      }
+    }
+    const plan = notifierProvider('plan', () => new PlanNotifier());
+    return { store: createContainer(), session, theme, tally, plan, loads };
+  };
+
+  it('starts every holder over that does not outlive a sign-out, private fields included', () => {
+    const { store, session, theme, tally } = setup();
+    const seen: number[] = [];
+    listenProvider(store, tally, (value) => seen.push(value));
+    tally.notifier(store).tap();
+    tally.notifier(store).tap();
+    theme.notifier(store).tap();
+
+    session.notifier(store).signOut();
+
+    expect(readProvider(store, tally)).toBe(0);
+    expect(seen).toEqual([1, 2, 0]);
+    tally.notifier(store).tap();
+    expect(readProvider(store, tally)).toBe(1);
+    expect(readProvider(store, theme)).toBe(1);
+  });
+
+  it('carries no value into the new start, and the old holder neither loads nor publishes again', async () => {
+    const { store, session, plan, loads } = setup();
+    listenProvider(store, plan, () => {});
+    session.notifier(store).signIn('sari');
+    await Promise.resolve();
+    expect(readProvider(store, plan)).toEqual(AsyncValue.data('rencana sari'));
+    let answer!: (value: string) => void;
+    const old = plan.notifier(store);
+    const replacing = old.replaceWith(new Promise((resolve) => (answer = resolve)));
+
+    session.notifier(store).signOut();
+    expect(readProvider(store, plan)).toEqual(AsyncValue.loading());
+    session.notifier(store).signIn('budi');
+    answer('milik sari');
+    await replacing;
+    await Promise.resolve();
+
+    expect(readProvider(store, plan)).toEqual(AsyncValue.data('rencana budi'));
+    expect(plan.notifier(store)).not.toBe(old);
+    // The old holder followed the sign-out itself (loading nothing), then never again.
+    expect(loads).toEqual(['anon', 'sari', 'anon', 'anon', 'budi']);
   });
 });

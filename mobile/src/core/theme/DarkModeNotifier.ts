@@ -23,4 +23,4 @@ export class DarkModeNotifier extends Notifier<boolean> {
   }
 }
 
-export const darkModeProvider = notifierProvider('darkMode', () => new DarkModeNotifier());
+export const darkModeProvider = notifierProvider('darkMode', () => new DarkModeNotifier(), { outlivesSignOut: true });

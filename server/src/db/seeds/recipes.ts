@@ -17,7 +17,7 @@ import {
   type ProteinGroup,
   type StapleKind,
 } from '../../domain/catalogue.ts';
-import { TO_TASTE } from '../../domain/prices.ts';
+import { FORMS, PRICE_GROUPS, type PriceGroup, TO_TASTE } from '../../domain/prices.ts';
 import type { Database } from '../database.ts';
 import {
   forgetKeptCatalogue,
@@ -41,6 +41,9 @@ interface CatalogueIngredient {
   unit: string;
   price_rp: number | null;
   grams_per_unit?: number;
+  unit_grams?: Record<string, number>;
+  form?: string;
+  price_group: PriceGroup;
   staple: boolean;
   sundry: boolean;
   non_halal: boolean;
@@ -48,6 +51,9 @@ interface CatalogueIngredient {
   animal: string;
   high_sugar: boolean;
   high_salt: boolean;
+  aliases?: string[];
+  /** No dish uses it; it is there so that imported recipes are priced and labelled right. */
+  for_imports?: boolean;
 }
 
 interface CatalogueDish {
@@ -122,9 +128,22 @@ function checkIngredient(p: Problems, raw: Json, seen: Set<string>): void {
     raw.grams_per_unit === undefined || (typeof raw.grams_per_unit === 'number' && raw.grams_per_unit > 0),
     '"grams_per_unit" must be a positive number',
   );
+  const weights = raw.unit_grams;
+  p.check(
+    weights === undefined ||
+      (typeof weights === 'object' &&
+        weights !== null &&
+        !Array.isArray(weights) &&
+        Object.values(weights).every((g) => typeof g === 'number' && g > 0)),
+    '"unit_grams" must map units to positive numbers of grams',
+  );
+  p.check(raw.form === undefined || Object.hasOwn(FORMS, raw.form as string), `unknown form "${String(raw.form)}"`);
+  p.check(PRICE_GROUPS.includes(raw.price_group as never), `unknown price_group "${String(raw.price_group)}"`);
   for (const flag of ['staple', 'sundry', 'non_halal', 'high_sugar', 'high_salt']) {
     p.check(typeof raw[flag] === 'boolean', `"${flag}" must be true or false`);
   }
+  p.check(raw.for_imports === undefined || typeof raw.for_imports === 'boolean', '"for_imports" must be true or false');
+  p.check(raw.aliases === undefined || isTextList(raw.aliases), '"aliases" must be a list of texts');
   p.listOf(raw.allergens, 'allergens', ALLERGENS);
   p.check(ANIMAL_LEVELS.includes(raw.animal as never), `unknown animal value "${String(raw.animal)}"`);
 }
@@ -249,6 +268,10 @@ function ingredientRow(i: CatalogueIngredient): IngredientsTable {
     unit: i.unit,
     price_rp: i.price_rp,
     grams_per_unit: i.grams_per_unit ?? null,
+    unit_grams: i.unit_grams ? JSON.stringify(i.unit_grams) : null,
+    form: i.form ?? null,
+    price_group: i.price_group,
+    aliases: JSON.stringify(i.aliases ?? []),
     staple: i.staple ? 1 : 0,
     sundry: i.sundry ? 1 : 0,
     non_halal: i.non_halal ? 1 : 0,
@@ -256,6 +279,16 @@ function ingredientRow(i: CatalogueIngredient): IngredientsTable {
     animal: i.animal,
     high_sugar: i.high_sugar ? 1 : 0,
     high_salt: i.high_salt ? 1 : 0,
+  };
+}
+
+function knownIngredient(i: CatalogueIngredient): KnownIngredient {
+  return {
+    ...i,
+    grams_per_unit: i.grams_per_unit ?? null,
+    unit_grams: i.unit_grams ?? null,
+    form: i.form ?? null,
+    aliases: i.aliases ?? [],
   };
 }
 
@@ -306,9 +339,7 @@ function dishDraft(dish: CatalogueDish, known: Map<string, KnownIngredient>, ran
  */
 export async function seedRecipes(db: Database, dir: string = CATALOGUE_DIR): Promise<void> {
   const catalogue = readCatalogue(dir);
-  const known = new Map<string, KnownIngredient>(
-    catalogue.ingredients.map((i) => [i.key, { ...i, grams_per_unit: i.grams_per_unit ?? null }]),
-  );
+  const known = new Map<string, KnownIngredient>(catalogue.ingredients.map((i) => [i.key, knownIngredient(i)]));
   const now = new Date().toISOString();
   await db.transaction().execute(async (trx) => {
     if (catalogue.ingredients.length > 0) {
@@ -322,6 +353,10 @@ export async function seedRecipes(db: Database, dir: string = CATALOGUE_DIR): Pr
             unit: eb.ref('excluded.unit'),
             price_rp: eb.ref('excluded.price_rp'),
             grams_per_unit: eb.ref('excluded.grams_per_unit'),
+            unit_grams: eb.ref('excluded.unit_grams'),
+            form: eb.ref('excluded.form'),
+            price_group: eb.ref('excluded.price_group'),
+            aliases: eb.ref('excluded.aliases'),
             staple: eb.ref('excluded.staple'),
             sundry: eb.ref('excluded.sundry'),
             non_halal: eb.ref('excluded.non_halal'),

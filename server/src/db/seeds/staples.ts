@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import type { PriceGroup } from '../../domain/prices.ts';
 import { isPackCount, STAPLE_TIERS } from '../../domain/staples.ts';
 import type { Database } from '../database.ts';
 import type { StaplesTable } from '../tables/staples.ts';
@@ -15,6 +16,9 @@ export interface CatalogueStaple {
   /** Keys of ingredients.json this staple stands for. */
   ingredients: string[];
 }
+
+/** A staple as stored: its pack price follows the price group of its first ingredient (packaged goods without one). */
+export type Staple = CatalogueStaple & { price_group: PriceGroup };
 
 type Json = Record<string, unknown>;
 
@@ -58,7 +62,7 @@ function checkStaple(raw: Json, seen: Set<string>, claimed: Map<string, string>,
  * Reads staples.json and checks it, also against the dish catalogue: every ingredient flagged as a
  * staple there must belong to exactly one staple here, so shopping lists can follow the checklist.
  */
-export function readStaples(dir: string = CATALOGUE_DIR): CatalogueStaple[] {
+export function readStaples(dir: string = CATALOGUE_DIR): Staple[] {
   const file = path.join(dir, 'staples.json');
   if (!fs.existsSync(file)) return [];
   let list: unknown;
@@ -83,7 +87,11 @@ export function readStaples(dir: string = CATALOGUE_DIR): CatalogueStaple[] {
   if (problems.length > 0) {
     throw new CatalogueError(`Staples catalogue in ${dir} is invalid:\n${problems.map((m) => `  - ${m}`).join('\n')}`);
   }
-  return list as CatalogueStaple[];
+  const groupOf = new Map(ingredients.map((i) => [i.key, i.price_group]));
+  return (list as CatalogueStaple[]).map((staple) => ({
+    ...staple,
+    price_group: groupOf.get(staple.ingredients[0]) ?? 'packaged',
+  }));
 }
 
 /** Brings staples.json into the database; staples gone from the file go, with the users' settings for them. */
@@ -98,6 +106,7 @@ export async function seedStaples(db: Database, dir: string = CATALOGUE_DIR): Pr
     pack_price_rp: s.pack_price_rp,
     packs_per_month: s.packs_per_month,
     ingredient_keys: JSON.stringify(s.ingredients),
+    price_group: s.price_group,
   }));
   await db.transaction().execute(async (trx) => {
     if (rows.length > 0) {
@@ -113,6 +122,7 @@ export async function seedStaples(db: Database, dir: string = CATALOGUE_DIR): Pr
             pack_price_rp: eb.ref('excluded.pack_price_rp'),
             packs_per_month: eb.ref('excluded.packs_per_month'),
             ingredient_keys: eb.ref('excluded.ingredient_keys'),
+            price_group: eb.ref('excluded.price_group'),
           })),
         )
         .execute();

@@ -14,6 +14,13 @@ export interface PantryItemsTable {
   created_at: string;
 }
 
+/** Raised by every write to a user's pantry items; no row means none was written yet. */
+export interface PantryVersionsTable {
+  user_id: string;
+  version: number;
+}
+
 export interface PantryTables {
   pantry_items: PantryItemsTable;
+  pantry_versions: PantryVersionsTable;
 }

@@ -1,5 +1,6 @@
 import type { ProteinGroup, StapleKind } from '../../domain/catalogue.ts';
 import type { HalalStatus } from '../../domain/halal.ts';
+import type { PriceGroup } from '../../domain/prices.ts';
 
 /** Rows of the recipe area. Money is whole rupiah at national base prices; lists are JSON texts. */
 
@@ -11,6 +12,13 @@ export interface IngredientsTable {
   unit: string;
   price_rp: number | null;
   grams_per_unit: number | null;
+  /** JSON object of piece weights that differ from `grams_per_unit` ({ "ekor": 1200 }), or null. */
+  unit_grams: string | null;
+  /** How heavy a spoon or cup of it is ("powder", "leaf", ...); null for a liquid. */
+  form: string | null;
+  price_group: PriceGroup;
+  /** JSON list of other names it goes by. */
+  aliases: string;
   staple: number;
   sundry: number;
   non_halal: number;
@@ -42,7 +50,11 @@ export interface RecipesTable {
   /** JSON object { calories, protein_g, carbs_g, fat_g } per portion, or null. */
   nutrition: string | null;
   cost_per_serving: number;
-  /** Share (0 to 1) of the lines with a known price. */
+  /** Base rupiah of the known lines per price group, for the recipe's servings. */
+  cost_seafood: number;
+  cost_fresh: number;
+  cost_packaged: number;
+  /** Share (0 to 1) of the recipe's estimated value that is priced. */
   coverage: number;
   halal_status: HalalStatus;
   /** JSON list of the offending ingredient names. */
@@ -74,6 +86,8 @@ export interface RecipeIngredientsTable {
   note: string | null;
   /** Price of the line at base prices; null when unknown. */
   est_price: number | null;
+  /** Which of a province's price levels the line's price follows. */
+  price_group: PriceGroup;
   is_staple: number;
 }
 

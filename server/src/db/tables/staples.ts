@@ -1,3 +1,5 @@
+import type { PriceGroup } from '../../domain/prices.ts';
+
 /** The staples catalogue and each user's choices from it. Prices are whole rupiah at national base prices. */
 export interface StaplesTable {
   key: string;
@@ -11,6 +13,8 @@ export interface StaplesTable {
   packs_per_month: number;
   /** JSON list of the dish catalogue's ingredient keys this staple stands for. */
   ingredient_keys: string;
+  /** Which of a province's price levels the pack price follows. */
+  price_group: PriceGroup;
 }
 
 /** A user's setting for one staple; a staple without a row keeps its defaults. */

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { insertHistory } from '../../db/history.ts';
-import { completeJob, failJob, startJob, type NewJob, insertJob } from '../../db/jobs.ts';
+import { completeJob, failJob, insertJob, overdueJobs, startJob, type JobPayment, type NewJob } from '../../db/jobs.ts';
 import { claimFreeGeneration, releaseFreeGeneration, restoreGenerationCredit } from '../../db/generation-quota.ts';
 import { listPantryItems } from '../../db/pantry.ts';
 import { loadPlannerDishes, loadSidePrices } from '../../db/planner-catalogue.ts';
@@ -16,6 +16,7 @@ import { historyLabel, planDays } from '../../domain/plan-calendar.ts';
 import { MEAL_NAMES, type PlanWishes } from '../../domain/plan-dishes.ts';
 import { NoDishError, planMeals, slotIndex, type PlanRequest } from '../../domain/planner.ts';
 import { businessDay } from '../../domain/points.ts';
+import { NATIONAL_PRICES } from '../../domain/prices.ts';
 import { HttpError } from '../../plugins/errors.ts';
 import { planPayload, type GenerateBody } from '../../schemas/plan.ts';
 import { withHouseholdDefaults, type PlanningBody } from './household-defaults.ts';
@@ -25,8 +26,10 @@ import { mipSolver } from '../../solver/highs.ts';
 export const FREE_GENERATIONS_PER_DAY = 3;
 /** Anak Kost without a budget of its own. */
 export const ANAK_KOST_WEEKLY_BUDGET = 50_000;
-/** A job not done by then has lost its process; a poll answers it as failed. */
+/** A job not done by then has lost its process; a poll or the sweep answers it as failed. */
 export const JOB_DEADLINE_MS = 30_000;
+/** How often each server process looks for overdue jobs, so a refund never waits for a poll. */
+export const OVERDUE_SWEEP_MS = 2_000;
 /** Seconds the solver may spend, well inside the app's first poll at 5 s. */
 export const SOLVER_TIME_LIMIT = 1.5;
 /** A new plan avoids the dishes of the household's plans made this long before. */
@@ -107,7 +110,7 @@ export async function admitGeneration(app: FastifyInstance, userId: string, requ
 /** Fails an unfinished job and gives back what it used, once, whichever process gets there first. */
 export async function failGeneration(
   db: Database,
-  job: { id: string; user_id: string; paid_with: string; paid_ref: string },
+  job: JobPayment,
   message: string,
   now: Date,
   overdueAt?: Date,
@@ -117,6 +120,11 @@ export async function failGeneration(
     if (job.paid_with === 'credit') await restoreGenerationCredit(trx, job.user_id, job.paid_ref);
     else await releaseFreeGeneration(trx, job.user_id, job.paid_ref);
   });
+}
+
+/** Fails every job past its deadline and gives back what each used; every process may sweep at once. */
+export async function failOverdueGenerations(db: Database, now: Date): Promise<void> {
+  for (const job of await overdueJobs(db, now)) await failGeneration(db, job, OVERDUE_MESSAGE, now, now);
 }
 
 async function freeIngredients(db: Database, userId: string): Promise<string[]> {
@@ -132,7 +140,12 @@ async function planningProfile(db: Database, userId: string, requested: string |
   const preferences = profile?.food_preferences ?? [];
   const name = requested?.trim() || profile?.province || null;
   const province = name ? await findProvince(db, name) : undefined;
-  return { province: name, multiplier: province?.multiplier ?? 1, preferences };
+  return {
+    province: name,
+    multiplier: province?.multiplier ?? 1,
+    prices: province?.prices ?? NATIONAL_PRICES,
+    preferences,
+  };
 }
 
 /** Plans the job's request and stores the plan and its history record; the job ends done or failed. */
@@ -157,7 +170,7 @@ export async function runGeneration(
       dayCount: days.length,
       budget,
       servings: body.servings,
-      multiplier: profile.multiplier,
+      prices: profile.prices,
       freeIngredients: new Set(free),
       sidePrices: await loadSidePrices(db),
       doublePortionDays: doubled,

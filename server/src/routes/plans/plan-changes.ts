@@ -8,7 +8,9 @@ import {
   type PlanEntryRow,
   type PlanRow,
 } from '../../db/plans.ts';
+import { provincePrices } from '../../db/provinces.ts';
 import type { MealSlot, PlannerDish } from '../../domain/plan-dishes.ts';
+import type { PriceLevel } from '../../domain/prices.ts';
 import { planMeals, slotIndex } from '../../domain/planner.ts';
 import { swapRefusal } from '../../domain/swap-fit.ts';
 import { HttpError } from '../../plugins/errors.ts';
@@ -21,10 +23,36 @@ export const NOT_FOUND = 'Rencana tidak ditemukan';
 export const LOCKED = 'Rencana sudah difinalisasi';
 export const ONLY_DINNER = 'Hanya makan malam yang bisa dimasak 2× porsi';
 const NO_NEXT_LUNCH = 'Makan malam hari terakhir tidak punya makan siang berikutnya untuk sisanya';
+const CHANGED_MEANWHILE = 'Rencana baru saja diubah, coba lagi';
+
+/** Another change of the plan was saved between this one's read and its save. */
+class ChangedMeanwhile extends HttpError {
+  constructor() {
+    super(409, CHANGED_MEANWHILE);
+  }
+}
+
+// Each round saves one of the changes that raced, so this many lets a large burst through.
+const MAX_ROUNDS = 50;
+
+/**
+ * Runs a change of a plan (`swapDish`, `setDoublePortion`) again from a fresh read while other
+ * changes of the plan beat it to the save, so that simultaneous changes apply one after another.
+ */
+export async function oneAfterAnother(change: () => Promise<void>): Promise<void> {
+  for (let round = 1; ; round++) {
+    try {
+      return await change();
+    } catch (error) {
+      if (!(error instanceof ChangedMeanwhile) || round === MAX_ROUNDS) throw error;
+    }
+  }
+}
 
 interface Editable {
   plan: PlanRow;
   entries: PlanEntryRow[];
+  prices: PriceLevel;
 }
 
 /** The user's plan while it can still change: 404 for a plan that is not theirs, 409 once finalized. */
@@ -32,7 +60,11 @@ export async function editablePlan(app: FastifyInstance, userId: string, planId:
   const plan = await findPlan(app.db, userId, planId);
   if (!plan) throw new HttpError(404, NOT_FOUND);
   if (plan.status === 'finalized') throw new HttpError(409, LOCKED);
-  return { plan, entries: await planEntries(app.db, planId) };
+  const [entries, prices] = await Promise.all([
+    planEntries(app.db, planId),
+    provincePrices(app.db, plan.price_province),
+  ]);
+  return { plan, entries, prices };
 }
 
 type Draft = PlanEntryRow;
@@ -62,13 +94,14 @@ async function save(app: FastifyInstance, { plan, entries }: Editable, drafts: D
     }));
   const figures = planFigures(drafts, new Map(dishes.map((d) => [d.id, d])));
   const saved = await app.db.transaction().execute((trx) =>
-    updateDraftPlan(trx, plan.id, changes, {
+    updateDraftPlan(trx, plan.id, plan.version, changes, {
       est_total_rp: figures.total,
       overlap_score: figures.overlapScore,
       shared_ingredients: JSON.stringify(figures.sharedIngredients),
     }),
   );
-  if (!saved) throw new HttpError(409, LOCKED);
+  if (saved === 'finalized') throw new HttpError(409, LOCKED);
+  if (saved === 'changed') throw new ChangedMeanwhile();
 }
 
 async function dishesOf(app: FastifyInstance, userId: string, ids: readonly string[]): Promise<PlannerDish[]> {
@@ -102,7 +135,7 @@ export async function swapDish(
     otherDishes: new Set(drafts.filter((e) => e !== entry && e !== carried).map((e) => e.recipe_id)),
   });
   if (refusal) throw new HttpError(422, refusal);
-  const pricing = await planPricing(app, editable.plan);
+  const pricing = await planPricing(app, editable.plan, editable.prices);
   if (entry.is_reuse === 1 && dinnerBefore) {
     const dinnerDish = dishes.find((d) => d.id === dinnerBefore.recipe_id);
     dinnerBefore.double_portion = 0;
@@ -137,7 +170,7 @@ export async function setDoublePortion(
   const lunch = drafts.find((e) => e.day_index === dinner.day_index + 1 && e.slot === 'siang');
   if (on && !lunch) throw new HttpError(422, NO_NEXT_LUNCH);
   const plan = editable.plan;
-  const pricing = await planPricing(app, plan);
+  const pricing = await planPricing(app, plan, editable.prices);
   const planned = await dishesOf(
     app,
     userId,

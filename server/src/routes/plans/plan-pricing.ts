@@ -4,13 +4,14 @@ import type { PlanRow } from '../../db/plans.ts';
 import { sidesOf } from '../../domain/meal-sides.ts';
 import { mealCost, sideCost, type PlanWishes, type PlannerDish, type Pricing } from '../../domain/plan-dishes.ts';
 import type { PlannedSide } from '../../domain/planner.ts';
+import type { PriceLevel } from '../../domain/prices.ts';
 import { storedSides } from './plan-figures.ts';
 
-/** The prices a stored plan was made with: its household, province, pantry and today's beras. */
-export async function planPricing(app: FastifyInstance, plan: PlanRow): Promise<Pricing> {
+/** The prices a stored plan was made with: its household, its province's `prices`, pantry and today's beras. */
+export async function planPricing(app: FastifyInstance, plan: PlanRow, prices: PriceLevel): Promise<Pricing> {
   return {
     servings: plan.servings,
-    multiplier: plan.price_multiplier,
+    prices,
     freeIngredients: new Set(JSON.parse(plan.free_ingredients) as string[]),
     sidePrices: await loadSidePrices(app.db),
   };

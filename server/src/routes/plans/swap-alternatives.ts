@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { loadPlannerDishes } from '../../db/planner-catalogue.ts';
 import { findPlan, planEntries } from '../../db/plans.ts';
+import { provincePrices } from '../../db/provinces.ts';
 import { findRecipe } from '../../db/recipes.ts';
 import type { MealSlot } from '../../domain/plan-dishes.ts';
 import { swapAlternatives } from '../../domain/swap-fit.ts';
@@ -27,7 +28,8 @@ export async function entryAlternatives(app: FastifyInstance, userId: string, pl
   const carried = entries.find(
     (e) => entry.double_portion === 1 && e.day_index === entry.day_index + 1 && e.slot === 'siang' && e.is_reuse === 1,
   );
-  const [dishes, pricing] = await Promise.all([loadPlannerDishes(app.db), planPricing(app, plan)]);
+  const prices = await provincePrices(app.db, plan.price_province);
+  const [dishes, pricing] = await Promise.all([loadPlannerDishes(app.db), planPricing(app, plan, prices)]);
   const how = { doubled: entry.double_portion === 1, reuse: false };
   // A reuse costs nothing; what it stands for is its dish cooked once.
   const current = dishes.find((d) => d.id === entry.recipe_id);
@@ -53,7 +55,7 @@ export async function entryAlternatives(app: FastifyInstance, userId: string, pl
     if (!stored) continue;
     const served = servedAs(dish, pricing, how);
     answers.push({
-      ...recipeSummary(stored.recipe, plan.price_multiplier),
+      ...recipeSummary(stored.recipe, prices),
       tags: JSON.parse(stored.recipe.tags) as string[],
       servings: plan.servings,
       est_cost_per_serving: Math.round(served.est_cost_rp / plan.servings),

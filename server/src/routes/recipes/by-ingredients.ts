@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
-import { loadKnownIngredients, matchableRecipes, priceMultiplier } from '../../db/recipes.ts';
+import { loadKnownIngredients, matchableRecipes, userPrices } from '../../db/recipes.ts';
 import { ingredientMatcher } from '../../domain/ingredient-match.ts';
 import { matchDishes } from '../../domain/leftover-match.ts';
 import { recipeSummary, recipeSummarySchema } from '../../schemas/recipe.ts';
@@ -47,16 +47,16 @@ const byIngredientsRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
     async (request) => {
       const names = request.body.ingredients.map((n) => n.trim()).filter((n) => n !== '');
       if (names.length === 0) return { data: [] };
-      const [known, recipes, multiplier] = await Promise.all([
+      const [known, recipes, prices] = await Promise.all([
         loadKnownIngredients(app.db),
         matchableRecipes(app.db, request.userId),
-        priceMultiplier(app.db, request.userId),
+        userPrices(app.db, request.userId),
       ]);
       const keyOf = ingredientMatcher(known);
       const ranked = matchDishes(recipes, names, (name) => keyOf(name)?.key ?? null);
       return {
         data: ranked.slice(0, request.body.per_page).map(({ dish, ...match }) => ({
-          ...recipeSummary(dish.summary, multiplier),
+          ...recipeSummary(dish.summary, prices),
           ...match,
         })),
       };

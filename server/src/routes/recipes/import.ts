@@ -4,16 +4,17 @@ import {
   findImportId,
   findRecipe,
   loadKnownIngredients,
-  priceMultiplier,
   recipeRows,
   saveImportedRecipe,
   type DraftLine,
+  userPrices,
 } from '../../db/recipes.ts';
-import { parseIngredientLine } from '../../domain/ingredient-line.ts';
+import { isIngredientHeading, parseIngredientLine } from '../../domain/ingredient-line.ts';
 import { ingredientMatcher } from '../../domain/ingredient-match.ts';
 import type { PageRecipe } from '../../domain/recipe-page.ts';
 import { sourcePlatform } from '../../domain/recipe-source.ts';
 import { HttpError } from '../../plugins/errors.ts';
+import { refusals } from '../../schemas/error.ts';
 import { type FetchedPage, fetchPage, PageFetchError, type PageFetchFailure } from '../../net/page-fetch.ts';
 import { PageReader, PageReadError } from '../../net/page-reader.ts';
 import { recipeAnswerSchema, recipeDetail } from '../../schemas/recipe.ts';
@@ -25,6 +26,7 @@ const REFUSALS: Record<PageFetchFailure, [number, string]> = {
   unresolvable: [502, 'Situs tidak ditemukan, periksa lagi tautannya'],
   unreachable: [502, 'Halaman resep tidak bisa dibuka, coba lagi nanti'],
   http_status: [502, 'Situs menolak membuka halaman resep ini'],
+  not_found: [422, 'Halaman resep ini tidak ada, periksa lagi tautannya'],
   too_many_redirects: [422, 'Tautan ini dialihkan terlalu banyak kali'],
   timeout: [502, 'Halaman resep terlalu lama merespons, coba lagi nanti'],
   too_large: [422, 'Halaman terlalu besar untuk diimpor (maksimal 2 MB)'],
@@ -45,16 +47,18 @@ const importRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
 
   async function pageLines(found: PageRecipe): Promise<DraftLine[]> {
     const match = ingredientMatcher(await loadKnownIngredients(app.db));
-    return found.ingredients.map((text) => {
-      const parsed = parseIngredientLine(text);
-      return {
-        ingredient: match(parsed.name),
-        name: capitalised(parsed.name),
-        qty: parsed.qty,
-        unit: parsed.unit,
-        note: parsed.note,
-      };
-    });
+    return found.ingredients
+      .filter((text) => !isIngredientHeading(text))
+      .map((text) => {
+        const parsed = parseIngredientLine(text);
+        return {
+          ingredient: match(parsed.name),
+          name: capitalised(parsed.name),
+          qty: parsed.qty,
+          unit: parsed.unit,
+          note: parsed.note,
+        };
+      });
   }
 
   app.post(
@@ -71,7 +75,14 @@ const importRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
             url: { type: 'string', minLength: 1, maxLength: 2000, description: 'http or https address of the page' },
           },
         },
-        response: { 200: recipeAnswerSchema, 201: recipeAnswerSchema },
+        response: {
+          200: recipeAnswerSchema,
+          201: recipeAnswerSchema,
+          ...refusals({
+            422: 'The address may not be fetched, or the page is too large, of another kind or holds no recipe',
+            502: 'The site could not be reached, refused the page or answered too slowly',
+          }),
+        },
       },
     },
     async (request, reply) => {
@@ -111,7 +122,7 @@ const importRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         cook_minutes: found.cookMinutes,
         nutrition: found.nutrition,
         source_url: sourceUrl,
-        source_platform: sourcePlatform(page.url.hostname),
+        source_platform: sourcePlatform(page.url.hostname, found.siteName),
         source_creator: found.author,
         everyday_rank: null,
         lines: await pageLines(found),
@@ -121,10 +132,10 @@ const importRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
 
       const saved = await findRecipe(app.db, request.userId, id);
       if (!saved) throw new Error(`imported recipe ${id} vanished`);
-      const multiplier = await priceMultiplier(app.db, request.userId);
+      const prices = await userPrices(app.db, request.userId);
       return reply
         .status(earlier ? 200 : 201)
-        .send({ data: recipeDetail(saved.recipe, saved.lines, saved.steps, multiplier) });
+        .send({ data: recipeDetail(saved.recipe, saved.lines, saved.steps, prices) });
     },
   );
 };

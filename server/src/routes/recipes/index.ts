@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
-import { findRecipe, priceMultiplier, searchRecipes } from '../../db/recipes.ts';
+import { findRecipe, searchRecipes, userPrices } from '../../db/recipes.ts';
 import { HttpError } from '../../plugins/errors.ts';
+import { refusals } from '../../schemas/error.ts';
 import byIngredientsRoutes from './by-ingredients.ts';
 import importRoutes from './import.ts';
 import { recipeAnswerSchema, recipeDetail, recipeSummary, recipeSummarySchema } from '../../schemas/recipe.ts';
@@ -59,7 +60,7 @@ const recipesRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
     },
     async (request) => {
       const query = request.query;
-      const multiplier = await priceMultiplier(app.db, request.userId);
+      const prices = await userPrices(app.db, request.userId);
       const rows = await searchRecipes(
         app.db,
         request.userId,
@@ -76,9 +77,9 @@ const recipesRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
           perPage: query.per_page,
           page: query.page,
         },
-        multiplier,
+        prices,
       );
-      return { data: rows.map((r) => recipeSummary(r, multiplier)) };
+      return { data: rows.map((r) => recipeSummary(r, prices)) };
     },
   );
 
@@ -93,14 +94,14 @@ const recipesRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
           required: ['id'],
           properties: { id: { type: 'string', minLength: 1, maxLength: 100 } },
         },
-        response: { 200: recipeAnswerSchema },
+        response: { 200: recipeAnswerSchema, ...refusals({ 404: 'No such recipe for this user' }) },
       },
     },
     async (request) => {
       const found = await findRecipe(app.db, request.userId, request.params.id);
       if (!found) throw new HttpError(404, 'Resep tidak ditemukan');
-      const multiplier = await priceMultiplier(app.db, request.userId);
-      return { data: recipeDetail(found.recipe, found.lines, found.steps, multiplier) };
+      const prices = await userPrices(app.db, request.userId);
+      return { data: recipeDetail(found.recipe, found.lines, found.steps, prices) };
     },
   );
 

@@ -1,5 +1,5 @@
 import type { PlanWithEntries } from '../../db/plans.ts';
-import type { PantryItem } from '../../db/pantry.ts';
+import type { PantryStock } from '../../db/pantry.ts';
 import type { ShoppingIngredient } from '../../db/recipes.ts';
 import { ingredientMatcher } from '../../domain/ingredient-match.ts';
 import { sideByKey } from '../../domain/meal-sides.ts';
@@ -42,6 +42,7 @@ function sideEntry(
         unit: 'g',
         aisle: raw.aisle,
         est_price: linePrice(raw, side.ingredientGramsPerServing, 'g'),
+        price_group: raw.price_group,
         sundry: raw.sundry,
       },
     ];
@@ -52,7 +53,7 @@ function sideEntry(
 
 /** What the user has at home and which ingredients they keep as staples. */
 export interface Household {
-  pantry: readonly PantryItem[];
+  pantry: readonly PantryStock[];
   /** Ingredient keys of the active staples checklist. */
   staples: ReadonlySet<string>;
 }
@@ -62,13 +63,13 @@ export interface Household {
  * (a dish may word an ingredient its own way), with the catalogue's sundry flag.
  */
 export function shoppingInput(
-  { plan, entries }: PlanWithEntries,
+  { plan, entries, prices }: PlanWithEntries,
   { byKey, matchIngredient, ingredient }: ShoppingCatalogue,
   { pantry, staples }: Household,
 ): ShoppingListInput {
   return {
     servings: plan.servings,
-    multiplier: plan.price_multiplier,
+    prices,
     pantry,
     activeStaples: staples,
     matchIngredient,
@@ -88,6 +89,7 @@ export function shoppingInput(
             unit: line.unit,
             aisle: line.aisle,
             est_price: line.est_price,
+            price_group: line.price_group,
             sundry: known?.sundry ?? false,
           };
         }),

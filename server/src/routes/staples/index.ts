@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
-import { priceMultiplier } from '../../db/recipes.ts';
+import { userPrices } from '../../db/recipes.ts';
 import {
   activeStapleSettings,
   saveActiveStaples,
@@ -8,18 +8,18 @@ import {
   type StapleSetting,
   unknownStapleKeys,
 } from '../../db/staples.ts';
-import { withMultiplier } from '../../domain/prices.ts';
+import { type PriceLevel, withMultiplier } from '../../domain/prices.ts';
 import { monthlyBudget } from '../../domain/staples.ts';
 import { HttpError } from '../../plugins/errors.ts';
 import { budgetAnswer, budgetBody, checklistAnswer, checklistBody } from './schemas.ts';
 
-function budgetOf(settings: StapleSetting[], multiplier: number) {
+function budgetOf(settings: StapleSetting[], prices: PriceLevel) {
   return monthlyBudget(
     settings.map((s) => ({
       canonical: s.canonical,
       label: s.label,
       pack_label: s.pack_label,
-      pack_price_rp: withMultiplier(s.pack_price_rp, multiplier),
+      pack_price_rp: withMultiplier(s.pack_price_rp, prices[s.price_group]),
       packs_per_month: s.packs_per_month,
     })),
   );
@@ -70,11 +70,11 @@ const staplesRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       },
     },
     async (request) => {
-      const [settings, multiplier] = await Promise.all([
+      const [settings, prices] = await Promise.all([
         activeStapleSettings(app.db, request.userId),
-        priceMultiplier(app.db, request.userId),
+        userPrices(app.db, request.userId),
       ]);
-      return budgetOf(settings, multiplier);
+      return budgetOf(settings, prices);
     },
   );
 
@@ -91,7 +91,7 @@ const staplesRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
     async (request) => {
       await refuseUnknown(Object.keys(request.body.overrides));
       const settings = await savePackOverrides(app.db, request.userId, request.body.overrides, app.now());
-      return budgetOf(settings, await priceMultiplier(app.db, request.userId));
+      return budgetOf(settings, await userPrices(app.db, request.userId));
     },
   );
 };

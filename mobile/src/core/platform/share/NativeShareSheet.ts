@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import type { SharedFile, ShareOutcome, ShareSheet } from './ShareSheet.ts';
+import type { FileShareOutcome, SharedFile, ShareOutcome, ShareSheet } from './ShareSheet.ts';
 
 /** The file's bytes as base64, which the file plugin writes. */
 function base64Of(data: Blob): Promise<string> {
@@ -24,8 +24,11 @@ export class NativeShareSheet implements ShareSheet {
     }
   }
 
-  /** The share sheet takes files by address, so the file is written to the app's cache first. */
-  async shareFile(file: SharedFile, text: string): Promise<ShareOutcome> {
+  /**
+   * The share sheet takes files by address, so the file is written to the app's cache first. A
+   * write or share that fails rejects with its reason, for the caller to tell the user.
+   */
+  async shareFile(file: SharedFile, text: string): Promise<FileShareOutcome> {
     try {
       const written = await Filesystem.writeFile({
         path: file.fileName,
@@ -36,8 +39,7 @@ export class NativeShareSheet implements ShareSheet {
       return 'shared';
     } catch (error) {
       if (isCancellation(error)) return 'cancelled';
-      console.debug(`Share failed: ${String(error)}`);
-      return 'failed';
+      throw error;
     }
   }
 }

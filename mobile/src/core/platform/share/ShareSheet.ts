@@ -4,6 +4,9 @@
  */
 export type ShareOutcome = 'shared' | 'copied' | 'downloaded' | 'cancelled' | 'failed';
 
+/** What became of a shared file; a file that cannot be written or shared rejects with the reason. */
+export type FileShareOutcome = Extract<ShareOutcome, 'shared' | 'downloaded' | 'cancelled'>;
+
 /** A file to share, such as a PNG picture. */
 export interface SharedFile {
   readonly fileName: string;
@@ -13,5 +16,5 @@ export interface SharedFile {
 /** The platform share sheet for a text, or a file with a text. */
 export interface ShareSheet {
   shareText(text: string): Promise<ShareOutcome>;
-  shareFile(file: SharedFile, text: string): Promise<ShareOutcome>;
+  shareFile(file: SharedFile, text: string): Promise<FileShareOutcome>;
 }

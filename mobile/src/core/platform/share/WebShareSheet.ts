@@ -1,4 +1,4 @@
-import type { SharedFile, ShareOutcome, ShareSheet } from './ShareSheet.ts';
+import type { FileShareOutcome, SharedFile, ShareOutcome, ShareSheet } from './ShareSheet.ts';
 
 /**
  * The Web Share API where the browser has it; elsewhere a text goes to the clipboard and a file is
@@ -27,7 +27,7 @@ export class WebShareSheet implements ShareSheet {
     return this.copy(text);
   }
 
-  async shareFile(file: SharedFile, text: string): Promise<ShareOutcome> {
+  async shareFile(file: SharedFile, text: string): Promise<FileShareOutcome> {
     const files = [new File([file.data], file.fileName, { type: file.data.type || 'image/png' })];
     const data = { files, text };
     // Only a browser that says it can share files gets them; many share texts alone.
@@ -43,7 +43,7 @@ export class WebShareSheet implements ShareSheet {
     return this.download(file);
   }
 
-  private download(file: SharedFile): ShareOutcome {
+  private download(file: SharedFile): FileShareOutcome {
     const url = URL.createObjectURL(file.data);
     const link = this.document.createElement('a');
     link.href = url;

@@ -1,6 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { isCancellation } from './NativeShareSheet.ts';
+import { isCancellation, NativeShareSheet } from './NativeShareSheet.ts';
 import { WebShareSheet } from './WebShareSheet.ts';
+
+const plugins = vi.hoisted(() => ({
+  writeFile: vi.fn(async (_options: unknown) => ({ uri: 'file:///cache/rencana-makan-mingguan.png' })),
+  share: vi.fn(async (_options: unknown) => ({})),
+}));
+vi.mock('@capacitor/filesystem', () => ({
+  Directory: { Cache: 'CACHE' },
+  Filesystem: { writeFile: plugins.writeFile },
+}));
+vi.mock('@capacitor/share', () => ({ Share: { share: plugins.share } }));
 
 function browser({
   share,
@@ -86,6 +96,29 @@ describe('WebShareSheet.shareFile', () => {
   it('reports a closed share sheet as cancelled', async () => {
     const closing = vi.fn(async () => Promise.reject(new DOMException('closed', 'AbortError')));
     expect(await filePage(true, closing).sheet.shareFile(png, 'teks')).toBe('cancelled');
+  });
+});
+
+describe('NativeShareSheet.shareFile', () => {
+  const png = { fileName: 'rencana-makan-mingguan.png', data: new Blob(['png'], { type: 'image/png' }) };
+
+  it('writes the file to the cache and shares it by its address', async () => {
+    expect(await new NativeShareSheet().shareFile(png, 'teks')).toBe('shared');
+    expect(plugins.writeFile).toHaveBeenCalledWith(
+      expect.objectContaining({ path: 'rencana-makan-mingguan.png', directory: 'CACHE' }),
+    );
+    expect(plugins.share).toHaveBeenCalledWith({ text: 'teks', files: ['file:///cache/rencana-makan-mingguan.png'] });
+  });
+
+  it('rejects with the reason when the file cannot be written or shared, but not when the user closes the sheet', async () => {
+    const full = new Error('No space left on device');
+    plugins.writeFile.mockRejectedValueOnce(full);
+    await expect(new NativeShareSheet().shareFile(png, 'teks')).rejects.toBe(full);
+    const noApp = new Error('No app can handle it');
+    plugins.share.mockRejectedValueOnce(noApp);
+    await expect(new NativeShareSheet().shareFile(png, 'teks')).rejects.toBe(noApp);
+    plugins.share.mockRejectedValueOnce(new Error('Share canceled'));
+    expect(await new NativeShareSheet().shareFile(png, 'teks')).toBe('cancelled');
   });
 });
 

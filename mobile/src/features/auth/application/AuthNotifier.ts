@@ -26,12 +26,12 @@ export class AuthNotifier extends Notifier<AuthState> {
   /** Signs in with a stored token without any network or storage work (session restore). */
   restore(email: string, name: string, token: string): void {
     this.read(apiClientProvider).token = token;
-    this.setState({ token, name, email });
+    this._signIn({ token, name, email });
   }
 
   /**
-   * Signs out: the server revokes the token, the stored token is deleted and every holder of the
-   * user's data empties itself. The onboarded flag stays, since it belongs to the device. When the
+   * Signs out: the server revokes the token, the stored token is deleted and every holder of user
+   * state starts over empty. The onboarded flag stays, since it belongs to the device. When the
    * server cannot be reached the device signs out all the same; the token is gone from it.
    */
   async logout(): Promise<void> {
@@ -46,7 +46,9 @@ export class AuthNotifier extends Notifier<AuthState> {
       await this.read(sessionStoreProvider).deleteToken();
     } finally {
       client.token = null;
+      // Signed out first, so the holders that start over load nothing.
       this.setState(signedOut);
+      this.forgetUserState();
     }
   }
 
@@ -58,14 +60,23 @@ export class AuthNotifier extends Notifier<AuthState> {
     if (token === '') throw new ApiException('Token kosong dari server');
     this.read(apiClientProvider).token = token;
     await this.read(sessionStoreProvider).writeToken(token);
-    this.setState({ token, name, email });
+    this._signIn({ token, name, email });
+  }
+
+  /**
+   * Holders start over once more before the new user is published: what was built while nobody
+   * was signed in (an empty list, say) must not reach the new session as its previous value.
+   */
+  private _signIn(state: AuthState): void {
+    this.forgetUserState();
+    this.setState(state);
   }
 }
 
-export const authProvider = notifierProvider('auth', () => new AuthNotifier());
+export const authProvider = notifierProvider('auth', () => new AuthNotifier(), { outlivesSignOut: true });
 
 /**
- * The token alone: holders of one user's data watch it to empty themselves when another user signs
- * in or out, and are not rebuilt when only the name changes.
+ * The token alone, for holders that load the signed-in user's data: watching it, they load at
+ * sign-in and are not rebuilt when only the name changes.
  */
 export const sessionTokenProvider = provider('sessionToken', (ref) => ref.watch(authProvider).token);

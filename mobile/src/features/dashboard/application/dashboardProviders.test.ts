@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { settle, signedInContainer } from '../../../../test/container.ts';
 import { listenProvider, readProvider } from '../../../core/state/index.ts';
+import { hariIndonesia } from '../../../core/format.ts';
+import { mealPlanProvider } from '../../plan/application/MealPlanNotifier.ts';
 import { profileProvider } from '../../profile/application/ProfileNotifier.ts';
-import { dailyBudgetProvider, pantryMatchProvider } from './dashboardProviders.ts';
+import { dailyBudgetProvider, pantryMatchProvider, todaySpendProvider } from './dashboardProviders.ts';
 
 const pantryOf = (names: string[]) => ({
   body: { data: names.map((name, i) => ({ id: `p${i}`, name, qty: 1, unit: 'pcs', location: 'Kulkas' })) },
@@ -41,5 +43,32 @@ describe('dashboard providers', () => {
     await settle();
     expect(readProvider(store, dailyBudgetProvider)).toBe(20);
     stop();
+  });
+
+  it('counts a plan that is reloading or failed as absent, though it still carries the last one', async () => {
+    const today = { id: 'e1', day: hariIndonesia(new Date()), slot: 'siang', recipe: { id: 'r1' }, est_cost_rp: 30 };
+    let answerSwap!: (reply: { status: number }) => void;
+    const { store } = signedInContainer({
+      'GET /plans': { body: { data: [{ id: 'p1' }] } },
+      'GET /plans/p1': { body: { data: { id: 'p1', scope: 'weekly', budget_rp: 700, entries: [today] } } },
+      'POST /plans/p1/swap': () => new Promise((resolve) => (answerSwap = resolve)),
+    });
+    profileProvider.notifier(store).updateBudget(140);
+    const figures = () => [readProvider(store, dailyBudgetProvider), readProvider(store, todaySpendProvider)];
+    const stops = [
+      listenProvider(store, dailyBudgetProvider, () => {}),
+      listenProvider(store, todaySpendProvider, () => {}),
+    ];
+    await settle();
+    expect(figures()).toEqual([100, 30]);
+
+    const swapping = mealPlanProvider.notifier(store).swapEntry(0, 'r2');
+    expect(readProvider(store, mealPlanProvider).status).toBe('loading');
+    expect(figures()).toEqual([20, 0]);
+    answerSwap({ status: 500 });
+    await swapping;
+    expect(readProvider(store, mealPlanProvider).status).toBe('error');
+    expect(figures()).toEqual([20, 0]);
+    for (const stop of stops) stop();
   });
 });

@@ -19,4 +19,6 @@ export class OnboardedNotifier extends Notifier<boolean> {
   }
 }
 
-export const onboardedProvider = notifierProvider('onboarded', () => new OnboardedNotifier());
+export const onboardedProvider = notifierProvider('onboarded', () => new OnboardedNotifier(), {
+  outlivesSignOut: true,
+});

@@ -8,6 +8,7 @@ import type { MealPlan, PlanEntry } from '../domain/MealPlan.ts';
 import type { PlanRepository } from '../domain/PlanRepository.ts';
 import { planDateProvider, planScopeProvider } from './planChoices.ts';
 import { planRepositoryProvider } from './providers.ts';
+import { isQuotaExhausted } from './quotaExhausted.ts';
 
 /**
  * The newest plan, fetched whole: the plan list holds summaries without dishes, so the first one
@@ -17,6 +18,15 @@ async function currentPlan(repository: PlanRepository): Promise<MealPlan | null>
   const [first] = await repository.listPlans();
   return first ? repository.getPlan(first.id) : null;
 }
+
+/**
+ * How a generation ended: with a new plan; with a failure, which the plan state now holds; or
+ * refused because the day's free generations are used up, the plan state left as it was.
+ */
+export type GenerationOutcome =
+  { readonly kind: 'generated' } | { readonly kind: 'failed' | 'refused'; readonly error: unknown };
+
+const SIGN_IN_FOR_PLAN = 'Login dulu untuk membuat rencana.';
 
 /** The signed-in user's current plan and every change to it. */
 export class MealPlanNotifier extends AsyncNotifier<MealPlan | null> {
@@ -33,13 +43,20 @@ export class MealPlanNotifier extends AsyncNotifier<MealPlan | null> {
     return this.reload(() => currentPlan(this.read(planRepositoryProvider)));
   }
 
-  async generateNewPlan(overrides: GenerateOverrides, { pointsCreditId }: { pointsCreditId?: string } = {}) {
-    if (!this.read(authProvider).token) return;
+  /** Loading meanwhile, with the plan held now; a refusal for the quota puts that state back. */
+  async generateNewPlan(
+    overrides: GenerateOverrides,
+    { pointsCreditId }: { pointsCreditId?: string } = {},
+  ): Promise<GenerationOutcome> {
+    if (!this.read(authProvider).token) return { kind: 'failed', error: new Error(SIGN_IN_FOR_PLAN) };
     const profile = this.read(profileProvider);
     const scope = this.read(planScopeProvider);
     const automaticBudget = overrides.budget === undefined && overrides.mode === 'anakKost' && scope === 'weekly';
-    await this.reload(() =>
-      this.read(planRepositoryProvider).generate({
+    const publish = this.publisherForThisBuild();
+    const before = this.state;
+    publish(AsyncValue.loading(before.value));
+    try {
+      const plan = await this.read(planRepositoryProvider).generate({
         scope,
         budget: automaticBudget ? undefined : (overrides.budget ?? profile.budget),
         servings: profile.householdSize,
@@ -53,8 +70,17 @@ export class MealPlanNotifier extends AsyncNotifier<MealPlan | null> {
         exclusions: overrides.exclusions,
         doublePortionDays: overrides.doublePortionDays,
         pointsCreditId,
-      }),
-    );
+      });
+      publish(AsyncValue.data(plan));
+      return { kind: 'generated' };
+    } catch (error) {
+      if (isQuotaExhausted(error)) {
+        publish(before);
+        return { kind: 'refused', error };
+      }
+      publish(AsyncValue.error(error, before.value));
+      return { kind: 'failed', error };
+    }
   }
 
   async swapEntry(index: number, recipeId: string): Promise<void> {

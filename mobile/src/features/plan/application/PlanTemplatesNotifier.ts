@@ -5,7 +5,7 @@ import { mealPlanProvider } from './MealPlanNotifier.ts';
 /** Microseconds since the epoch, as precise as the platform's clock allows. */
 const nowMicros = () => Math.round((performance.timeOrigin + performance.now()) * 1000);
 
-/** Templates in order of saving; memory only, never sent to the server and kept across sign-ins. */
+/** Templates in order of saving; memory only, never sent to the server, emptied at sign-out. */
 export class PlanTemplatesNotifier extends Notifier<readonly PlanTemplate[]> {
   private saved = 0;
   private readonly clock: () => number;

@@ -54,4 +54,6 @@ export class AdsController extends Notifier<AdsUiState> {
   }
 }
 
-export const adsControllerProvider = notifierProvider('adsController', () => new AdsController());
+export const adsControllerProvider = notifierProvider('adsController', () => new AdsController(), {
+  outlivesSignOut: true,
+});

@@ -23,7 +23,8 @@ function setup(routes: Routes) {
     overrides: [authProvider.overrideWith(() => new SwitchableAuth())],
   });
   const auth = authProvider.notifier(store) as SwitchableAuth;
-  const wallet = walletProvider.notifier(store);
+  // Asked for each time: a sign-in starts the wallet over with a new holder.
+  const wallet = () => walletProvider.notifier(store);
   listenProvider(store, walletProvider, () => {});
   const state = () => readProvider(store, walletProvider);
   return { server, store, auth, wallet, state, sent };
@@ -87,7 +88,7 @@ describe('WalletNotifier', () => {
     auth.restore('', '', 't1');
     await settle();
     balance = 90;
-    const refreshing = wallet.refresh();
+    const refreshing = wallet().refresh();
     expect(state()).toMatchObject({ status: 'data', value: { balance: 30 } });
     await refreshing;
     expect(state()).toMatchObject({ status: 'data', value: { balance: 90 } });
@@ -98,10 +99,10 @@ describe('WalletNotifier', () => {
     const { auth, wallet, state, sent } = setup(routes);
     auth.restore('', '', 't1');
     await settle();
-    const first = await wallet.earnAd();
+    const first = await wallet().earnAd();
     expect(first).toEqual(new Ok({ balance: 50, awarded: 20 }));
     expect(state().value?.balance).toBe(50);
-    await wallet.earnAd();
+    await wallet().earnAd();
     const keys = sent('/points/earn/ad').map(
       (r: RecordedRequest) => (r.body as { idempotency_key: string }).idempotency_key,
     );
@@ -117,7 +118,7 @@ describe('WalletNotifier', () => {
     auth.restore('', '', 't1');
     await settle();
     const before = state();
-    expect(await wallet.spendForGeneration()).toEqual(new Err('Poin kamu belum cukup'));
+    expect(await wallet().spendForGeneration()).toEqual(new Err('Poin kamu belum cukup'));
     expect(state()).toBe(before);
     expect(sent('/points/wallet')).toHaveLength(1);
   });

@@ -10,7 +10,7 @@ export function profileSaveFailureText(error: unknown): string {
 }
 
 /**
- * The local profile: starts from the built-in default at every sign-in change, takes the server's
+ * The local profile: starts from the built-in default at every sign-in, takes the server's
  * profile over (`syncRemote`) and writes each edit back to the server (the `save…` operations).
  */
 export class ProfileNotifier extends Notifier<UserProfile> {
@@ -18,7 +18,6 @@ export class ProfileNotifier extends Notifier<UserProfile> {
   private _writes: Promise<unknown> = Promise.resolve();
 
   protected build(ref: Ref): UserProfile {
-    ref.watch(sessionTokenProvider);
     return ref.read(profileRepositoryProvider).loadProfile();
   }
 

@@ -1,12 +1,10 @@
-import { Notifier, notifierProvider, type Ref } from '../../../core/state/index.ts';
-import { sessionTokenProvider } from '../../auth/application/AuthNotifier.ts';
+import { Notifier, notifierProvider } from '../../../core/state/index.ts';
 import type { CookLog } from '../domain/CookLog.ts';
 import type { Recipe } from '../domain/Recipe.ts';
 
 /** Finished cooking runs, newest first; cooking a recipe again adds another entry. Memory only. */
 export class CookLogNotifier extends Notifier<readonly CookLog[]> {
-  protected build(ref: Ref): readonly CookLog[] {
-    ref.watch(sessionTokenProvider);
+  protected build(): readonly CookLog[] {
     return [];
   }
 

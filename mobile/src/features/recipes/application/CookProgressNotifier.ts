@@ -1,10 +1,8 @@
-import { Notifier, notifierProvider, type Ref } from '../../../core/state/index.ts';
-import { sessionTokenProvider } from '../../auth/application/AuthNotifier.ts';
+import { Notifier, notifierProvider } from '../../../core/state/index.ts';
 
 /** Per recipe id, the index (from 0) of the step cooking mode showed last; memory only. */
 export class CookProgressNotifier extends Notifier<ReadonlyMap<string, number>> {
-  protected build(ref: Ref): ReadonlyMap<string, number> {
-    ref.watch(sessionTokenProvider);
+  protected build(): ReadonlyMap<string, number> {
     return new Map();
   }
 

@@ -1,10 +1,8 @@
-import { Notifier, notifierProvider, type Ref } from '../../../core/state/index.ts';
-import { sessionTokenProvider } from '../../auth/application/AuthNotifier.ts';
+import { Notifier, notifierProvider } from '../../../core/state/index.ts';
 
 /** Ids of the recipes starred on this device, in the order they were starred; memory only. */
 export class FavoriteNotifier extends Notifier<readonly string[]> {
-  protected build(ref: Ref): readonly string[] {
-    ref.watch(sessionTokenProvider);
+  protected build(): readonly string[] {
     return [];
   }
 

@@ -1,10 +1,8 @@
-import { Notifier, notifierProvider, type Ref } from '../../../core/state/index.ts';
-import { sessionTokenProvider } from '../../auth/application/AuthNotifier.ts';
+import { Notifier, notifierProvider } from '../../../core/state/index.ts';
 
-/** The user's own note per recipe id; memory only, emptied when another user signs in or out. */
+/** The user's own note per recipe id; memory only, emptied at sign-out like all user state. */
 export class NotesNotifier extends Notifier<ReadonlyMap<string, string>> {
-  protected build(ref: Ref): ReadonlyMap<string, string> {
-    ref.watch(sessionTokenProvider);
+  protected build(): ReadonlyMap<string, string> {
     return new Map();
   }
 

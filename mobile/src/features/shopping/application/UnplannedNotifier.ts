@@ -1,15 +1,13 @@
-import { Notifier, notifierProvider, type Ref } from '../../../core/state/index.ts';
-import { sessionTokenProvider } from '../../auth/application/AuthNotifier.ts';
+import { Notifier, notifierProvider } from '../../../core/state/index.ts';
 import type { Recipe } from '../../recipes/domain/Recipe.ts';
 
 /**
  * Recipes the user wants to shop for that are not placed in the plan yet, at most one per id, in
- * the order they were added. Memory only, emptied when another user signs in or out; the shopping list itself is
- * not touched.
+ * the order they were added. Memory only, emptied at sign-out like all user state; the shopping
+ * list itself is not touched.
  */
 export class UnplannedNotifier extends Notifier<readonly Recipe[]> {
-  protected build(ref: Ref): readonly Recipe[] {
-    ref.watch(sessionTokenProvider);
+  protected build(): readonly Recipe[] {
     return [];
   }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { invalidate, listenProvider, readProvider } from '../../../core/state/index.ts';
 import { signedInContainer } from '../../../../test/container.ts';
 import { mealPlanProvider } from '../../plan/application/MealPlanNotifier.ts';
-import { belanjaBadgeCountProvider, belanjaBadgeWatcherProvider, clearBelanjaBadge } from './belanjaBadge.ts';
+import { belanjaBadgeCountProvider, belanjaBadgeWatcherProvider, showBelanjaList } from './belanjaBadge.ts';
 import { shoppingListProvider } from './ShoppingListNotifier.ts';
 
 const items = (count: number, prefix: string) =>
@@ -55,17 +55,46 @@ describe('the Belanja badge', () => {
     expect(badge()).toBe(2);
   });
 
-  it('counts a tick, and clears on entering the tab until something changes again', async () => {
+  it('counts a tick made elsewhere, and clears when the list is shown until something changes again', async () => {
     const { store, badge } = setup({ p1: items(3, 'a') });
     await settle();
     shoppingListProvider.notifier(store).toggleItem('api-regular-1');
     await settle();
     expect(badge()).toBe(1);
-    clearBelanjaBadge(store);
+    showBelanjaList(store)();
     expect(badge()).toBe(0);
     shoppingListProvider.notifier(store).removeItem('api-regular-0');
     await settle();
     expect(badge()).toBe(0);
+    shoppingListProvider.notifier(store).toggleItem('api-regular-2');
+    await settle();
+    expect(badge()).toBe(1);
+  });
+
+  it('counts nothing while a screen shows the list, and again once the last one has gone', async () => {
+    const { store, badge, switchPlan } = setup({ p1: items(3, 'a'), p2: items(4, 'b') });
+    await settle();
+    const hideTab = showBelanjaList(store);
+    const hidePage = showBelanjaList(store);
+    shoppingListProvider.notifier(store).toggleItem('api-regular-1');
+    await settle();
+    hideTab();
+    hideTab();
+    await switchPlan('p2');
+    expect(badge()).toBe(0);
+    hidePage();
+    shoppingListProvider.notifier(store).toggleItem('api-regular-0');
+    await settle();
+    expect(badge()).toBe(1);
+  });
+
+  it('counts only the items a swap changed, though every later item moved up a place', async () => {
+    const before = items(6, 'a');
+    const after = [...before.slice(0, 2), ...before.slice(3), { ...before[2], qty_label: '2' }, ...items(2, 'c')];
+    const { badge, switchPlan } = setup({ p1: before, p2: after });
+    await settle();
+    await switchPlan('p2');
+    expect(badge()).toBe(3);
   });
 
   it('counts all of 150 new items; the tab draws that as 99+', async () => {

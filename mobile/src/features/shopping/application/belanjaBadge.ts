@@ -42,12 +42,29 @@ export class BelanjaBadgeCountNotifier extends Notifier<number> {
 
 export const belanjaBadgeCountProvider = notifierProvider('belanjaBadgeCount', () => new BelanjaBadgeCountNotifier());
 
+/** How many screens show the shopping list now: the "Belanja" tab while selected, the pushed page. */
+class ShoppingListViewersNotifier extends Notifier<number> {
+  protected build(): number {
+    return 0;
+  }
+
+  add(change: number): void {
+    this.setState(this.state + change);
+  }
+}
+
+// Which screens are open belongs to the device; the screens close themselves when the shell goes.
+const _viewersProvider = notifierProvider('shoppingListViewers', () => new ShoppingListViewersNotifier(), {
+  outlivesSignOut: true,
+});
+
 /** The list a state holds, or the one it still carries while loading or after a failure. */
 const listOf = (state: AsyncValue<readonly ShoppingItem[]> | undefined) => state?.value;
 
 /**
  * Compares every new shopping list with the seen fingerprints and sets the badge to the number of
- * unseen items. The first list (after start or sign-in) counts as seen and shows nothing.
+ * unseen items. The first list (after start or sign-in) counts as seen and shows nothing, and so
+ * does every list while a screen shows it: the user sees the change happen.
  */
 export class BelanjaBadgeWatcher extends AsyncNotifier<void> {
   private _last: AsyncValue<readonly ShoppingItem[]> | undefined;
@@ -59,7 +76,7 @@ export class BelanjaBadgeWatcher extends AsyncNotifier<void> {
     const list = listOf(next);
     if (!list) return;
     const seen = this.notifierOf(_seenFingerprintsProvider);
-    if (!listOf(previous)) {
+    if (!listOf(previous) || this.read(_viewersProvider) > 0) {
       seen.markSeen(list);
       return;
     }
@@ -72,8 +89,20 @@ export class BelanjaBadgeWatcher extends AsyncNotifier<void> {
 
 export const belanjaBadgeWatcherProvider = notifierProvider('belanjaBadgeWatcher', () => new BelanjaBadgeWatcher());
 
-/** Entering the tab: everything listed now counts as seen and the badge goes. */
-export function clearBelanjaBadge(store: Store): void {
+/**
+ * A screen starts showing the list (the tab is entered, the page opened): everything listed now
+ * counts as seen, the badge goes, and changes count as seen until the returned function is called
+ * as the screen goes.
+ */
+export function showBelanjaList(store: Store): () => void {
+  const viewers = _viewersProvider.notifier(store);
+  viewers.add(1);
   _seenFingerprintsProvider.notifier(store).markSeen(readProvider(store, shoppingListProvider).value ?? []);
   belanjaBadgeCountProvider.notifier(store).set(0);
+  let shown = true;
+  return () => {
+    if (!shown) return;
+    shown = false;
+    viewers.add(-1);
+  };
 }

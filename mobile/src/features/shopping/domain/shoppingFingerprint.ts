@@ -5,10 +5,13 @@ function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-/** Changes whenever anything a shopper sees of the item changes, a tick included. */
+/**
+ * Changes when the item's name, quantity, price or tick changes, and with its kind (the section it
+ * is listed in). The id is left out: server ids count positions, so one swapped dish would move
+ * every item after it and make the whole list look new.
+ */
 export function shoppingFingerprint(item: ShoppingItem): string {
   return [
-    item.id,
     item.name,
     item.qtyLabel,
     String(item.checked),

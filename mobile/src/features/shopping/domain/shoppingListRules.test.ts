@@ -89,15 +89,21 @@ describe('views of the list', () => {
 });
 
 describe('shoppingFingerprint', () => {
-  it('writes every field a shopper sees, the price always with a decimal', () => {
-    expect(shoppingFingerprint(tomat.copyWith({ qtyLabel: '1 kg' }))).toBe(
-      'api-regular-0|tomat|1 kg|false|5000.0|false|false',
-    );
-    expect(shoppingFingerprint(item({ id: 'x', estPriceRp: 12.5 }))).toBe('x|x||false|12.5|false|false');
+  it('writes the name, quantity, tick, price (always with a decimal) and kind', () => {
+    expect(shoppingFingerprint(tomat.copyWith({ qtyLabel: '1 kg' }))).toBe('tomat|1 kg|false|5000.0|false|false');
+    expect(shoppingFingerprint(item({ id: 'x', estPriceRp: 12.5, isStaple: true }))).toBe('x||false|12.5|false|true');
   });
 
-  it('counts a tick as a change', () => {
+  it.each<[string, Partial<ShoppingItemFields>, number]>([
+    ['a tick', { checked: true }, 1],
+    ['a quantity', { qtyLabel: '3 buah' }, 1],
+    ['a price', { estPriceRp: 6000 }, 1],
+    ['a name', { name: 'tomat merah' }, 1],
+    ['only its place in the list (its id)', { id: 'api-regular-7' }, 0],
+    ['only its aisle', { aisle: 'Lainnya' }, 0],
+  ])('counts %s as %d changed item', (_change, fields, count) => {
     const seen = new Set([shoppingFingerprint(tomat)]);
-    expect(unseenCount([tomat, tomat.copyWith({ checked: true })], (f) => seen.has(f))).toBe(1);
+    const changed = item({ id: tomat.id, name: tomat.name, qtyLabel: tomat.qtyLabel, estPriceRp: 5000, ...fields });
+    expect(unseenCount([changed], (f) => seen.has(f))).toBe(count);
   });
 });

@@ -23,18 +23,10 @@ export class StaplesChecklistNotifier extends AsyncNotifier<Checklist> {
     return signedIn ? this._fetch(ref.read(staplesRepositoryProvider)) : Promise.resolve([]);
   }
 
-  async refresh(): Promise<void> {
-    // Reading the state first runs the build a sign-in change is due for, so this load publishes into it.
-    void this.state;
-    const publish = this.publisherForThisBuild();
-    const previous = this.state.value;
-    publish(AsyncValue.loading(previous));
-    try {
-      const signedIn = this.read(authProvider).token !== null;
-      publish(AsyncValue.data(signedIn ? await this._fetch(this.read(staplesRepositoryProvider)) : []));
-    } catch (error) {
-      publish(AsyncValue.error(error, previous));
-    }
+  refresh(): Promise<void> {
+    return this.reload(() =>
+      this.read(authProvider).token !== null ? this._fetch(this.read(staplesRepositoryProvider)) : Promise.resolve([]),
+    );
   }
 
   async toggleStaple(canonical: string, active: boolean): Promise<Result<void>> {

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../../core/network/ApiException.ts';
-import { ContainerScope, createContainer, listenProvider } from '../../../../core/state/index.ts';
+import { ContainerScope, createContainer, listenProvider, readProvider } from '../../../../core/state/index.ts';
 import { recipe, settle } from '../../../../../test/container.ts';
 import { authProvider } from '../../../auth/application/AuthNotifier.ts';
 import { mealPlanProvider } from '../../application/MealPlanNotifier.ts';
@@ -50,11 +50,12 @@ const overrides: GenerateOverrides = {
   doublePortionDays: [],
 };
 
-/** Answers each generation with the next scripted outcome. */
-async function flow(outcomes: (MealPlan | Error)[], credits: (string | null)[]) {
+/** Answers each generation with the next scripted outcome; the account starts with the plan given. */
+async function flow(outcomes: (MealPlan | Error)[], credits: (string | null)[], current: MealPlan | null = null) {
   const requests: GenerateRequest[] = [];
   const repository = {
-    listPlans: async () => [],
+    listPlans: async () => (current ? [current] : []),
+    getPlan: async () => current,
     generate: async (request: GenerateRequest) => {
       requests.push(request);
       const next = outcomes.shift();
@@ -72,7 +73,12 @@ async function flow(outcomes: (MealPlan | Error)[], credits: (string | null)[]) 
     () => usePlanGeneration({ openSheet: async () => overrides, showQuotaExhaustedDialog }),
     { wrapper },
   );
-  return { requests, showQuotaExhaustedDialog, run: () => act(() => result.current.generateWithSheet()) };
+  return {
+    requests,
+    showQuotaExhaustedDialog,
+    plan: () => readProvider(store, mealPlanProvider),
+    run: () => act(() => result.current.generateWithSheet()),
+  };
 }
 
 const quota = () => new ApiException('quota_exhausted: jatah habis', 402);
@@ -88,19 +94,22 @@ describe('usePlanGeneration', () => {
     expect(notices).toEqual(['Rencana baru sudah dibuat ✨']);
   });
 
-  it('ends silently when nothing is bought', async () => {
+  it('ends silently when nothing is bought, the plan shown as it was', async () => {
     notices.length = 0;
-    const { requests, run } = await flow([quota()], [null]);
+    const { requests, plan, run } = await flow([quota()], [null], made);
+    expect(plan()).toEqual({ status: 'data', value: made });
     await run();
     expect(requests).toHaveLength(1);
     expect(notices).toEqual([]);
+    expect(plan()).toEqual({ status: 'data', value: made });
   });
 
   it('reports any other failure once', async () => {
     notices.length = 0;
-    const { showQuotaExhaustedDialog, run } = await flow([new ApiException('Terjadi kesalahan jaringan')], []);
+    const { showQuotaExhaustedDialog, plan, run } = await flow([new ApiException('Terjadi kesalahan jaringan')], []);
     await run();
     expect(showQuotaExhaustedDialog).not.toHaveBeenCalled();
     expect(notices).toEqual(['Generate gagal: ApiException(null): Terjadi kesalahan jaringan']);
+    expect(plan().status).toBe('error');
   });
 });

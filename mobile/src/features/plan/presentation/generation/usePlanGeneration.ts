@@ -6,7 +6,6 @@ import { mealPlanProvider } from '../../application/MealPlanNotifier.ts';
 import { planModeProvider } from '../../application/planChoices.ts';
 import type { GenerateOverrides } from '../../domain/GenerateOverrides.ts';
 import type { PlanMode } from '../../domain/planEnums.ts';
-import { isQuotaExhausted } from './quotaExhausted.ts';
 
 export interface PlanGenerationOptions {
   /** Opens the generate sheet; null when it was dismissed. */
@@ -29,19 +28,19 @@ export function usePlanGeneration({ openSheet, showQuotaExhaustedDialog }: PlanG
   const attemptGenerate = useCallback(
     async function attempt(overrides: GenerateOverrides, pointsCreditId?: string): Promise<boolean> {
       setGenerating(true);
-      await plans.generateNewPlan(overrides, { pointsCreditId });
+      const outcome = await plans.generateNewPlan(overrides, { pointsCreditId });
       if (!isMounted()) return false;
       setGenerating(false);
-      const state = readProvider(store, mealPlanProvider);
-      if (state.status !== 'error') return true;
-      if (isQuotaExhausted(state.error)) {
+      if (outcome.kind === 'generated') return true;
+      // A refusal left the plan as it was; the quota dialog is the only answer to it.
+      if (outcome.kind === 'refused') {
         const creditId = await showQuotaExhaustedDialog();
         return creditId !== null && isMounted() ? attempt(overrides, creditId) : false;
       }
-      notice(`Generate gagal: ${String(state.error)}`);
+      notice(`Generate gagal: ${String(outcome.error)}`);
       return false;
     },
-    [plans, isMounted, store, showQuotaExhaustedDialog, notice],
+    [plans, isMounted, showQuotaExhaustedDialog, notice],
   );
 
   const generateWithSheet = useCallback(async () => {

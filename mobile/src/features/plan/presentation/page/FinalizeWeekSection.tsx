@@ -35,13 +35,13 @@ export function FinalizeWeekSection({ onOpenShopping }: FinalizeWeekSectionProps
       confirm: 'Kunci rencana',
     });
     if (!yes || !isMounted()) return;
-    void plans.finalizeWeek();
-    // The list as it is held now, every kind counted; nothing while it has no data.
+    // The list held before finalizing, every kind counted (nothing while it has no data): the
+    // finalization sets the plan loading at once, and the list reloads behind it.
     const list = readProvider(store, shoppingListProvider);
     const items = list.status === 'data' ? list.value : [];
     const count = items.length;
     const totalRp = items.reduce((sum, item) => sum + item.estPriceRp, 0);
-    if (!isMounted()) return;
+    void plans.finalizeWeek();
     const open = await ask({
       header: '🎉 Rencana minggu ini dikunci!',
       message: `Daftar belanja siap — ${count} item, estimasi ${rupiah(totalRp)}.`,

@@ -14,6 +14,7 @@ import { refresh, shareSocialOutline, sparkles } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useNotifier, useWatch } from '../../../../core/state/index.ts';
 import { EmptyState } from '../../../../shared/EmptyState.tsx';
+import { NOTICE_ANCHOR } from '../../../../shared/noticePlacement.ts';
 import { useIsMounted } from '../../../../shared/useIsMounted.ts';
 import type { Recipe } from '../../../recipes/domain/Recipe.ts';
 import { mealPlanProvider } from '../../application/MealPlanNotifier.ts';
@@ -54,10 +55,22 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
   const { open: openSheet, sheet } = useGenerateSheet();
   const { generating, generateWithSheet } = usePlanGeneration({ openSheet, showQuotaExhaustedDialog });
   const { share, shareSheet } = usePlanShareSheet();
+  // The entry whose swap sheet is open, and the one whose swap request runs.
   const [swappingIndex, setSwappingIndex] = useState<number | null>(null);
+  const [swapRunning, setSwapRunning] = useState<number | null>(null);
 
-  const kind = planPageKind(state, generating, mode);
+  const kind = planPageKind(state, { generating, swapping: swapRunning !== null }, mode);
   const plan = state.value ?? null;
+  const pulsing = (positions: readonly number[]) =>
+    [swappingIndex, swapRunning].some((position) => position !== null && positions.includes(position));
+
+  const chooseSwap = (position: number, recipeId: string) => {
+    setSwapRunning(position);
+    void plans.swapEntry(position, recipeId).then(() => {
+      if (isMounted()) setSwapRunning(null);
+    });
+    setSwappingIndex(null);
+  };
 
   const sharePlan = () => {
     if (plan && isMounted()) share(plan);
@@ -71,7 +84,7 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
       <PlanHeader plan={shown} />
       <SharedIngredientsSection plan={shown} />
       {groupByDay(shown.entries).map(({ day, positions }) =>
-        swappingIndex !== null && positions.includes(swappingIndex) ? (
+        pulsing(positions) ? (
           <section key={day} className="tb-plan-day" aria-label={dayTitle(day)}>
             <h3 className="tb-title-medium">{dayTitle(day)}</h3>
             <EntrySkeleton />
@@ -85,6 +98,7 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
             positions={positions}
             onSwap={setSwappingIndex}
             onOpenRecipe={onOpenRecipe}
+            busy={swapRunning !== null}
           />
         ),
       )}
@@ -101,10 +115,13 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
   const body = (): ReactNode => {
     switch (kind) {
       case 'loading':
+        // Under the generating overlay its own spinner is the only one.
         return (
-          <div className="tb-plan-centred">
-            <IonSpinner name="crescent" aria-label="Memuat rencana" />
-          </div>
+          !generating && (
+            <div className="tb-plan-centred">
+              <IonSpinner name="crescent" aria-label="Memuat rencana" />
+            </div>
+          )
         );
       case 'error':
         return (
@@ -159,7 +176,7 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
           </div>
         )}
         {kind === 'empty' && !generating && (
-          <IonFab slot="fixed" vertical="bottom" horizontal="center">
+          <IonFab slot="fixed" vertical="bottom" horizontal="center" {...NOTICE_ANCHOR}>
             <IonButton className="tb-plan-fab" onClick={() => void generateWithSheet()}>
               <IonIcon slot="start" icon={sparkles} aria-hidden="true" />
               Buat rencana
@@ -185,7 +202,7 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
         >
           {swappingIndex !== null && (
             <IonContent>
-              <SwapSheet position={swappingIndex} onClose={() => setSwappingIndex(null)} />
+              <SwapSheet position={swappingIndex} onChoose={(recipeId) => chooseSwap(swappingIndex, recipeId)} />
             </IonContent>
           )}
         </IonModal>

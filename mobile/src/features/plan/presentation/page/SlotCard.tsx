@@ -17,9 +17,11 @@ export interface SlotCardProps {
   position: number;
   onSwap: (position: number) => void;
   onOpenRecipe: (recipe: Recipe) => void;
+  /** Another change of the plan (a swap) is on its way: the card's own changes wait for it. */
+  busy: boolean;
 }
 
-export function SlotCard({ plan, position, onSwap, onOpenRecipe }: SlotCardProps) {
+export function SlotCard({ plan, position, onSwap, onOpenRecipe, busy }: SlotCardProps) {
   const entry = plan.entries[position];
   const plans = useNotifier(mealPlanProvider);
   const isMounted = useIsMounted();
@@ -57,7 +59,7 @@ export function SlotCard({ plan, position, onSwap, onOpenRecipe }: SlotCardProps
         <IonButton
           fill="clear"
           className="tb-slot-card__swap"
-          disabled={plan.locked}
+          disabled={plan.locked || busy}
           title={plan.locked ? 'Rencana sudah difinalisasi' : 'Ganti menu'}
           aria-label={plan.locked ? 'Rencana sudah difinalisasi' : 'Ganti menu'}
           onClick={() => onSwap(position)}
@@ -75,6 +77,7 @@ export function SlotCard({ plan, position, onSwap, onOpenRecipe }: SlotCardProps
             <IonToggle
               aria-label={`Masak 2× porsi ${entry.day}`}
               checked={entry.doublePortion}
+              disabled={busy}
               onIonChange={() => void toggleDoublePortion()}
             />
           )}

@@ -1,18 +1,17 @@
 import { IonSpinner } from '@ionic/react';
 import { rupiah } from '../../../../core/format.ts';
-import { useNotifier, useWatch } from '../../../../core/state/index.ts';
+import { useWatch } from '../../../../core/state/index.ts';
 import { PhotoCard } from '../../../../shared/PhotoCard.tsx';
 import { profileProvider } from '../../../profile/application/ProfileNotifier.ts';
-import { foodIllustrationFor } from '../../../recipes/domain/foodIllustration.ts';
-import type { Recipe } from '../../../recipes/domain/Recipe.ts';
+import { foodIllustrationUrl } from '../../../recipes/domain/foodIllustration.ts';
 import { mealPlanProvider } from '../../application/MealPlanNotifier.ts';
 import { swapAlternativesProvider } from '../../application/swapAlternativesProvider.ts';
 import type { MealPlan } from '../../domain/MealPlan.ts';
 import { MEAL_SLOT_LABELS } from '../../domain/planEnums.ts';
 import { minutesPrefix } from './planView.ts';
 
-/** Alternatives for one entry; choosing one starts the swap and closes the sheet. */
-export function SwapSheet({ position, onClose }: { position: number; onClose: () => void }) {
+/** Alternatives for one entry; `onChoose` starts the swap with the chosen recipe and closes the sheet. */
+export function SwapSheet({ position, onChoose }: { position: number; onChoose: (recipeId: string) => void }) {
   const plan = useWatch(mealPlanProvider).value;
   const entry = plan?.entries[position];
   if (!entry) return null;
@@ -20,7 +19,7 @@ export function SwapSheet({ position, onClose }: { position: number; onClose: ()
     <div className="tb-swap-sheet">
       <h2 className="tb-title-large">{`Ganti ${MEAL_SLOT_LABELS[entry.slot]} · ${entry.day}`}</h2>
       <p className="tb-body-small">Pilih alternatif — anggaran tetap dipantau.</p>
-      <Alternatives plan={plan} position={position} onClose={onClose} />
+      <Alternatives plan={plan} position={position} onChoose={onChoose} />
     </div>
   );
 }
@@ -28,12 +27,11 @@ export function SwapSheet({ position, onClose }: { position: number; onClose: ()
 interface AlternativesProps {
   plan: MealPlan;
   position: number;
-  onClose: () => void;
+  onChoose: (recipeId: string) => void;
 }
 
-function Alternatives({ plan, position, onClose }: AlternativesProps) {
+function Alternatives({ plan, position, onChoose }: AlternativesProps) {
   const alternatives = useWatch(swapAlternativesProvider(plan, plan.entries[position]));
-  const plans = useNotifier(mealPlanProvider);
   const household = useWatch(profileProvider).householdSize;
   if (alternatives.status === 'loading')
     return (
@@ -45,27 +43,17 @@ function Alternatives({ plan, position, onClose }: AlternativesProps) {
     return <p className="tb-plan-centred">{`Gagal memuat alternatif: ${String(alternatives.error)}`}</p>;
   if (alternatives.value.length === 0)
     return <p className="tb-plan-centred">Tidak ada alternatif yang cocok dengan alat dapurmu.</p>;
-  const choose = (recipe: Recipe) => {
-    void plans.swapEntry(position, recipe.id);
-    onClose();
-  };
   return (
     <ul className="tb-swap-list">
       {alternatives.value.map((recipe) => (
         <li key={recipe.id}>
-          <button type="button" className="tb-alt-tile" onClick={() => choose(recipe)}>
+          <button type="button" className="tb-alt-tile" onClick={() => onChoose(recipe.id)}>
             <PhotoCard
               photoUrl={recipe.imageUrl}
               width={58}
               height={58}
               radius={12}
-              illustration={
-                import.meta.env.BASE_URL +
-                foodIllustrationFor(
-                  recipe.title,
-                  recipe.ingredients.map((i) => i.name),
-                )
-              }
+              illustration={foodIllustrationUrl(recipe)}
             />
             <span className="tb-alt-tile__text">
               <span className="tb-alt-tile__title">{recipe.title}</span>

@@ -1,6 +1,5 @@
 import { IonButton, IonChip, IonIcon, IonLabel, useIonAlert } from '@ionic/react';
 import { bookmarkOutline, calendarNumberOutline } from 'ionicons/icons';
-import { useRef } from 'react';
 import { readProvider, useContainer, useNotifier, useWatch } from '../../../../core/state/index.ts';
 import { useIsMounted } from '../../../../shared/useIsMounted.ts';
 import { useNotice } from '../../../../shared/useNotice.ts';
@@ -8,8 +7,7 @@ import { mealPlanProvider } from '../../application/MealPlanNotifier.ts';
 import { planTemplatesProvider } from '../../application/PlanTemplatesNotifier.ts';
 import type { PlanTemplate } from '../../domain/PlanTemplate.ts';
 import { useConfirmDialog } from './useConfirmDialog.ts';
-
-const LONG_PRESS_MS = 550;
+import { useLongPress } from './useLongPress.ts';
 
 /** Named copies of the plan's week, applied with a tap and deleted with a long press. */
 export function TemplateSection() {
@@ -47,6 +45,10 @@ export function TemplateSection() {
           const dialog = e.target as HTMLIonAlertElement;
           const input = dialog.querySelector('input');
           input?.focus();
+          // Ionic focuses the dialog itself right after this; the field takes the focus back.
+          dialog
+            .querySelector('.alert-wrapper')
+            ?.addEventListener('focus', () => input?.focus(), { once: true, capture: true });
           // The keyboard's done key saves as "Simpan" does.
           input?.addEventListener('keydown', (key) => {
             if (key.key === 'Enter') void dialog.dismiss({ values: { name: input.value } }, 'confirm');
@@ -122,31 +124,9 @@ function TemplateChip({
   onTap: () => void;
   onLongPress: () => void;
 }) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pressed = useRef(false);
-  const start = () => {
-    pressed.current = false;
-    timer.current = setTimeout(() => {
-      pressed.current = true;
-      onLongPress();
-    }, LONG_PRESS_MS);
-  };
-  const stop = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
+  const press = useLongPress(onTap, onLongPress);
   return (
-    <IonChip
-      role="button"
-      title="Ketuk: terapkan · Tahan: hapus"
-      onPointerDown={start}
-      onPointerUp={stop}
-      onPointerLeave={stop}
-      onContextMenu={(e) => e.preventDefault()}
-      onClick={() => {
-        if (!pressed.current) onTap();
-      }}
-    >
+    <IonChip role="button" title="Ketuk: terapkan · Tahan: hapus" {...press}>
       <IonIcon icon={calendarNumberOutline} className="tb-plan-templates__icon" aria-hidden="true" />
       <IonLabel>{template.name}</IonLabel>
     </IonChip>

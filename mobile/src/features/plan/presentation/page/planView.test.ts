@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { ApiException } from '../../../../core/network/ApiException.ts';
 import { AsyncValue } from '../../../../core/state/index.ts';
 import { recipe } from '../../../../../test/container.ts';
 import { Nutrition } from '../../../recipes/domain/Nutrition.ts';
 import { MealPlan, PlanEntry } from '../../domain/MealPlan.ts';
 import type { MealSlot } from '../../domain/planEnums.ts';
-import { isQuotaExhausted } from '../generation/quotaExhausted.ts';
 import {
   dayTitle,
   gramText,
   groupByDay,
   offersDoublePortion,
+  type PlanScreenWork,
   planPageKind,
   recipeToOpen,
   savingPercent,
@@ -109,27 +108,19 @@ describe('plan page view', () => {
   });
 
   const shown = plan([]);
-  it.each<[string, AsyncValue<MealPlan | null>, boolean, 'dish' | 'week', string]>([
-    ['generating over the last plan', AsyncValue.loading(shown), true, 'week', 'generatingOver'],
-    ['a first generation', AsyncValue.loading<MealPlan | null>(), true, 'week', 'loading'],
-    ['a reload', AsyncValue.loading(shown), false, 'week', 'loading'],
-    ['a failure', AsyncValue.error<MealPlan | null>(new Error('x'), shown), false, 'week', 'error'],
-    ['one dish', AsyncValue.data(shown), false, 'dish', 'dish'],
-    ['no plan', AsyncValue.data(null), false, 'week', 'empty'],
-    ['a plan', AsyncValue.data(shown), false, 'week', 'plan'],
-  ])('%s shows the %5$s page', (_case, state, generating, mode, kind) => {
-    expect(planPageKind(state, generating, mode)).toBe(kind);
-  });
-});
-
-describe('isQuotaExhausted', () => {
-  it.each([
-    [new ApiException('Bayar dulu', 402), true],
-    [new ApiException('quota_exhausted: habis', 429), true],
-    [new ApiException('Server sibuk', 500), false],
-    [new Error('quota_exhausted'), true],
-    ['kuota habis', false],
-  ])('%s: %s', (error, expected) => {
-    expect(isQuotaExhausted(error)).toBe(expected);
+  const idle = { generating: false, swapping: false };
+  const generating = { generating: true, swapping: false };
+  const swapping = { generating: false, swapping: true };
+  it.each<[string, AsyncValue<MealPlan | null>, PlanScreenWork, 'dish' | 'week', string]>([
+    ['generating over the last plan', AsyncValue.loading(shown), generating, 'week', 'generatingOver'],
+    ['a first generation', AsyncValue.loading<MealPlan | null>(), generating, 'week', 'loading'],
+    ['a swap', AsyncValue.loading(shown), swapping, 'week', 'plan'],
+    ['a reload', AsyncValue.loading(shown), idle, 'week', 'loading'],
+    ['a failure', AsyncValue.error<MealPlan | null>(new Error('x'), shown), swapping, 'week', 'error'],
+    ['one dish', AsyncValue.data(shown), idle, 'dish', 'dish'],
+    ['no plan', AsyncValue.data(null), idle, 'week', 'empty'],
+    ['a plan', AsyncValue.data(shown), idle, 'week', 'plan'],
+  ])('%s shows the %5$s page', (_case, state, work, mode, kind) => {
+    expect(planPageKind(state, work, mode)).toBe(kind);
   });
 });

@@ -56,9 +56,27 @@ export function recipeToOpen(plan: MealPlan, position: number): Recipe {
 
 export type PlanPageKind = 'generatingOver' | 'loading' | 'error' | 'dish' | 'empty' | 'plan';
 
-/** Which page the plan screen shows; while a generation runs the previous plan stays under the overlay. */
-export function planPageKind(state: AsyncValue<MealPlan | null>, generating: boolean, mode: PlanMode): PlanPageKind {
-  if (state.status === 'loading') return generating && state.value ? 'generatingOver' : 'loading';
+/** What the plan screen itself has running: a generation, or a swap it started. */
+export interface PlanScreenWork {
+  readonly generating: boolean;
+  readonly swapping: boolean;
+}
+
+/**
+ * Which page the plan screen shows. While a generation runs the previous plan stays under the
+ * overlay; while a swap runs it stays as it is (the swapped day pulsing), so the page keeps its
+ * scroll position.
+ */
+export function planPageKind(
+  state: AsyncValue<MealPlan | null>,
+  { generating, swapping }: PlanScreenWork,
+  mode: PlanMode,
+): PlanPageKind {
+  if (state.status === 'loading') {
+    if (!state.value) return 'loading';
+    if (generating) return 'generatingOver';
+    return swapping ? 'plan' : 'loading';
+  }
   if (state.status === 'error') return 'error';
   if (mode === 'dish') return 'dish';
   return state.value ? 'plan' : 'empty';

@@ -39,7 +39,13 @@ export function usePlanShareSheet() {
   const run = useCallback(
     async (share: CardShare) => {
       try {
-        await shareCardPng(share, readProvider(store, pngCaptureProvider), readProvider(store, shareSheetProvider));
+        const outcome = await shareCardPng(
+          share,
+          readProvider(store, pngCaptureProvider),
+          readProvider(store, shareSheetProvider),
+        );
+        // A browser that cannot share files saves the picture instead; the user is told where it went.
+        if (outcome === 'downloaded' && isMounted()) notice('Gambar tersimpan di unduhan');
       } catch (error) {
         if (isMounted()) notice(`Gagal membuat gambar: ${String(error)}`);
       }

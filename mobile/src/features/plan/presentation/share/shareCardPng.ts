@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { PngCapture } from '../../../../core/platform/pngCapture/PngCapture.ts';
-import type { ShareSheet } from '../../../../core/platform/share/ShareSheet.ts';
+import type { FileShareOutcome, ShareSheet } from '../../../../core/platform/share/ShareSheet.ts';
 
 /** Share pictures are drawn at 2.5 times their layout width (1000 gives 2500 pixels). */
 export const SHARE_PIXEL_RATIO = 2.5;
@@ -25,7 +25,7 @@ export async function shareCardPng(
   { card, fileName, text }: CardShare,
   capture: PngCapture,
   shareSheet: ShareSheet,
-): Promise<void> {
+): Promise<FileShareOutcome> {
   const host = document.createElement('div');
   host.className = 'tb-share-host';
   host.setAttribute('aria-hidden', 'true');
@@ -38,7 +38,7 @@ export async function shareCardPng(
     const element = host.firstElementChild;
     if (!(element instanceof HTMLElement)) throw new Error('kartu belum sempat dirender');
     const png = await capture.capture(element, { pixelRatio: SHARE_PIXEL_RATIO });
-    await shareSheet.shareFile({ fileName, data: png }, text);
+    return await shareSheet.shareFile({ fileName, data: png }, text);
   } finally {
     root.unmount();
     host.remove();

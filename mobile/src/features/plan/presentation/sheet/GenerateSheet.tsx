@@ -167,22 +167,27 @@ export interface GenerateSheetControl {
   readonly sheet: ReactNode;
 }
 
-/** The generate sheet as a full-height, scrolling bottom sheet of the calling screen. */
+/**
+ * The generate sheet as a full-height, scrolling bottom sheet of the calling screen. The primary
+ * button answers at once, so the generation starts while the sheet is still sliding away.
+ */
 export function useGenerateSheet(): GenerateSheetControl {
   const [planMode, setPlanMode] = useState<PlanMode | null>(null);
   const pending = useRef<((overrides: GenerateOverrides | null) => void) | null>(null);
-  const chosen = useRef<GenerateOverrides | null>(null);
   const modal = useRef<HTMLIonModalElement>(null);
 
   const open = useCallback(
     (mode: PlanMode) =>
       new Promise<GenerateOverrides | null>((resolve) => {
-        chosen.current = null;
         pending.current = resolve;
         setPlanMode(mode);
       }),
     [],
   );
+  const answer = (overrides: GenerateOverrides | null) => {
+    pending.current?.(overrides);
+    pending.current = null;
+  };
 
   const sheet = (
     <IonModal
@@ -194,8 +199,7 @@ export function useGenerateSheet(): GenerateSheetControl {
       initialBreakpoint={1}
       onDidDismiss={() => {
         setPlanMode(null);
-        pending.current?.(chosen.current);
-        pending.current = null;
+        answer(null);
       }}
     >
       {planMode !== null && (
@@ -203,7 +207,7 @@ export function useGenerateSheet(): GenerateSheetControl {
           <GenerateSheet
             planMode={planMode}
             onSubmit={(overrides) => {
-              chosen.current = overrides;
+              answer(overrides);
               void modal.current?.dismiss();
             }}
           />
