@@ -164,9 +164,12 @@ test('switching to "Harian" and back limits only what the slider shows, never th
   await expect(profileBudget).toContainText(shown);
 });
 
-test('a daily plan for a Thursday, then one dish in "Masakan" mode', async ({ page }) => {
+test('a daily plan for a Thursday is a new plan whose dinner has no next day to cook for, then one dish in "Masakan" mode', async ({
+  page,
+}) => {
   await openPlanTab(page);
   await generateWeek(page);
+  const week = await planTab(page).locator('.tb-slot-card__title').allTextContents();
   await tap(planTab(page).getByRole('tab', { name: 'Harian' }));
   await expect(planTab(page).getByText('Rp10.000', { exact: true })).toBeVisible();
   await tap(planTab(page).locator('.tb-plan-date'));
@@ -188,6 +191,12 @@ test('a daily plan for a Thursday, then one dish in "Masakan" mode', async ({ pa
   await expect(page.getByText('Rencana baru sudah dibuat ✨')).toBeVisible({ timeout: GENERATION_TIMEOUT });
   await expect(planTab(page).locator('.tb-plan-day')).toHaveCount(1);
   await expect(daySection(page, 'Kamis')).toBeVisible();
+  // Two of its three dishes at least are not the week's, and its dinner offers no "Masak 2× porsi".
+  const day = await planTab(page).locator('.tb-slot-card__title').allTextContents();
+  expect(day).toHaveLength(3);
+  expect(day.filter((title) => week.includes(title)).length).toBeLessThanOrEqual(1);
+  await expect(slotCard(page, 'Kamis', 'Makan Malam')).toBeVisible();
+  await expect(planTab(page).getByRole('switch', { name: /^Masak 2× porsi/ })).toHaveCount(0);
 
   await tap(planTab(page).getByRole('tab', { name: 'Masakan' }));
   await tap(planTab(page).getByRole('button', { name: 'Buatkan satu masakan' }));
@@ -195,6 +204,60 @@ test('a daily plan for a Thursday, then one dish in "Masakan" mode', async ({ pa
   await expect(planTab(page).locator('.tb-dish-card')).toHaveCount(1);
   await expect(planTab(page).getByRole('button', { name: 'Acak lagi' })).toBeVisible();
   await expectAccessibleInBothThemes(page, '.tb-plan');
+});
+
+test('one dish in "Masakan" mode is cooked for the whole household', async ({ page }) => {
+  const { token } = await openSignedInShell(page);
+  const saved = await page.request.put('/mapi/v1/profile', {
+    headers: { authorization: `Bearer ${token}` },
+    data: { household_size: 5 },
+  });
+  expect(saved.ok()).toBe(true);
+  await generatePlan(page, token, { scope: 'weekly', mode: 'normal' });
+  await page.reload();
+  await tap(page.getByRole('tab', { name: 'Rencana' }));
+  await tap(planTab(page).getByRole('tab', { name: 'Masakan' }));
+  await tap(planTab(page).getByRole('button', { name: 'Buatkan satu masakan' }));
+  await tapSettled(sheet(page).getByRole('button', { name: 'Buatkan masakan' }));
+  await expect(planTab(page).locator('.tb-dish-card .tb-body-small')).toContainText(' 5 porsi · ');
+});
+
+test('the swap sheet offers quick breakfasts for a breakfast and other dishes for a dinner, none of them already in the week', async ({
+  page,
+}) => {
+  const { token } = await openSignedInShell(page);
+  await generatePlan(page, token, { scope: 'weekly', mode: 'normal' });
+  await page.reload();
+  await tap(page.getByRole('tab', { name: 'Rencana' }));
+  await expect(daySection(page, 'Minggu')).toBeVisible();
+  const week = await planTab(page).locator('.tb-slot-card__title').allTextContents();
+  const swap = page.locator('ion-modal.tb-swap-modal');
+
+  const offered = async (slot: string) => {
+    await tap(slotCard(page, 'Senin', slot).getByRole('button', { name: 'Ganti menu' }));
+    const tiles = swap.locator('.tb-alt-tile');
+    await expect(tiles.first()).toBeVisible();
+    const titles = await tiles.locator('.tb-alt-tile__title').allTextContents();
+    const lines = await tiles.locator('.tb-body-small').allTextContents();
+    // A tap on the dimmed page above the sheet closes it, once the sheet has slid in.
+    const width = page.viewportSize()?.width;
+    if (!width) throw new Error('the page has no viewport');
+    await expect(async () => {
+      await page.touchscreen.tap(width / 2, 20);
+      await expect(swap).toBeHidden({ timeout: 1_000 });
+    }).toPass({ timeout: 8_000 });
+    return titles.map((title, i) => ({ title, minutes: Number(/^(\d+) menit/.exec(lines[i])?.[1] ?? 0) }));
+  };
+
+  const breakfasts = await offered('Sarapan');
+  expect(breakfasts.length).toBeLessThanOrEqual(4);
+  for (const { title, minutes } of breakfasts) {
+    expect(week).not.toContain(title);
+    expect(minutes).toBeLessThanOrEqual(90);
+  }
+  const dinners = await offered('Makan Malam');
+  for (const { title } of dinners) expect(week).not.toContain(title);
+  expect(dinners.map((d) => d.title)).not.toEqual(breakfasts.map((d) => d.title));
 });
 
 /** The newest plan of the account, as the app loads it. */
