@@ -32,6 +32,14 @@ async function openPlanTab(page: Page) {
   return session;
 }
 
+/** A fresh account whose week the server made, and the plan tab showing it. */
+async function openWithWeek(page: Page) {
+  const { token } = await openSignedInShell(page);
+  await generatePlan(page, token, { scope: 'weekly', mode: 'normal' });
+  await page.reload();
+  await tap(page.getByRole('tab', { name: 'Rencana' }));
+}
+
 /** Opens the sheet (from the empty page, or "Buat ulang rencana") and sends it. */
 async function generateThroughSheet(page: Page, primary: string) {
   const empty = planTab(page).getByRole('button', { name: 'Buat rencana', exact: true });
@@ -125,10 +133,7 @@ test('a week serves nasi putih with its lauk and counts it in the day, and a sec
 test('switching to "Harian" and back limits only what the slider shows, never the profile\'s budget', async ({
   page,
 }) => {
-  const { token } = await openSignedInShell(page);
-  await generatePlan(page, token, { scope: 'weekly', mode: 'normal' });
-  await page.reload();
-  await tap(page.getByRole('tab', { name: 'Rencana' }));
+  await openWithWeek(page);
   const weekly = planTab(page).getByRole('region', { name: 'Anggaran mingguan' });
   await expect(weekly.locator('.tb-plan-budget__amount')).toHaveText('Rp800.000');
 
@@ -225,10 +230,7 @@ test('one dish in "Masakan" mode is cooked for the whole household', async ({ pa
 test('the swap sheet offers quick breakfasts for a breakfast and other dishes for a dinner, none of them already in the week', async ({
   page,
 }) => {
-  const { token } = await openSignedInShell(page);
-  await generatePlan(page, token, { scope: 'weekly', mode: 'normal' });
-  await page.reload();
-  await tap(page.getByRole('tab', { name: 'Rencana' }));
+  await openWithWeek(page);
   await expect(daySection(page, 'Minggu')).toBeVisible();
   const week = await planTab(page).locator('.tb-slot-card__title').allTextContents();
   const swap = page.locator('ion-modal.tb-swap-modal');

@@ -171,8 +171,13 @@ export function saveImportedRecipe(db: Database, rows: RecipeRows, now: Date): P
     .execute((trx) => saveRecipe(trx, rows, { created_at: now.toISOString(), catalogue_hash: null }));
 }
 
-/** The ingredient catalogue as stored, for pricing lines written outside the catalogue. */
-export async function loadKnownIngredients(db: Database): Promise<KnownIngredient[]> {
+/** A catalogue ingredient as the shopping list names, measures, prices and sorts it. */
+export interface ShoppingIngredient extends KnownIngredient {
+  sundry: boolean;
+}
+
+/** The ingredient catalogue as stored. */
+async function catalogueIngredients(db: Database): Promise<ShoppingIngredient[]> {
   const rows = await db
     .selectFrom('ingredients')
     .select([
@@ -186,6 +191,7 @@ export async function loadKnownIngredients(db: Database): Promise<KnownIngredien
       'form',
       'price_group',
       'staple',
+      'sundry',
       'non_halal',
       'aliases',
     ])
@@ -195,48 +201,19 @@ export async function loadKnownIngredients(db: Database): Promise<KnownIngredien
     ...r,
     unit_grams: r.unit_grams === null ? null : (JSON.parse(r.unit_grams) as Record<string, number>),
     staple: r.staple === 1,
-    non_halal: r.non_halal === 1,
-    aliases: JSON.parse(r.aliases) as string[],
-  }));
-}
-
-/** A catalogue ingredient as the shopping list names, measures, prices and sorts it. */
-export interface ShoppingIngredient extends PriceBasis {
-  key: string;
-  name: string;
-  aisle: string;
-  sundry: boolean;
-  non_halal: boolean;
-  aliases: readonly string[];
-  price_group: PriceGroup;
-}
-
-export async function listShoppingIngredients(db: Database): Promise<ShoppingIngredient[]> {
-  const rows = await db
-    .selectFrom('ingredients')
-    .select([
-      'key',
-      'name',
-      'aisle',
-      'sundry',
-      'non_halal',
-      'aliases',
-      'unit',
-      'price_rp',
-      'grams_per_unit',
-      'unit_grams',
-      'form',
-      'price_group',
-    ])
-    .orderBy('key')
-    .execute();
-  return rows.map((r) => ({
-    ...r,
-    unit_grams: r.unit_grams === null ? null : (JSON.parse(r.unit_grams) as Record<string, number>),
     sundry: r.sundry === 1,
     non_halal: r.non_halal === 1,
     aliases: JSON.parse(r.aliases) as string[],
   }));
+}
+
+/** The ingredient catalogue, for pricing lines written outside the catalogue. */
+export function loadKnownIngredients(db: Database): Promise<KnownIngredient[]> {
+  return catalogueIngredients(db);
+}
+
+export function listShoppingIngredients(db: Database): Promise<ShoppingIngredient[]> {
+  return catalogueIngredients(db);
 }
 
 export type SummaryRow = Pick<
