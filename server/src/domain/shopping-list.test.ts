@@ -16,6 +16,7 @@ const catalogue = [
   { key: 'garam', name: 'Garam' },
   { key: 'kangkung', name: 'Kangkung' },
   { key: 'minyak_goreng', name: 'Minyak goreng' },
+  { key: 'nasi_putih', name: 'Nasi putih' },
   { key: 'telur_ayam', name: 'Telur ayam' },
   { key: 'tahu_putih', name: 'Tahu putih' },
 ];
@@ -23,11 +24,12 @@ const match = ingredientMatcher(catalogue);
 
 /** The units the catalogue sells them in, and the weight of a piece where it counts pieces. */
 const facts: Record<string, Omit<IngredientFacts, 'name' | 'aisle' | 'sundry'>> = {
-  ayam: { unit: 'kg', gramsPerUnit: null },
-  bawang_merah: { unit: 'kg', gramsPerUnit: 6 },
-  beras: { unit: 'kg', gramsPerUnit: null },
-  minyak_goreng: { unit: 'l', gramsPerUnit: null },
-  telur_ayam: { unit: 'butir', gramsPerUnit: 60 },
+  ayam: { unit: 'kg', gramsPerUnit: null, unitGrams: {} },
+  bawang_merah: { unit: 'kg', gramsPerUnit: 6, unitGrams: {} },
+  beras: { unit: 'kg', gramsPerUnit: null, unitGrams: {} },
+  minyak_goreng: { unit: 'l', gramsPerUnit: null, unitGrams: {} },
+  nasi_putih: { unit: 'kg', gramsPerUnit: null, unitGrams: { piring: 200 } },
+  telur_ayam: { unit: 'butir', gramsPerUnit: 60, unitGrams: {} },
 };
 const ingredient = (key: string): IngredientFacts | undefined => {
   const known = catalogue.find((c) => c.key === key);
@@ -155,6 +157,7 @@ describe('shoppingList amounts', () => {
       ['Bawang merah: 130 g'],
     ],
     ['cooked rice bought as beras', [dish(2, lines.nasi({ qty: 400, unit: 'g' }))], ['Beras: 360 g']],
+    ['cooked rice by the plate bought as beras', [dish(2, lines.nasi({ qty: 2, unit: 'piring' }))], ['Beras: 360 g']],
     [
       'kinds of unit that cannot meet kept apart',
       [dish(4, lines.ayam({ qty: 500, unit: 'g' })), dish(4, lines.ayam({ qty: 1, unit: 'ekor' }))],

@@ -49,6 +49,8 @@ export interface IngredientFacts {
   unit: string;
   /** Weight of one piece, for ingredients counted in pieces. */
   gramsPerUnit: number | null;
+  /** Weights of pieces that differ from the usual one ("piring" of rice, "ekor" of a chicken). */
+  unitGrams: Readonly<Record<string, number>>;
 }
 
 export interface ShoppingListInput {
@@ -181,19 +183,29 @@ interface Group {
   sundry: boolean;
 }
 
-/** Cooked rice in a dish is bought as the beras it is cooked from. */
+/** The weight of one of a counted kind of unit ("count:piring") of the ingredient, where it is known. */
+function pieceWeight(facts: IngredientFacts | undefined, kind: string): number | null {
+  if (!facts || !kind.startsWith('count:')) return null;
+  const grams = facts.unitGrams[kind.slice('count:'.length)] ?? facts.gramsPerUnit;
+  return grams !== null && grams > 0 ? grams : null;
+}
+
+/** Cooked rice in a dish, by weight or by the plate, is bought as the beras it is cooked from. */
 function asBought(line: ShoppingLine, input: ShoppingListInput): ShoppingLine {
   const cooked = line.key === null ? undefined : COOKED_STAPLES.get(line.key);
-  const held = measure(line.qty, line.unit);
   const raw = cooked && input.ingredient(cooked.ingredientKey);
-  if (!cooked || !raw || held.kind !== 'mass') return line;
+  if (!cooked || !raw || line.key === null) return line;
+  const held = measure(line.qty, line.unit);
+  const piece = pieceWeight(input.ingredient(line.key), held.kind);
+  const grams = held.kind === 'mass' ? held.amount : piece === null ? null : held.amount * piece;
+  if (grams === null) return line;
   return {
     ...line,
     key: cooked.ingredientKey,
     name: raw.name,
     aisle: raw.aisle,
     sundry: raw.sundry,
-    qty: held.amount * cooked.rawPerCooked,
+    qty: grams * cooked.rawPerCooked,
     unit: 'g',
   };
 }
@@ -205,18 +217,18 @@ function kindOf(unit: string): string {
 
 /**
  * An amount of one kind of unit in another, for one ingredient: spoons are 15 ml or 15 g a sdm (as
- * prices take them), pieces go through the weight of one piece; null where the kinds do not meet.
+ * prices take them), pieces go through the weight of a piece; null where the kinds do not meet.
  */
-function converted(amount: number, from: string, to: string, gramsPerUnit: number | null): number | null {
+function converted(amount: number, from: string, to: string, facts: IngredientFacts | undefined): number | null {
   if (from === to) return amount;
-  const piece = gramsPerUnit !== null && gramsPerUnit > 0 ? gramsPerUnit : null;
-  const grams =
-    from === 'mass' || from === 'spoon' ? amount : from.startsWith('count:') && piece ? amount * piece : null;
   if (to === 'volume') return from === 'spoon' ? amount : null;
   if (from === 'volume') return to === 'spoon' ? amount : null;
+  const fromPiece = pieceWeight(facts, from);
+  const grams = from === 'mass' || from === 'spoon' ? amount : fromPiece === null ? null : amount * fromPiece;
   if (grams === null) return null;
   if (to === 'mass' || to === 'spoon') return grams;
-  return to.startsWith('count:') && piece ? grams / piece : null;
+  const toPiece = pieceWeight(facts, to);
+  return toPiece === null ? null : grams / toPiece;
 }
 
 /**
@@ -238,7 +250,7 @@ function oneFamily(groups: Group[], input: ShoppingListInput): Group[] {
     let into = list.find((g) => g.kind === target);
     for (const g of list) {
       if (g === into) continue;
-      const amount = converted(g.amount, g.kind, target, facts?.gramsPerUnit ?? null);
+      const amount = converted(g.amount, g.kind, target, facts);
       if (amount === null) continue;
       if (!into) {
         into = { ...g, kind: target, amount: 0, price: 0 };

@@ -19,7 +19,14 @@ export function shoppingCatalogue(ingredients: readonly ShoppingIngredient[]): S
   const facts = new Map(
     ingredients.map((i): [string, IngredientFacts] => [
       i.key,
-      { name: i.name, aisle: i.aisle, sundry: i.sundry, unit: i.unit, gramsPerUnit: i.grams_per_unit ?? null },
+      {
+        name: i.name,
+        aisle: i.aisle,
+        sundry: i.sundry,
+        unit: i.unit,
+        gramsPerUnit: i.grams_per_unit ?? null,
+        unitGrams: i.unit_grams ?? {},
+      },
     ]),
   );
   return { byKey, matchIngredient: (name) => match(name)?.key ?? null, ingredient: (key) => facts.get(key) };
