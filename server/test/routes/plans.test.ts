@@ -377,6 +377,18 @@ describe('plans', () => {
       expect((await swap(user.auth, plan.id, lunch, 'tidak-ada')).statusCode).toBe(404);
     });
 
+    it("prices a swapped dish and its nasi putih as the generation did, at the plan's province prices", async () => {
+      const user = await createUser(t);
+      const plan = await generate(user.auth, { ...WEEK, province: 'Papua' });
+      expect(plan.price_province).toBe('Papua');
+      const lunch = plan.entries.find((e: Json) => e.slot === 'siang' && e.sides.length > 0);
+      const [choice] = await alternatives(user.auth, plan.id, lunch.id);
+      expect((await swap(user.auth, plan.id, lunch, choice.id)).statusCode).toBe(200);
+      const back = (await swap(user.auth, plan.id, lunch, lunch.recipe_id)).json().data;
+      const again = back.entries.find((e: Json) => e.id === lunch.id);
+      expect(again).toMatchObject({ recipe_id: lunch.recipe_id, est_cost_rp: lunch.est_cost_rp, sides: lunch.sides });
+    });
+
     it.each<[string, number, string, string]>([
       ['an excluded ingredient', 2, 'udang-goreng-mentega', 'Udang'],
       ['a breakfast-only dish for dinner', 2, 'bubur-ayam', 'bukan menu makan malam'],
