@@ -1,7 +1,8 @@
 import type { ApiClient } from '../../../core/network/ApiClient.ts';
 import { ApiException, withApiErrors } from '../../../core/network/ApiException.ts';
 import { isJsonObject, payloadList, payloadObject, textOr } from '../../../core/network/json.ts';
-import { Recipe } from '../../recipes/domain/Recipe.ts';
+import { recipeFromJson } from '../../recipes/data/recipeJson.ts';
+import type { Recipe } from '../../recipes/domain/Recipe.ts';
 import type { MealPlan } from '../domain/MealPlan.ts';
 import type { MealSlot } from '../domain/planEnums.ts';
 import type { GenerateRequest } from '../domain/PlanRepository.ts';
@@ -59,7 +60,7 @@ export class ApiPlanDatasource {
     return withApiErrors(async () =>
       payloadList(await this.client.get(`/plans/${planId}/entries/${entryId}/alternatives`)).map((element) => {
         if (!isJsonObject(element)) throw new TypeError('Expected a recipe object');
-        return Recipe.fromJson(element);
+        return recipeFromJson(element);
       }),
     );
   }
