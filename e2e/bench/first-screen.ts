@@ -15,6 +15,7 @@ const { default: startStack } = await import('../support/global-setup.ts');
 const { chromiumPath } = await import('../support/chromium.ts');
 const { appUrl } = await import('../support/ports.ts');
 const { measureNextTap } = await import('./next-tap.ts');
+const { BENCH_PASSWORD, registerBenchUser } = await import('./signed-in-phone.ts');
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -22,7 +23,6 @@ const CPU_SLOWDOWN = 4;
 const TYPING_PAUSE_MS = 5000;
 /** The time a person looks at the grid before picking a dish. */
 const BROWSING_PAUSE_MS = 2000;
-const PASSWORD = 'rahasia123';
 /** The most JavaScript the login screen may need on the wire; the run fails past it. */
 const BUDGET_BYTES = 300 * 1024;
 
@@ -62,17 +62,6 @@ interface BenchWindow {
   bench: { loginShownAt?: number; longTasks: { start: number; duration: number }[] };
 }
 
-async function register(): Promise<string> {
-  const email = `bench-${Date.now()}-${Math.random().toString(36).slice(2)}@contoh.id`;
-  const answer = await fetch(`${appUrl}/mapi/v1/auth/register`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name: 'Bench', email, password: PASSWORD, password_confirmation: PASSWORD }),
-  });
-  if (!answer.ok) throw new Error(`registration failed: ${answer.status} ${await answer.text()}`);
-  return email;
-}
-
 /** JavaScript, CSS and API bytes of the answers that had finished by `until` (page time). */
 function bytesUntil(page: Page, until: number): Promise<Bytes> {
   return page.evaluate((end) => {
@@ -89,7 +78,7 @@ function bytesUntil(page: Page, until: number): Promise<Bytes> {
 }
 
 async function walk(browser: Browser, network: Network): Promise<Journey> {
-  const email = await register();
+  const { email } = await registerBenchUser();
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
@@ -132,7 +121,7 @@ async function walk(browser: Browser, network: Network): Promise<Journey> {
   const beforeLogin = await bytesUntil(page, loginShownAt);
 
   await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(PASSWORD);
+  await page.getByLabel('Password').fill(BENCH_PASSWORD);
   await page.waitForTimeout(TYPING_PAUSE_MS);
   const signIn = measureNextTap(page, '.tb-login__button--filled', '.tb-tabbar');
   await page.getByRole('button', { name: 'Masuk', exact: true }).tap();

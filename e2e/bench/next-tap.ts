@@ -3,18 +3,18 @@ import type { Page } from '@playwright/test';
 /**
  * Resolves once `target` is on screen after the next click on `trigger`: the time from the click to
  * the end of the first frame that showed it (the start of the frame after it), and to the first
- * frame after that in which no animation runs. Whether it is in view comes from an
- * IntersectionObserver, which the browser answers while it renders, so the measuring forces no
- * layout of its own in the frames it measures.
+ * frame after that in which no animation runs (`tappedAt` is the click's page time). Whether it is
+ * in view comes from an IntersectionObserver, which the browser answers while it renders, so the
+ * measuring forces no layout of its own in the frames it measures.
  */
 export function measureNextTap(
   page: Page,
   trigger: string,
   target: string,
-): Promise<{ shown: number; settled: number }> {
+): Promise<{ shown: number; settled: number; tappedAt: number }> {
   return page.evaluate(
     ([triggerSelector, targetSelector]) =>
-      new Promise<{ shown: number; settled: number }>((resolve) => {
+      new Promise<{ shown: number; settled: number; tappedAt: number }>((resolve) => {
         document.querySelector(triggerSelector)!.addEventListener(
           'click',
           (event) => {
@@ -46,7 +46,7 @@ export function measureNextTap(
               if (seenAt === 0 && inView && observed !== null && visible(observed)) showFrom(now);
               if (shownAt > 0 && document.getAnimations().every((a) => a.playState !== 'running')) {
                 observer.disconnect();
-                resolve({ shown: shownAt - tapAt, settled: now - tapAt });
+                resolve({ shown: shownAt - tapAt, settled: now - tapAt, tappedAt: tapAt });
                 return;
               }
               const element = document.querySelector(targetSelector);

@@ -3,7 +3,8 @@
  * four times. Prints, per round, the time from tapping "Buat rencana mingguan" until the seven days
  * of the new plan are on screen (the server's job plus the app's polls, which come every 5 s), when
  * the poll that found the job done was answered, and the time from choosing a share picture until its
- * PNG is handed over (laid out off screen, fonts embedded, drawn and encoded).
+ * PNG is handed over (laid out off screen, drawn and encoded; the first also embeds the fonts, unless
+ * the screen had prepared them while idle).
  *
  * Run from the e2e folder: `npm run bench:plan` (builds the app and starts its own server on
  * E2E_PORT, 8690 unless set).
@@ -16,9 +17,12 @@ const { chromium } = await import('@playwright/test');
 const { default: globalSetup } = await import('../support/global-setup.ts');
 const { chromiumPath } = await import('../support/chromium.ts');
 const { openSignedInPhone, registerBenchAccount } = await import('./signed-in-phone.ts');
+const { sharePictureTime } = await import('./share-picture.ts');
 
 const GENERATIONS = 3; // the free generations of a day
 const SHARES = 3;
+/** How long the share sheet is looked at before a choice. */
+const SHEET_LOOK_MS = 600;
 const CPU_SLOWDOWN = 4;
 
 const planTab = (page: Page) => page.locator('.tb-plan').filter({ visible: true });
@@ -67,18 +71,6 @@ async function generateWeek(page: Page): Promise<{ shownMs: number; jobDoneMs: n
   return { shownMs, jobDoneMs: doneAt - tappedAt };
 }
 
-async function sharePicture(page: Page, row: string): Promise<number> {
-  await page.getByRole('button', { name: 'Bagikan sebagai gambar' }).tap();
-  const choice = page.locator('ion-modal.tb-share-modal').getByRole('button', { name: new RegExp(row) });
-  await choice.waitFor();
-  await page.waitForTimeout(600);
-  const download = page.waitForEvent('download');
-  const tappedAt = Date.now();
-  await choice.tap();
-  await download;
-  return Date.now() - tappedAt;
-}
-
 const teardown = await globalSetup();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 try {
@@ -102,8 +94,11 @@ try {
   }
   for (const row of ['Kartu rencana', 'Struk belanja']) {
     const times: number[] = [];
-    for (let round = 0; round < SHARES; round++) times.push(await sharePicture(page, row));
-    console.log(`  ${row} PNG: ${times.map((t) => `${t} ms`).join(', ')} (the first embeds the fonts)`);
+    for (let round = 0; round < SHARES; round++)
+      times.push(Math.round(await sharePictureTime(page, row, SHEET_LOOK_MS)));
+    console.log(
+      `  ${row} PNG: ${times.map((t) => `${t} ms`).join(', ')} (tap until the PNG is handed over; the first of a run may still read the fonts)`,
+    );
   }
 } finally {
   await browser.close();

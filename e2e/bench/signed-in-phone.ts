@@ -2,21 +2,25 @@ import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test
 // Import this module only after E2E_PORT is set: the address is read when the ports module loads.
 import { appUrl } from '../support/ports.ts';
 
-/** Registers a throw-away account through the API and returns its bearer token. */
-export async function registerBenchAccount(): Promise<string> {
+/** The password of every account the benchmarks register. */
+export const BENCH_PASSWORD = 'rahasia123';
+
+/** Registers a throw-away account through the API: its e-mail address and bearer token. */
+export async function registerBenchUser(): Promise<{ email: string; token: string }> {
+  const email = `bench-${Date.now()}-${Math.random().toString(36).slice(2)}@contoh.id`;
   const answer = await fetch(`${appUrl}/mapi/v1/auth/register`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      name: 'Bench',
-      email: `bench-${Date.now()}-${Math.random().toString(36).slice(2)}@contoh.id`,
-      password: 'rahasia123',
-      password_confirmation: 'rahasia123',
-    }),
+    body: JSON.stringify({ name: 'Bench', email, password: BENCH_PASSWORD, password_confirmation: BENCH_PASSWORD }),
   });
   const body = (await answer.json()) as { data?: { token?: string } };
   if (!body.data?.token) throw new Error(`registration failed: ${answer.status} ${JSON.stringify(body)}`);
-  return body.data.token;
+  return { email, token: body.data.token };
+}
+
+/** Registers a throw-away account through the API and returns its bearer token. */
+export async function registerBenchAccount(): Promise<string> {
+  return (await registerBenchUser()).token;
 }
 
 export interface PhoneOptions {

@@ -102,4 +102,6 @@ test('a build without a Google client id says so instead of opening Google', { t
   await expect(page.getByRole('alert')).toHaveText('Login Google belum diatur di server ini');
   await expect(page.getByRole('button', { name: 'Lanjut dengan Google' })).toBeEnabled();
   expect(popups).toEqual([]);
+  // The login screen fetches the signed-in code meanwhile; those fetches may outlive the test.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });

@@ -34,14 +34,15 @@ test.describe('with the service worker', () => {
 
     await context.setOffline(true);
     await expect(offlineNotice(page)).toBeVisible();
-    // None of these tabs was open yet: their code comes from the worker, their data from memory.
+    // None of these tabs was shown yet: their screens come from code the worker answered, their data from memory.
     const plan = await openTab(page, 'Rencana');
     await expect(plan.getByText(dinner).first()).toBeVisible();
     const shopping = await openTab(page, 'Belanja');
     await expect(shopping.getByText(/^[1-9]\d* item$/)).toBeVisible();
     const recipes = await openTab(page, 'Resep');
     await expect(recipes.getByText('Koleksi Resep')).toBeVisible();
-    await expect(recipes.getByText('Gagal memuat: ApiException(null): Terjadi kesalahan jaringan')).toBeVisible();
+    // The shell prepared this tab while it was idle online, so its first recipes are there.
+    await expect(recipes.getByText('Nasi Goreng Kampung', { exact: true })).toBeVisible();
     const profile = await openTab(page, 'Profil');
     await expect(profile.getByText(name)).toBeVisible();
     await expect(page.getByText('Aplikasi gagal dimuat')).toHaveCount(0);
@@ -50,6 +51,9 @@ test.describe('with the service worker', () => {
     await page.reload();
     await expectShell(page);
     await expect(offlineNotice(page)).toBeVisible();
+    const recipesAgain = await openTab(page, 'Resep');
+    await expect(recipesAgain.getByText('Koleksi Resep')).toBeVisible();
+    await expect(recipesAgain.getByText('Gagal memuat: ApiException(null): Terjadi kesalahan jaringan')).toBeVisible();
     const planAgain = await openTab(page, 'Rencana');
     await expect(planAgain.getByText(/^Gagal memuat rencana: /)).toBeVisible();
 
@@ -63,6 +67,9 @@ test.describe('with the service worker', () => {
 test('without the service worker, a tab whose code cannot be downloaded says so in the tab and loads on "Coba lagi"', {
   tag: ONE_PHONE,
 }, async ({ page, context }) => {
+  // The shell fetches every tab's code once it is idle; this one never arrives.
+  const recipesCode = /\/assets\/RecipesScreen-[\w-]+\.js$/;
+  await page.route(recipesCode, (route) => route.abort('internetdisconnected'));
   await openSignedInShell(page);
   await context.setOffline(true);
   await expect(offlineNotice(page)).toBeVisible();
@@ -72,6 +79,7 @@ test('without the service worker, a tab whose code cannot be downloaded says so 
   await expectShell(page);
 
   await context.setOffline(false);
+  await page.unroute(recipesCode);
   await expect(offlineNotice(page)).toBeHidden();
   await tap(recipes.getByRole('button', { name: 'Coba lagi' }));
   await expect(recipes.getByText('Koleksi Resep')).toBeVisible();

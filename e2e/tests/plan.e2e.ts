@@ -434,27 +434,39 @@ test('the history lists the generated week and opens a stored dish with its ingr
   await expect(recipe.locator('.tb-ingredient').first()).toBeVisible();
 });
 
-test('the plan card and the receipt are shared as PNG pictures 2500 and 1600 pixels wide', { tag: ONE_PHONE }, async ({
-  page,
-}) => {
-  await openPlanTab(page);
-  await generateWeek(page);
-  for (const [row, fileName, width] of [
-    ['Kartu rencana', 'rencana-makan-mingguan.png', 2500],
-    ['Struk belanja', 'struk-belanja-mingguan.png', 1600],
-  ] as const) {
-    await tap(page.getByRole('button', { name: 'Bagikan sebagai gambar' }));
-    const choice = page.locator('ion-modal.tb-share-modal');
-    await expect(choice.getByText('Bagikan rencana')).toBeVisible();
-    const download = page.waitForEvent('download');
-    await tap(choice.getByRole('button', { name: new RegExp(row) }));
-    const file = await download;
-    expect(file.suggestedFilename()).toBe(fileName);
-    const path = await file.path();
-    const { readFile } = await import('node:fs/promises');
-    expect(pngWidth(await readFile(path))).toBe(width);
-    await expect(page.locator('.tb-share-host')).toHaveCount(0);
-    // This browser cannot share files, so the picture was saved instead, and the user is told so.
-    await expect(page.getByText('Gambar tersimpan di unduhan')).toBeVisible();
-  }
-});
+// Pictures are encoded in a worker where the browser can draw there, else on the page's canvas.
+for (const { browser, workerCanvas } of [
+  { browser: 'a browser that draws in workers', workerCanvas: true },
+  { browser: 'a browser without OffscreenCanvas', workerCanvas: false },
+]) {
+  test(`the plan card and the receipt are shared as PNG pictures 2500 and 1600 pixels wide, in ${browser}`, {
+    tag: ONE_PHONE,
+  }, async ({ page }) => {
+    if (!workerCanvas) await page.addInitScript(() => Reflect.deleteProperty(window, 'OffscreenCanvas'));
+    const encoders: string[] = [];
+    page.on('worker', (worker) => {
+      if (worker.url().includes('pngEncoder')) encoders.push(worker.url());
+    });
+    await openPlanTab(page);
+    await generateWeek(page);
+    for (const [row, fileName, width] of [
+      ['Kartu rencana', 'rencana-makan-mingguan.png', 2500],
+      ['Struk belanja', 'struk-belanja-mingguan.png', 1600],
+    ] as const) {
+      await tap(page.getByRole('button', { name: 'Bagikan sebagai gambar' }));
+      const choice = page.locator('ion-modal.tb-share-modal');
+      await expect(choice.getByText('Bagikan rencana')).toBeVisible();
+      const download = page.waitForEvent('download');
+      await tap(choice.getByRole('button', { name: new RegExp(row) }));
+      const file = await download;
+      expect(file.suggestedFilename()).toBe(fileName);
+      const path = await file.path();
+      const { readFile } = await import('node:fs/promises');
+      expect(pngWidth(await readFile(path))).toBe(width);
+      await expect(page.locator('.tb-share-host')).toHaveCount(0);
+      // This browser cannot share files, so the picture was saved instead, and the user is told so.
+      await expect(page.getByText('Gambar tersimpan di unduhan')).toBeVisible();
+    }
+    expect(encoders).toHaveLength(workerCanvas ? 1 : 0);
+  });
+}

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { useContainer, useNotifier, useWatch } from '../core/state/index.ts';
 import { NOTICE_ANCHOR } from '../shared/noticePlacement.ts';
@@ -9,12 +9,13 @@ import { shellTabProvider, TAB_BELANJA, watchShoppingTab } from './ShellTabNotif
 import { TabCountBadge } from './TabCountBadge.tsx';
 import { TabLoadBoundary } from './TabLoadBoundary.tsx';
 import { belanjaTabBadge } from './tabBadges.ts';
+import { useTabPreparation } from './useTabPreparation.ts';
 import './app.css';
 
 /**
- * The main screen of a signed-in user: five tab screens above the navigation bar. A tab's screen
- * mounts (and its code loads) the first time the tab is opened; from then on it is only hidden when
- * not selected, so it keeps its scroll position and state.
+ * The main screen of a signed-in user: five tab screens above the navigation bar. The selected tab
+ * mounts first; the others mount while the shell is idle after it has painted, or when opened before
+ * that. A mounted screen is only hidden when not selected, so it keeps its scroll position and state.
  */
 export function AppShell() {
   const store = useContainer();
@@ -22,6 +23,11 @@ export function AppShell() {
   const tabs = useNotifier(shellTabProvider);
   const [opened, setOpened] = useState<readonly number[]>([selected]);
   if (!opened.includes(selected)) setOpened([...opened, selected]);
+  const mount = useCallback(
+    (index: number) => setOpened((mounted) => (mounted.includes(index) ? mounted : [...mounted, index])),
+    [],
+  );
+  useTabPreparation(shellTabs, mount);
 
   useEffect(() => {
     const badge = belanjaTabBadge;
@@ -33,7 +39,7 @@ export function AppShell() {
     <IonPage className="tb-shell">
       <ShellNavContext>
         <div className="tb-shell__screens">
-          {shellTabs.map(({ label, Screen }, index) => (
+          {shellTabs.map(({ label, screen }, index) => (
             <section
               key={label}
               className={index === selected ? 'tb-shell__screen' : 'tb-shell__screen tb-shell__screen--hidden'}
@@ -49,7 +55,7 @@ export function AppShell() {
                       </div>
                     }
                   >
-                    <Screen />
+                    <screen.Component />
                   </Suspense>
                 </TabLoadBoundary>
               )}

@@ -1,7 +1,7 @@
 import { Component, type ReactNode, Suspense } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { LazyPart } from '../shared/LazyPart.ts';
+import { LazyPart } from '../shared/LazyPart.tsx';
 import { TabLoadBoundary } from './TabLoadBoundary.tsx';
 
 class OuterBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -14,28 +14,31 @@ class OuterBoundary extends Component<{ children: ReactNode }, { failed: boolean
   }
 }
 
-function PartView({ part }: { part: LazyPart<object> }) {
+function PartView({ part }: { part: LazyPart }) {
   return <part.Component />;
 }
 
-function renderTab(part: LazyPart<object>) {
-  render(
-    <OuterBoundary>
-      <p>Tab lain</p>
-      <TabLoadBoundary>
-        <Suspense fallback={<p>Memuat</p>}>
-          <PartView part={part} />
-        </Suspense>
-      </TabLoadBoundary>
-    </OuterBoundary>,
-  );
+// Awaited: a part suspends while its code downloads, and React resumes it inside act.
+async function renderTab(part: LazyPart) {
+  await act(async () => {
+    render(
+      <OuterBoundary>
+        <p>Tab lain</p>
+        <TabLoadBoundary>
+          <Suspense fallback={<p>Memuat</p>}>
+            <PartView part={part} />
+          </Suspense>
+        </TabLoadBoundary>
+      </OuterBoundary>,
+    );
+  });
 }
 
 describe('a tab whose code fails to download', () => {
   it('says so inside the tab and downloads again on "Coba lagi"', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     let online = false;
-    renderTab(
+    await renderTab(
       new LazyPart(async () => {
         if (!online) throw new TypeError('Failed to fetch dynamically imported module');
         return () => <h1>Koleksi Resep</h1>;
@@ -47,13 +50,13 @@ describe('a tab whose code fails to download', () => {
     expect(screen.queryByText('Aplikasi gagal dimuat')).toBeNull();
 
     online = true;
-    fireEvent.click(screen.getByText('Coba lagi'));
+    await act(async () => fireEvent.click(screen.getByText('Coba lagi')));
     expect(await screen.findByRole('heading', { name: 'Koleksi Resep' })).toBeInTheDocument();
   });
 
   it('passes any other error of the tab on to the boundary around the app', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    renderTab(
+    await renderTab(
       new LazyPart(async () => () => {
         throw new Error('a broken screen');
       }),

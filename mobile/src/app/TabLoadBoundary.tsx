@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { refreshOutline } from 'ionicons/icons';
 import { EmptyState } from '../shared/EmptyState.tsx';
-import { CodeLoadError } from '../shared/LazyPart.ts';
+import { CodeLoadError } from '../shared/LazyPart.tsx';
 
 interface TabLoadBoundaryState {
   readonly failure: unknown;

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { systemStatusBarProvider } from '../core/platform/statusBar/provider.ts';
 import { useWatch } from '../core/state/index.ts';
 import { darkModeProvider } from '../core/theme/DarkModeNotifier.ts';
@@ -7,13 +7,10 @@ import { isSignedIn } from '../features/auth/domain/AuthState.ts';
 import { LoginScreen } from '../features/auth/presentation/LoginScreen.tsx';
 import { whenIdleAfterPaint } from '../core/whenIdle.ts';
 import { useExitOnBack, useHardwareBack } from './hardwareBack.ts';
-import { loadSignedInApp } from './loadSignedInApp.ts';
+import { signedInApp } from './loadSignedInApp.ts';
 import { sessionRestoreProvider } from './sessionRestore.ts';
 import { SignedInLoadBoundary, SignedInLoadingScreen } from './SignedInLoading.tsx';
 import { SplashScreen } from './SplashScreen.tsx';
-
-// Everything behind sign-in, Ionic included, loads in its own chunk, so the first screen stays small.
-const SignedInApp = lazy(() => loadSignedInApp().then((component) => ({ default: component })));
 
 /**
  * The root: splash while the session is restored, then the setup gate when signed in (after a
@@ -35,7 +32,7 @@ export function TumboraApp() {
   const showsLogin = restore.status !== 'loading' && !signedIn;
   useEffect(() => {
     if (!showsLogin) return;
-    return whenIdleAfterPaint(() => void loadSignedInApp());
+    return whenIdleAfterPaint(() => void signedInApp.load());
   }, [showsLogin]);
 
   if (restore.status === 'loading') return <SplashScreen />;
@@ -43,7 +40,8 @@ export function TumboraApp() {
   return (
     <SignedInLoadBoundary>
       <Suspense fallback={<SignedInLoadingScreen />}>
-        <SignedInApp />
+        {/* Everything behind sign-in, Ionic included, loads in its own chunk, so the first screen stays small. */}
+        <signedInApp.Component />
       </Suspense>
     </SignedInLoadBoundary>
   );

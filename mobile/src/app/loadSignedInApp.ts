@@ -1,19 +1,12 @@
-import type { SignedInApp } from './SignedInApp.tsx';
-
-let loading: Promise<typeof SignedInApp> | undefined;
+import { LazyPart } from '../shared/LazyPart.tsx';
+import { homeTab } from './homeTab.ts';
 
 /**
- * The code behind sign-in, Ionic included, lives in its own chunk. The login screen asks for it
- * while idle and the root renders it after sign-in; both share this one download.
+ * The code behind sign-in, Ionic included, lives in its own chunk. The login screen fetches it
+ * while idle and the root draws it after sign-in; both share this one download. The home tab's
+ * chunk is fetched beside it, so the shell's first screen does not wait for a second download.
  */
-export function loadSignedInApp(): Promise<typeof SignedInApp> {
-  if (loading === undefined) {
-    const load = import('./SignedInApp.tsx').then((module) => module.SignedInApp);
-    // A failed download (offline on the login screen) is tried again by the next caller.
-    load.catch(() => {
-      loading = undefined;
-    });
-    loading = load;
-  }
-  return loading;
-}
+export const signedInApp = new LazyPart(() => {
+  void homeTab.load();
+  return import('./SignedInApp.tsx').then((module) => module.SignedInApp);
+});

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import {
   book,
   bookOutline,
@@ -11,84 +10,53 @@ import {
   person,
   personOutline,
 } from 'ionicons/icons';
-import { useNotifier } from '../core/state/index.ts';
-import { LazyPart } from '../shared/LazyPart.ts';
-import { shellTabProvider, TAB_RENCANA } from './ShellTabNotifier.ts';
+import { LazyPart } from '../shared/LazyPart.tsx';
+import { homeTab } from './homeTab.ts';
 
 export interface ShellTab {
   readonly label: string;
   readonly icon: string;
   readonly selectedIcon: string;
   /**
-   * The tab's whole screen (header and content). It mounts the first time the tab is opened and
-   * then stays mounted while the shell exists; a feature's screen is loaded lazily, in its own chunk
-   * (a `LazyPart`, so a failed download is tried again).
+   * The tab's whole screen (header and content), in a chunk of its own (a `LazyPart`, so a failed
+   * download is tried again). It mounts while the shell is idle or when the tab is opened, whichever
+   * comes first, and then stays mounted while the shell exists.
    */
-  readonly Screen: ComponentType;
+  readonly screen: LazyPart;
 }
 
-const planTab = new LazyPart(() => import('./PlanTab.tsx').then((m) => m.PlanTab));
-const dashboardTab = new LazyPart(() => import('./DashboardTab.tsx').then((m) => m.DashboardTab));
-const profileTab = new LazyPart(() => import('./ProfileTab.tsx').then((m) => m.ProfileTab));
-const recipesScreen = new LazyPart(() =>
-  import('../features/recipes/presentation/RecipesScreen.tsx').then((m) => m.RecipesScreen),
-);
-const shoppingScreen = new LazyPart(() =>
-  import('../features/shopping/presentation/ShoppingScreen.tsx').then((m) => m.ShoppingScreen),
-);
-
-function DashboardTab() {
-  return <dashboardTab.Component />;
-}
-
-function PlanTab() {
-  return <planTab.Component />;
-}
-
-/** The shopping screen as a tab; until the plan screen is a page, the plan is its tab. */
-function BelanjaTab() {
-  const tabs = useNotifier(shellTabProvider);
-  return <shoppingScreen.Component onOpenPlan={() => tabs.jumpToTab(TAB_RENCANA)} />;
-}
-
-function RecipesTab() {
-  return <recipesScreen.Component />;
-}
-
-function ProfileTab() {
-  return <profileTab.Component />;
-}
-
-/** The five tabs in their fixed order; a feature puts its screen into its tab's `Screen`. */
+/** The five tabs in their fixed order; a feature puts its screen into its tab's `screen`. */
 export const shellTabs: readonly ShellTab[] = [
   {
     label: 'Beranda',
     icon: homeOutline,
     selectedIcon: home,
-    Screen: DashboardTab,
+    screen: homeTab,
   },
   {
     label: 'Rencana',
     icon: calendarOutline,
     selectedIcon: calendar,
-    Screen: PlanTab,
+    screen: new LazyPart(() => import('./PlanTab.tsx').then((m) => m.PlanTab)),
   },
   {
     label: 'Belanja',
     icon: cartOutline,
     selectedIcon: cart,
-    Screen: BelanjaTab,
+    screen: new LazyPart(() => import('./ShoppingTab.tsx').then((m) => m.ShoppingTab)),
   },
   {
     label: 'Resep',
     icon: bookOutline,
     selectedIcon: book,
-    Screen: RecipesTab,
+    screen: new LazyPart(() =>
+      import('../features/recipes/presentation/RecipesScreen.tsx').then((m) => m.RecipesScreen),
+    ),
   },
   {
     label: 'Profil',
     icon: personOutline,
     selectedIcon: person,
-    Screen: ProfileTab,
+    screen: new LazyPart(() => import('./ProfileTab.tsx').then((m) => m.ProfileTab)),
   },
 ];

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { BudgetRing } from './BudgetRing.tsx';
@@ -8,6 +8,7 @@ import { PhotoCard } from './PhotoCard.tsx';
 import { PillButton } from './PillButton.tsx';
 import { SectionHeader } from './SectionHeader.tsx';
 import { SegmentTabs } from './SegmentTabs.tsx';
+import { useDrawnInFull } from './useDrawnInFull.ts';
 import { useIsMounted } from './useIsMounted.ts';
 
 describe('EmptyState', () => {
@@ -191,5 +192,18 @@ describe('useIsMounted', () => {
     expect(duringCommit).toBe(true);
     unmount();
     expect(isMounted()).toBe(false);
+  });
+});
+
+function DrawProbe({ seen }: { seen: boolean[] }) {
+  seen.push(useDrawnInFull());
+  return null;
+}
+
+describe('useDrawnInFull', () => {
+  it('is false in the first render and true in the one React makes right after', async () => {
+    const seen: boolean[] = [];
+    await act(async () => render(<DrawProbe seen={seen} />));
+    expect(seen).toEqual([false, true]);
   });
 });

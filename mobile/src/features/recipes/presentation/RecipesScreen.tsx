@@ -15,6 +15,7 @@ import { checkmark, link } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNotifier, useWatch } from '../../../core/state/index.ts';
 import { EmptyState } from '../../../shared/EmptyState.tsx';
+import { useDrawnInFull } from '../../../shared/useDrawnInFull.ts';
 import { openImportRecipe, openRecipeDetail } from './recipeNavigation.ts';
 import { cookLogProvider } from '../application/CookLogNotifier.ts';
 import { favoriteIdsProvider } from '../application/FavoriteNotifier.ts';
@@ -31,6 +32,9 @@ import { emptyPanelFor, RECIPE_VIEWS, visibleRecipes, type EmptyAction, type Rec
 import { useNearEnd } from './useNearEnd.ts';
 import { useServerQuery } from './useServerQuery.ts';
 import './RecipesScreen.css';
+
+/** More cards than a phone shows at once: the first draw of the grid stops after them. */
+const FIRST_SCREENFUL_CARDS = 6;
 
 /**
  * The recipes tab: the collection as a grid that loads further pages as it is scrolled. The search
@@ -54,6 +58,7 @@ export function RecipesScreen() {
 
   const [view, setView] = useState<RecipeView>('Semua');
   const [query, setQuery] = useState('');
+  const inFull = useDrawnInFull();
   const searchbar = useRef<HTMLIonSearchbarElement>(null);
   const toggleFavorite = useCallback((recipeId: string) => favorites.toggle(recipeId), [favorites]);
   useServerQuery(query);
@@ -120,7 +125,7 @@ export function RecipesScreen() {
     return (
       <>
         <div className="tb-recipe-grid" data-testid="recipe-grid">
-          {shown.map((recipe) => (
+          {(inFull ? shown : shown.slice(0, FIRST_SCREENFUL_CARDS)).map((recipe) => (
             <RecipeGridItem
               key={recipe.id}
               recipe={recipe}
@@ -130,7 +135,8 @@ export function RecipesScreen() {
             />
           ))}
         </div>
-        {more && more.nextPage !== null && (
+        {/* Not in the first draw: the marker would sit in view below the first cards and load the next page. */}
+        {inFull && more && more.nextPage !== null && (
           <>
             <div key={more.recipes.length} ref={nearEnd} className="tb-recipe-grid__ahead" aria-hidden="true" />
             <div className="tb-recipe-grid__more">

@@ -18,6 +18,7 @@ import { useNotifier, useWatch } from '../../../core/state/index.ts';
 import { EmptyState } from '../../../shared/EmptyState.tsx';
 import { bottomBarInView, NOTICE_ANCHOR } from '../../../shared/noticePlacement.ts';
 import { PillBadge } from '../../../shared/PillBadge.tsx';
+import { useDrawnInFull } from '../../../shared/useDrawnInFull.ts';
 import { mealPlanProvider } from '../../plan/application/MealPlanNotifier.ts';
 import { shoppingListProvider } from '../application/ShoppingListNotifier.ts';
 import {
@@ -33,6 +34,7 @@ import { unplannedProvider } from '../application/UnplannedNotifier.ts';
 import type { NewShoppingItem } from '../domain/shoppingListRules.ts';
 import { useAddItemSheet } from './AddItemSheet.tsx';
 import { FocusModeBody } from './FocusModeBody.tsx';
+import { leadingAisles } from './leadingAisles.ts';
 import { ShoppingSection } from './ShoppingSection.tsx';
 import './ShoppingScreen.css';
 
@@ -138,11 +140,17 @@ interface SectionsProps {
   onAdd: () => void;
 }
 
+/** More rows than a phone shows at once: the first draw of the list stops after the aisle that reaches it. */
+const FIRST_SCREENFUL_ITEMS = 12;
+
 function ShoppingSections({ onToggle, onRemove, onOpenPlan, onAdd }: SectionsProps) {
   const hasPlan = Boolean(useWatch(mealPlanProvider).value);
-  const regular = useWatch(shoppingRegularByAisleProvider);
-  const staples = useWatch(shoppingStapleByAisleProvider);
-  const sundries = useWatch(shoppingSundryByAisleProvider);
+  const sections = [
+    useWatch(shoppingRegularByAisleProvider),
+    useWatch(shoppingStapleByAisleProvider),
+    useWatch(shoppingSundryByAisleProvider),
+  ];
+  const [regular, staples, sundries] = useDrawnInFull() ? sections : leadingAisles(sections, FIRST_SCREENFUL_ITEMS);
   const rows = { onToggle, onRemove };
 
   if (regular.size + staples.size + sundries.size === 0) {

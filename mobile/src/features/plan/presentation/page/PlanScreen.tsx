@@ -15,6 +15,7 @@ import { useState, type ReactNode } from 'react';
 import { useNotifier, useWatch } from '../../../../core/state/index.ts';
 import { EmptyState } from '../../../../shared/EmptyState.tsx';
 import { NOTICE_ANCHOR } from '../../../../shared/noticePlacement.ts';
+import { useDrawnInFull } from '../../../../shared/useDrawnInFull.ts';
 import { useIsMounted } from '../../../../shared/useIsMounted.ts';
 import type { Recipe } from '../../../recipes/domain/Recipe.ts';
 import { mealPlanProvider } from '../../application/MealPlanNotifier.ts';
@@ -38,6 +39,9 @@ import { SwapSheet } from './SwapSheet.tsx';
 import { TemplateSection } from './TemplateSection.tsx';
 import './PlanScreen.css';
 
+/** The days a phone shows of a plan at once; the first draw of a plan stops after them. */
+const FIRST_SCREENFUL_DAYS = 2;
+
 export interface PlanScreenProps {
   /** The quota dialog of the points feature; resolves with a bought credit id, or null. */
   showQuotaExhaustedDialog: () => Promise<string | null>;
@@ -58,6 +62,7 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
   // The entry whose swap sheet is open, and the one whose swap request runs.
   const [swappingIndex, setSwappingIndex] = useState<number | null>(null);
   const [swapRunning, setSwapRunning] = useState<number | null>(null);
+  const inFull = useDrawnInFull();
 
   const kind = planPageKind(state, { generating, swapping: swapRunning !== null }, mode);
   const plan = state.value ?? null;
@@ -76,6 +81,8 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
     if (plan && isMounted()) share(plan);
   };
 
+  const shownDays = (shown: MealPlan) => groupByDay(shown.entries).slice(0, inFull ? undefined : FIRST_SCREENFUL_DAYS);
+
   const planPage = (shown: MealPlan) => (
     <>
       <ModeSelector />
@@ -83,7 +90,7 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
       <PlanBudgetSlider />
       <PlanHeader plan={shown} />
       <SharedIngredientsSection plan={shown} />
-      {groupByDay(shown.entries).map(({ day, positions }) =>
+      {shownDays(shown).map(({ day, positions }) =>
         pulsing(positions) ? (
           <section key={day} className="tb-plan-day" aria-label={dayTitle(day)}>
             <h3 className="tb-title-medium">{dayTitle(day)}</h3>
@@ -102,13 +109,15 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
           />
         ),
       )}
-      <AntrianSection onOpenRecipe={onOpenRecipe} />
-      <TemplateSection />
-      <FinalizeWeekSection onOpenShopping={onOpenShopping} />
-      <IonButton fill="outline" className="tb-plan-again" onClick={() => void generateWithSheet()}>
-        <IonIcon slot="start" icon={refresh} aria-hidden="true" />
-        Buat ulang rencana
-      </IonButton>
+      {inFull && <AntrianSection onOpenRecipe={onOpenRecipe} />}
+      {inFull && <TemplateSection />}
+      {inFull && <FinalizeWeekSection onOpenShopping={onOpenShopping} />}
+      {inFull && (
+        <IonButton fill="outline" className="tb-plan-again" onClick={() => void generateWithSheet()}>
+          <IonIcon slot="start" icon={refresh} aria-hidden="true" />
+          Buat ulang rencana
+        </IonButton>
+      )}
     </>
   );
 

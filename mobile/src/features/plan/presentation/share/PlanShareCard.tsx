@@ -1,5 +1,4 @@
 import type { PlanShareData } from './shareData.ts';
-import './shareCards.css';
 
 /** The plan as one picture, 1000 wide, in the app's current palette. */
 export function PlanShareCard({ data }: { data: PlanShareData }) {

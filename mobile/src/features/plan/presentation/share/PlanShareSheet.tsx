@@ -1,9 +1,10 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { imageOutline, receiptOutline } from 'ionicons/icons';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { pngCaptureProvider } from '../../../../core/platform/pngCapture/provider.ts';
 import { shareSheetProvider } from '../../../../core/platform/share/provider.ts';
 import { readProvider, useContainer } from '../../../../core/state/index.ts';
+import { whenIdleAfterPaint } from '../../../../core/whenIdle.ts';
 import { useIsMounted } from '../../../../shared/useIsMounted.ts';
 import { useNotice } from '../../../../shared/useNotice.ts';
 import type { MealPlan } from '../../domain/MealPlan.ts';
@@ -35,6 +36,17 @@ export function usePlanShareSheet() {
   const isMounted = useIsMounted();
   const notice = useNotice();
   const [plan, setPlan] = useState<MealPlan | null>(null);
+
+  // The fonts a picture embeds are read while the plan screen is idle, not after the tap on a card.
+  useEffect(
+    () =>
+      whenIdleAfterPaint(() => {
+        readProvider(store, pngCaptureProvider)
+          .prepare()
+          .catch((error: unknown) => console.debug(`Share pictures not prepared: ${String(error)}`));
+      }),
+    [store],
+  );
 
   const run = useCallback(
     async (share: CardShare) => {

@@ -1,5 +1,4 @@
 import type { ReceiptData } from './shareData.ts';
-import './shareCards.css';
 
 function ReceiptRow({ left, right, className = '' }: { left: string; right: string; className?: string }) {
   return (

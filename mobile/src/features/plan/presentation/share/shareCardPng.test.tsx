@@ -4,7 +4,7 @@ import type { ShareSheet } from '../../../../core/platform/share/ShareSheet.ts';
 import { shareCardPng } from './shareCardPng.ts';
 
 const png = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
-const capture: PngCapture = { capture: async () => png };
+const capture: PngCapture = { prepare: async () => {}, capture: async () => png };
 const card = { card: <div className="kartu">Rencana</div>, fileName: 'rencana-makan-mingguan.png', text: 'teks' };
 
 function sheetThat(shareFile: ShareSheet['shareFile']): ShareSheet {
