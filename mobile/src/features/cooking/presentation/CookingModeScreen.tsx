@@ -57,7 +57,11 @@ export function CookingModeScreen({ recipe, servings, onClose }: CookingModeScre
             <button type="button" className="tb-cook__close" aria-label="Tutup" onClick={onClose}>
               <IonIcon icon={closeIcon} aria-hidden="true" />
             </button>
-            <IonProgressBar className="tb-cook__progress" value={(stepIndex + 1) / stepCount} />
+            <IonProgressBar
+              className="tb-cook__progress"
+              value={(stepIndex + 1) / stepCount}
+              aria-label="Langkah memasak"
+            />
             <span className="tb-cook__counter">
               {stepIndex + 1}/{stepCount}
             </span>

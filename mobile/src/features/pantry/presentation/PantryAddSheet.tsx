@@ -95,7 +95,7 @@ export function PantryAddSheet({ onAdd, onClose }: PantryAddSheetProps) {
         ))}
       </IonSegment>
       <IonButton fill="outline" onClick={() => setPicking(true)}>
-        <IonIcon slot="start" icon={calendarOutline} />
+        <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
         {expiryButtonLabel(expiresAt)}
       </IonButton>
       <IonButton onClick={submit}>Tambah bahan</IonButton>

@@ -48,13 +48,13 @@ export function WalletPage({
       <IonContent>
         {wallet.status === 'loading' ? (
           <div className="tb-points-center">
-            <IonSpinner name="crescent" />
+            <IonSpinner name="crescent" aria-label="Memuat poin" />
           </div>
         ) : wallet.status === 'error' ? (
           <div className="tb-points-center">
             <p className="tb-body-medium">{`${errorPrefix}: ${String(wallet.error)}`}</p>
             <IonButton onClick={() => void walletNotifier.refresh()}>
-              <IonIcon slot="start" icon={refresh} />
+              <IonIcon slot="start" icon={refresh} aria-hidden="true" />
               Coba lagi
             </IonButton>
           </div>

@@ -35,7 +35,7 @@ export function ChoiceChipsSheet({
             <IonChip
               key={option}
               role="checkbox"
-              aria-checked={selected}
+              aria-checked={selected ? 'true' : 'false'}
               className={selected ? 'tb-profile-chip tb-profile-chip--selected' : 'tb-profile-chip'}
               onClick={() => setSelection(toggle(selection, option))}
             >

@@ -158,7 +158,7 @@ export function RecipesScreen() {
           <IonTitle>Koleksi Resep</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Simpan dari link" onClick={() => openImportRecipe()}>
-              <IonIcon slot="icon-only" icon={link} />
+              <IonIcon slot="icon-only" icon={link} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -199,7 +199,7 @@ export function RecipesScreen() {
                 aria-pressed={halal === 'halal' ? 'true' : 'false'}
                 onClick={() => halalFilter.setFilter(halal === 'halal' ? 'all' : 'halal')}
               >
-                <IonIcon icon={checkmark} />
+                <IonIcon icon={checkmark} aria-hidden="true" />
                 <IonLabel>Halal</IonLabel>
               </IonChip>
             </div>
