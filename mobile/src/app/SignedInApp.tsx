@@ -1,4 +1,6 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
+import { useEffect } from 'react';
+import { watchIonicTexts } from './ionicTexts.ts';
 import { ProfileSetupGate } from './ProfileSetupGate.tsx';
 
 // Ionic loads with the code behind sign-in; the splash and login screens are drawn without it.
@@ -6,6 +8,8 @@ setupIonicReact({ mode: 'md' });
 
 /** A signed-in user's part of the app, inside Ionic's root: the setup gate and what follows. */
 export function SignedInApp() {
+  // Sheets and dialogs are placed outside the root, so the whole page is watched.
+  useEffect(() => watchIonicTexts(document.body), []);
   return (
     <IonApp>
       <ProfileSetupGate />

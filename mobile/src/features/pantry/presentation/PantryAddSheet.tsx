@@ -100,7 +100,12 @@ export function PantryAddSheet({ onAdd, onClose }: PantryAddSheetProps) {
       </IonButton>
       <IonButton onClick={submit}>Tambah bahan</IonButton>
 
-      <IonModal className="tb-date-modal" isOpen={picking} onDidDismiss={() => setPicking(false)}>
+      <IonModal
+        className="tb-date-modal"
+        aria-label="Pilih tanggal kedaluwarsa"
+        isOpen={picking}
+        onDidDismiss={() => setPicking(false)}
+      >
         <IonDatetime
           presentation="date"
           locale="id-ID"
@@ -132,5 +137,11 @@ export function PantryAddSheet({ onAdd, onClose }: PantryAddSheetProps) {
 /** Returns `showPantryAddSheet`, which opens the sheet and hands the item it makes to `onAdd`. */
 export function usePantryAddSheet(onAdd: (item: PantryItem) => void): () => void {
   const [present, dismiss] = useIonModal(PantryAddSheet, { onAdd, onClose: () => dismiss() });
-  return () => present({ cssClass: 'tb-pantry-sheet-modal', breakpoints: [0, 1], initialBreakpoint: 1 });
+  return () =>
+    present({
+      cssClass: 'tb-pantry-sheet-modal',
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+      htmlAttributes: { 'aria-label': 'Tambah bahan' },
+    });
 }
