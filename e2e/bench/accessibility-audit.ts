@@ -118,6 +118,14 @@ function controlsOnScreen(page: Page): Promise<{ label: string; width: number; h
   });
 }
 
+/** For a contrast failure, the colours and ratio axe measured. */
+function contrastOf(node: { any: { id: string; data?: unknown }[] }): string {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+    | { fgColor?: string; bgColor?: string; contrastRatio?: number }
+    | undefined;
+  return data?.fgColor ? ` (${data.fgColor} on ${data.bgColor}: ${data.contrastRatio})` : '';
+}
+
 async function scanState(page: Page, state: string): Promise<void> {
   await animationsEnded(page);
   const controls = await controlsOnScreen(page);
@@ -138,7 +146,7 @@ async function scanState(page: Page, state: string): Promise<void> {
         theme,
         rule: violation.id,
         impact: (violation.impact ?? 'minor') as Impact,
-        targets: violation.nodes.map((node) => node.target.join(' ')),
+        targets: violation.nodes.map((node) => `${node.target.join(' ')}${contrastOf(node)}`),
       });
     }
   }

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
+import { type KeyboardEvent, useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { BudgetRing } from './BudgetRing.tsx';
 import { EmptyState } from './EmptyState.tsx';
 import { HalalBadge } from './HalalBadge.tsx';
+import { keyboardPress } from './keyboardPress.ts';
 import { PhotoCard } from './PhotoCard.tsx';
 import { PillButton } from './PillButton.tsx';
 import { SectionHeader } from './SectionHeader.tsx';
@@ -149,6 +150,24 @@ describe('SegmentTabs', () => {
     fireEvent.keyDown(screen.getByRole('tab', { selected: true }), { key });
     expect(onSelect).toHaveBeenCalledWith(to);
     expect(screen.getByRole('tab', { name: tabs.find((t) => t.key === to)!.label })).toHaveFocus();
+  });
+});
+
+describe('keyboardPress', () => {
+  it.each([
+    ['Enter', 1],
+    [' ', 1],
+    ['a', 0],
+    ['Tab', 0],
+  ])('puts the chip in the Tab order and presses it on %j %s time(s)', (key, presses) => {
+    const onPress = vi.fn();
+    const preventDefault = vi.fn();
+    const props = keyboardPress(onPress);
+    props.onKeyDown({ key, preventDefault } as unknown as KeyboardEvent);
+    expect(props.tabIndex).toBe(0);
+    expect(onPress).toHaveBeenCalledTimes(presses);
+    // A handled key must not also scroll the page or reach the browser.
+    expect(preventDefault).toHaveBeenCalledTimes(presses);
   });
 });
 

@@ -70,7 +70,7 @@ export function CookingModeScreen({ recipe, servings, onClose }: CookingModeScre
           <div className="tb-cook__centre">
             <CrossFade contentKey={stepIndex}>
               <div className="tb-cook__step">
-                <p className="tb-cook__caption">LANGKAH {step.order}</p>
+                <h1 className="tb-cook__caption">LANGKAH {step.order}</h1>
                 <p className="tb-cook__text">{step.text}</p>
                 <StepIngredientChecklist step={step} ingredients={scaled} dark={dark} />
                 {step.timerSeconds !== undefined && (

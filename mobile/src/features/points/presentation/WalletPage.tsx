@@ -42,7 +42,9 @@ export function WalletPage({
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" text="" aria-label="Kembali" />
           </IonButtons>
-          <IonTitle>{title}</IonTitle>
+          <IonTitle role="heading" aria-level={1}>
+            {title}
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -1,6 +1,7 @@
 import { IonButton, IonChip, IonIcon, IonLabel } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
+import { keyboardPress } from '../../../shared/keyboardPress.ts';
 
 export interface ChoiceChipsSheetProps {
   readonly title: string;
@@ -38,6 +39,7 @@ export function ChoiceChipsSheet({
               aria-checked={selected ? 'true' : 'false'}
               className={selected ? 'tb-profile-chip tb-profile-chip--selected' : 'tb-profile-chip'}
               onClick={() => setSelection(toggle(selection, option))}
+              {...keyboardPress(() => setSelection(toggle(selection, option)))}
             >
               {selected && <IonIcon icon={checkmark} aria-hidden="true" />}
               <IonLabel>{option}</IonLabel>

@@ -31,6 +31,7 @@ import { emptyPanelFor, RECIPE_VIEWS, visibleRecipes, type EmptyAction, type Rec
 import { useNearEnd } from './useNearEnd.ts';
 import { useServerQuery } from './useServerQuery.ts';
 import './RecipesScreen.css';
+import { keyboardPress } from '../../../shared/keyboardPress.ts';
 
 /**
  * The recipes tab: the collection as a grid that loads further pages as it is scrolled. The search
@@ -56,6 +57,7 @@ export function RecipesScreen() {
   const [query, setQuery] = useState('');
   const searchbar = useRef<HTMLIonSearchbarElement>(null);
   const toggleFavorite = useCallback((recipeId: string) => favorites.toggle(recipeId), [favorites]);
+  const toggleHalal = () => halalFilter.setFilter(halal === 'halal' ? 'all' : 'halal');
   useServerQuery(query);
   const more = search.value;
   const nearEnd = useNearEnd<HTMLDivElement>(() => void searchNotifier.loadMore());
@@ -155,7 +157,9 @@ export function RecipesScreen() {
     <>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>Koleksi Resep</IonTitle>
+          <IonTitle role="heading" aria-level={1}>
+            Koleksi Resep
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Simpan dari link" onClick={() => openImportRecipe()}>
               <IonIcon slot="icon-only" icon={link} aria-hidden="true" />
@@ -189,6 +193,7 @@ export function RecipesScreen() {
                   role="button"
                   aria-pressed={view === name ? 'true' : 'false'}
                   onClick={() => setView(name)}
+                  {...keyboardPress(() => setView(name))}
                 >
                   <IonLabel>{name}</IonLabel>
                 </IonChip>
@@ -197,7 +202,8 @@ export function RecipesScreen() {
                 className={halal === 'halal' ? 'tb-chip-selected' : undefined}
                 role="button"
                 aria-pressed={halal === 'halal' ? 'true' : 'false'}
-                onClick={() => halalFilter.setFilter(halal === 'halal' ? 'all' : 'halal')}
+                onClick={toggleHalal}
+                {...keyboardPress(toggleHalal)}
               >
                 <IonIcon icon={checkmark} aria-hidden="true" />
                 <IonLabel>Halal</IonLabel>

@@ -157,7 +157,9 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
     <>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>Rencana</IonTitle>
+          <IonTitle role="heading" aria-level={1}>
+            Rencana
+          </IonTitle>
           {onPlanPage && (
             <IonButtons slot="end">
               <IonButton title="Bagikan sebagai gambar" aria-label="Bagikan sebagai gambar" onClick={sharePlan}>
