@@ -11,7 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { refresh, shareSocialOutline, sparkles } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNotifier, useWatch } from '../../../../core/state/index.ts';
 import { EmptyState } from '../../../../shared/EmptyState.tsx';
 import { useIsMounted } from '../../../../shared/useIsMounted.ts';
@@ -57,6 +57,17 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
   // The entry whose swap sheet is open, and the one whose swap request runs.
   const [swappingIndex, setSwappingIndex] = useState<number | null>(null);
   const [swapRunning, setSwapRunning] = useState<number | null>(null);
+  // The entry whose "Ganti menu" button gets the focus back once its day is drawn again.
+  const [refocusSwap, setRefocusSwap] = useState<number | null>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+  useEffect(() => {
+    if (refocusSwap === null) return;
+    const button = content.current?.querySelector<HTMLElement>(`[data-swap-position="${refocusSwap}"]:not([disabled])`);
+    if (!button) return;
+    // Only focus that was lost with the old button comes back; a user who moved on keeps their place.
+    if (document.activeElement === document.body) button.focus();
+    setRefocusSwap(null);
+  });
 
   const kind = planPageKind(state, { generating, swapping: swapRunning !== null }, mode);
   const plan = state.value ?? null;
@@ -65,6 +76,7 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
 
   const chooseSwap = (position: number, recipeId: string) => {
     setSwapRunning(position);
+    setRefocusSwap(position);
     void plans.swapEntry(position, recipeId).then(() => {
       if (isMounted()) setSwapRunning(null);
     });
@@ -169,7 +181,7 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
           )}
         </IonToolbar>
       </IonHeader>
-      <IonContent className="tb-plan">
+      <IonContent className="tb-plan" ref={content}>
         {body()}
         {onPlanPage && (
           <div slot="fixed" className="tb-plan-saved">
@@ -198,7 +210,9 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
           breakpoints={[0, 0.72, 1]}
           initialBreakpoint={0.72}
           onDidDismiss={() => {
-            if (isMounted()) setSwappingIndex(null);
+            if (!isMounted()) return;
+            if (swappingIndex !== null) setRefocusSwap(swappingIndex);
+            setSwappingIndex(null);
           }}
         >
           {swappingIndex !== null && (
