@@ -24,6 +24,9 @@ export default defineConfig({
     locale: 'id-ID',
     timezoneId: 'Asia/Jakarta',
     trace: 'retain-on-failure',
+    // The service worker downloads the whole build in the background of every page; the offline
+    // tests allow it, the others keep to the network so that the machine's load stays their own.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

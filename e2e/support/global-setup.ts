@@ -8,16 +8,18 @@ import { appPort, appUrl, googleClientId, issuerPort, issuerUrl } from './ports.
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
+/** Where the app is built for this stack, and what the server serves. */
+export const webBuildDir = path.join(root, 'e2e', '.build', `web-${appPort}`);
+
 /** Builds the web app with test settings, then starts the test issuer and the real server on a fresh data folder. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const webDir = path.join(root, 'e2e', '.build', `web-${appPort}`);
   execFileSync(
     process.execPath,
     [
       path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'),
       'build',
       '--outDir',
-      webDir,
+      webBuildDir,
       '--emptyOutDir',
       '--logLevel',
       'warn',
@@ -45,7 +47,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       PORT: String(appPort),
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
-      WEB_DIR: webDir,
+      WEB_DIR: webBuildDir,
       LOG_LEVEL: 'warn',
       GOOGLE_CLIENT_IDS: googleClientId,
       GOOGLE_JWKS_URL: `${issuerUrl}/jwks`,

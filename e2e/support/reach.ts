@@ -190,3 +190,16 @@ export async function longPress(locator: Locator, whileHeld: () => Promise<void>
     await cdp.detach();
   }
 }
+
+/** Drags the element from near its end edge toward its start edge, as a finger swipe does. */
+export async function swipeToStart(locator: Locator): Promise<void> {
+  await reach(locator);
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} has no box to swipe`);
+  const page = locator.page();
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 12, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + box.width - 12 - step * 26, y);
+  await page.mouse.up();
+}

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectNoticeClearOf } from '../support/notice.ts';
 import { openSignedInShell } from '../support/session.ts';
-import { fillIn, tap } from '../support/reach.ts';
+import { fillIn, reach, tap } from '../support/reach.ts';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 
@@ -45,6 +46,30 @@ async function pushPage(page: Page, path: string): Promise<void> {
     window.history.pushState({}, '', target);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, path);
+}
+
+/** The two buttons fixed at the bottom of the recipe page. */
+const footerButtons = (page: Page) => [
+  visible(page.getByRole('button', { name: 'Masak', exact: true })),
+  visible(page.getByRole('button', { name: 'Belanja', exact: true })),
+];
+
+/** Turns the wheel over the area that scrolls the element as far as it goes, and waits for it to stop. */
+async function scrollToEnd(locator: Locator): Promise<void> {
+  await reach(locator);
+  const box = (await locator.boundingBox())!;
+  const page = locator.page();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 5000);
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const y = (await locator.boundingBox())!.y;
+      const still = y === last;
+      last = y;
+      return still;
+    })
+    .toBe(true);
 }
 
 const dish = 'Ayam Pop';
@@ -95,7 +120,7 @@ test('servings change the cost and the quantities, and a dish cooked to the end 
     if (index < steps - 1) await tap(visible(page.getByRole('button', { name: 'Lanjut' })));
   }
   await tap(visible(page.getByRole('button', { name: 'Selesai masak 🎉' })));
-  await expect(page.getByText(`Selamat! "${dish}" sudah dimasak 🎉`)).toBeVisible();
+  await expectNoticeClearOf(page, `Selamat! "${dish}" sudah dimasak 🎉`, footerButtons(page));
   await expect(page.getByRole('button', { name: 'Selesai masak 🎉' })).toBeHidden();
   await expect(page.getByRole('heading', { name: dish })).toBeVisible();
 
@@ -112,15 +137,18 @@ test('"Belanja", the note and sharing each tell the user what happened', async (
   await openDish(page, dish);
 
   const shop = visible(page.getByRole('button', { name: 'Belanja' }));
-  const queued = page.getByText(`Bahan "${dish}" masuk daftar belanja 🛒`);
+  const queued = `Bahan "${dish}" masuk daftar belanja 🛒`;
   await tap(shop);
-  await expect(queued).toBeVisible();
+  await expectNoticeClearOf(page, queued, footerButtons(page));
   await tap(shop);
-  await expect(queued).toBeVisible();
+  await expect(page.getByText(queued)).toBeVisible();
 
   await fillIn(visible(page.getByRole('textbox', { name: 'Catatanku' })), '  kurangi garam  ');
-  await tap(visible(page.getByRole('button', { name: 'Simpan catatan' })));
-  await expect(page.getByText('Catatan disimpan 📝')).toBeVisible();
+  // Scrolled to the end, the button is the last thing above the bar at the bottom.
+  const saveNote = visible(page.getByRole('button', { name: 'Simpan catatan' }));
+  await scrollToEnd(saveNote);
+  await tap(saveNote);
+  await expectNoticeClearOf(page, 'Catatan disimpan 📝', [saveNote, ...footerButtons(page)]);
 
   // This browser has no share sheet, so the text goes to the clipboard.
   await tap(visible(page.getByRole('button', { name: 'Bagikan resep' })));
@@ -131,6 +159,27 @@ test('"Belanja", the note and sharing each tell the user what happened', async (
   await tap(visible(page.getByRole('button', { name: 'Kembali' })));
   await openDish(page, dish);
   await expect(visible(page.getByRole('textbox', { name: 'Catatanku' }))).toHaveValue('kurangi garam');
+});
+
+test('a dish shows every step on one scrolling page, its region as the filter names it, and no source', async ({
+  page,
+}) => {
+  await openSignedInShell(page);
+  const title = 'Sate Padang';
+  const detail = await serverDetail(page, title);
+  await openDish(page, title);
+
+  await expect(visible(page.locator('.tb-hero__meta'))).toHaveText(/^\d+ menit · ±\d+ porsi$/);
+  await expect(visible(page.locator('.tb-detail-pills')).getByText('Sumatera', { exact: true })).toBeVisible();
+
+  await tap(visible(page.getByRole('tab', { name: 'Langkah' })));
+  const steps = visible(page.locator('.tb-step'));
+  await expect(steps).toHaveCount(detail.steps.length);
+  // Scrolling the page to the notes below brings the last step into view with them.
+  await reach(visible(page.getByRole('heading', { name: 'Catatanku' })));
+  const last = steps.last();
+  await expect(last).toContainText(detail.steps.at(-1)!.text);
+  await expect(last).toBeInViewport({ ratio: 1 });
 });
 
 test('a pantry item with an expiry in two days keeps its pill and the banner after a restart', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
-import { generatePlan } from '../support/plans.ts';
+import { generateThisWeek, jakartaDate } from '../support/plans.ts';
 import { fillIn, reach, tap } from '../support/reach.ts';
 import {
   expectShell,
@@ -11,13 +11,6 @@ import {
 } from '../support/session.ts';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** A calendar date in Jakarta, where the browser runs, `days` from today. */
-function jakartaDate(days: number): string {
-  return new Date(Date.now() + days * DAY_MS).toLocaleDateString('en-CA', { timeZone: 'Asia/Jakarta' });
-}
-
 async function addPantryItem(page: Page, token: string, name: string, expiresInDays: number) {
   const answer = await page.request.post('/mapi/v1/pantry', {
     headers: { authorization: `Bearer ${token}` },
@@ -25,10 +18,6 @@ async function addPantryItem(page: Page, token: string, name: string, expiresInD
   });
   expect(answer.ok(), await answer.text()).toBe(true);
 }
-
-/** Generates this week's plan on the server, with the budget and household of the profile unless given. */
-const generateThisWeek = (page: Page, token: string, choices: Record<string, unknown> = {}) =>
-  generatePlan(page, token, { scope: 'weekly', mode: 'normal', week_start: jakartaDate(0), ...choices });
 
 async function openTab(page: Page, name: string) {
   await tap(page.getByRole('tab', { name }));

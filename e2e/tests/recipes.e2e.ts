@@ -94,6 +94,32 @@ test('the collection starts with everyday dishes, the search finds any dish, and
   await expect(tab.getByLabel('Memuat resep lainnya')).toHaveCount(0);
 });
 
+test('dishes show a drawing of their own kind, in vector form, on the card and on the page', async ({ page }) => {
+  await openSignedInShell(page);
+  const tab = await openRecipesTab(page);
+  const pictureOf = (card: Locator) => card.locator('img');
+  const dishes: [string, string][] = [
+    ['Es Teh Manis', 'es_teh'],
+    ['Gudeg Jogja', 'gudeg'],
+    ['Rendang Daging', 'rendang'],
+    ['Bakso Sapi Kuah', 'bakso'],
+  ];
+  for (const [title, picture] of dishes) {
+    await fillIn(tab.getByPlaceholder('Cari resep atau bahan...'), title);
+    const card = tab.locator('.tb-recipe-card').filter({ hasText: title });
+    await reach(card);
+    await expect(pictureOf(card)).toHaveAttribute('src', new RegExp(`/assets/food/${picture}\\.svg$`));
+    await expect
+      .poll(() => pictureOf(card).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+  }
+
+  await tap(cardTitles(tab).first());
+  const hero = page.locator('.tb-hero img').filter({ visible: true });
+  await expect(hero).toHaveAttribute('src', /\/assets\/food\/bakso\.svg$/);
+  await expect.poll(() => hero.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+});
+
 test('starred recipes make up the favourites view', async ({ page }) => {
   await openSignedInShell(page);
   const tab = await openRecipesTab(page);
@@ -175,7 +201,7 @@ test.describe('import from a link', () => {
         };
         response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
         response.end(
-          `<!doctype html><html><head><title>Ayam bakar</title><script type="application/ld+json">${JSON.stringify(recipe)}</script></head><body><h1>Ayam Bakar Kecap Uji</h1></body></html>`,
+          `<!doctype html><html><head><title>Ayam bakar</title><meta property="og:site_name" content="Dapur Uji Coba"><script type="application/ld+json">${JSON.stringify(recipe)}</script></head><body><h1>Ayam Bakar Kecap Uji</h1></body></html>`,
         );
       } else {
         response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
@@ -229,6 +255,12 @@ test.describe('import from a link', () => {
     await expect(page.getByText('Resep dari Web berhasil disimpan!')).toBeVisible();
     await tap(page.getByRole('button', { name: 'Nanti saja' }));
     await expect(cardTitles(tab).first()).toHaveText('Ayam Bakar Kecap Uji');
+
+    // The detail names the site the recipe came from, as the site names itself.
+    await tap(cardTitles(tab).first());
+    await expect(page.locator('.tb-hero__meta').filter({ visible: true })).toHaveText(
+      '45 menit · ±4 porsi · Dapur Uji Coba',
+    );
   });
 
   async function importLink(page: Page, tab: Locator, link: string, title: string): Promise<void> {

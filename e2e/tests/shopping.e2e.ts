@@ -1,7 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
+import { expectNoticeClearOf } from '../support/notice.ts';
 import { generatePlan } from '../support/plans.ts';
-import { reach, tap } from '../support/reach.ts';
+import { swipeToStart, tap } from '../support/reach.ts';
 import { rupiah, serverList } from '../support/shoppingList.ts';
 import { expectShell, openSignedInShell } from '../support/session.ts';
 
@@ -22,19 +23,6 @@ const generateDay = (page: Page, token: string) =>
     budget_rp: 150_000,
     tools: ['Kompor', 'Wajan', 'Panci', 'Rice Cooker'],
   });
-
-/** Drags the row from near its end edge toward its start edge, as a finger swipe does. */
-async function swipeAway(row: Locator): Promise<void> {
-  await reach(row);
-  const box = await row.boundingBox();
-  if (!box) throw new Error(`${row} has no box to swipe`);
-  const page = row.page();
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 12, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + box.width - 12 - step * 26, y);
-  await page.mouse.up();
-}
 
 test('a day plan gives a shopping list that can be ticked, trimmed, added to and shopped in focus mode', async ({
   page,
@@ -67,7 +55,7 @@ test('a day plan gives a shopping list that can be ticked, trimmed, added to and
   await expect(firstBox).toBeChecked();
   await expect(screen.getByText(`Total ${rupiah(total)}`)).toBeVisible();
 
-  await swipeAway(belanja.locator('ion-item-sliding').filter({ hasText: second.name }));
+  await swipeToStart(belanja.locator('ion-item-sliding').filter({ hasText: second.name }));
   await expect(belanja.getByText(second.name, { exact: true })).toHaveCount(0);
   await expect(screen.getByText(`${count - 1} item`, { exact: true })).toBeVisible();
   await expect(screen.getByText(`Total ${rupiah(total - second.est_price_rp)}`)).toBeVisible();
@@ -79,7 +67,10 @@ test('a day plan gives a shopping list that can be ticked, trimmed, added to and
   await sheet.getByLabel('Kategori lorong').selectOption('Lainnya');
   await expectAccessibleInBothThemes(page, SHEET);
   await tap(sheet.getByRole('button', { name: 'Tambah' }));
-  await expect(page.getByText('"Sabun cuci piring" ditambahkan')).toBeVisible();
+  await expectNoticeClearOf(page, '"Sabun cuci piring" ditambahkan', [
+    screen.getByRole('button', { name: 'Mode belanja' }).last(),
+    page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Belanja' }) }),
+  ]);
   await expect(belanja.getByRole('checkbox', { name: /^Sabun cuci piring\s*2 botol/ })).toBeAttached();
 
   await tap(screen.getByRole('button', { name: 'Tambah item manual' }));

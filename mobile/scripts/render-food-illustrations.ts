@@ -1,47 +1,31 @@
 /**
- * Renders the food illustrations (food-illustrations/*.svg) to the JPEG files the app ships under
- * public/assets/food/. Run from the mobile folder: `node scripts/render-food-illustrations.ts`.
- * Chromium is Debian's (/usr/bin/chromium) unless CHROMIUM_PATH names another one.
+ * Writes the composed food illustrations (food-illustration-svg.ts) to public/assets/food/ as
+ * SVG, which stays sharp at every size, and removes pictures no dish file draws any more. Run from
+ * the mobile folder: `node scripts/render-food-illustrations.ts`.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { composeIllustration, dishNames } from './food-illustration-svg.ts';
 
-const WIDTH = 480;
-const HEIGHT = 360;
-const QUALITY = 80;
-const MAX_BYTES = 40 * 1024;
+/** Each picture is fetched by the grid's first screen; a service worker will precache them all. */
+const MAX_BYTES = 6 * 1024;
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const sourceDir = path.join(here, 'food-illustrations');
-const targetDir = path.join(here, '..', 'public', 'assets', 'food');
+const targetDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'food');
+fs.mkdirSync(targetDir, { recursive: true });
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu'],
-});
-try {
-  const page = await browser.newPage({ viewport: { width: WIDTH, height: HEIGHT }, deviceScaleFactor: 1 });
-  fs.mkdirSync(targetDir, { recursive: true });
-  const sources = fs
-    .readdirSync(sourceDir)
-    .filter((name) => name.endsWith('.svg'))
-    .sort();
-  for (const name of sources) {
-    const svg = fs.readFileSync(path.join(sourceDir, name), 'utf8');
-    await page.setContent(`<!doctype html><html><body style="margin:0;overflow:hidden">${svg}</body></html>`);
-    const target = path.join(targetDir, name.replace(/\.svg$/, '.jpg'));
-    await page.screenshot({
-      path: target,
-      type: 'jpeg',
-      quality: QUALITY,
-      clip: { x: 0, y: 0, width: WIDTH, height: HEIGHT },
-    });
-    const bytes = fs.statSync(target).size;
-    console.log(`${path.basename(target)}  ${(bytes / 1024).toFixed(1)} KB`);
-    if (bytes > MAX_BYTES) throw new Error(`${name} renders to ${bytes} bytes, more than ${MAX_BYTES}`);
-  }
-} finally {
-  await browser.close();
+const dishes = dishNames();
+let total = 0;
+for (const dish of dishes) {
+  const svg = composeIllustration(dish);
+  const bytes = Buffer.byteLength(svg);
+  if (bytes > MAX_BYTES) throw new Error(`${dish}.svg composes to ${bytes} bytes, more than ${MAX_BYTES}`);
+  fs.writeFileSync(path.join(targetDir, `${dish}.svg`), svg);
+  total += bytes;
+  console.log(`${dish}.svg  ${(bytes / 1024).toFixed(1)} KB`);
 }
+const written = new Set(dishes.map((dish) => `${dish}.svg`));
+for (const file of fs.readdirSync(targetDir)) {
+  if (!written.has(file)) fs.rmSync(path.join(targetDir, file));
+}
+console.log(`${dishes.length} pictures, ${(total / 1024).toFixed(1)} KB`);

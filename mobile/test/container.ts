@@ -53,6 +53,7 @@ export function recipe(fields: Partial<RecipeFields> = {}): Recipe {
     cookMinutes: 20,
     tools: [],
     tags: [],
+    categories: [],
     ingredients: [],
     steps: [],
     estCostPerServing: 6000,

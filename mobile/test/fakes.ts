@@ -34,7 +34,8 @@ export function fakeServer(routes: Record<string, Reply> = {}) {
     const route = routes[`${request.method} ${url.pathname.replace(/^\/mapi\/v1/, '')}`];
     if (!route) return new Response(JSON.stringify({ message: 'not scripted' }), { status: 404 });
     const reply = typeof route === 'function' ? await route(request) : route;
-    return new Response(reply.body === undefined ? '' : JSON.stringify(reply.body), { status: reply.status ?? 200 });
+    // No body at all, as a 204 answer must have none.
+    return new Response(reply.body === undefined ? null : JSON.stringify(reply.body), { status: reply.status ?? 200 });
   };
   const client = new ApiClient({ serverAddress: 'http://server.test', fetch: fetch as typeof globalThis.fetch });
   return { client, requests, routes };

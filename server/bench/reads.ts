@@ -1,4 +1,4 @@
-// Load benchmark of the three busiest reads: the real server (`src/main.ts`) in processes of its own
+// Load benchmark of the busiest reads (the catalogue, a recipe, the wallet, a weekly plan and its shopping list): the real server (`src/main.ts`) in processes of its own
 // with the shipped catalogue on a fresh SQLite folder, listening on loopback only, loaded by
 // a steady paced load and autocannon from this process. Run with `npm run bench -w server`.
 import { spawn } from 'node:child_process';
@@ -76,10 +76,36 @@ try {
   const ids = listed.data.map((r) => r.id);
   if (ids.length === 0) throw new Error('The catalogue has no dishes; nothing to measure.');
 
+  for (const item of [
+    { name: 'Beras', qty: 5, unit: 'kg' },
+    { name: 'Telur', qty: 10, unit: 'butir' },
+    { name: 'Bawang merah', qty: 250, unit: 'gram' },
+  ]) {
+    await call('POST', '/pantry', token, item);
+  }
+  const job = (await call('POST', '/plans/generate', token, {
+    scope: 'weekly',
+    week_start: '2026-01-05',
+    servings: 4,
+    mode: 'normal',
+    budget_rp: 800_000,
+  })) as { data: { job_id: string } };
+  let planId = '';
+  while (planId === '') {
+    const state = (await call('GET', `/plans/generate/${job.data.job_id}`, token)) as {
+      data: { status: string; plan_id?: string; message?: string };
+    };
+    if (state.data.status === 'failed') throw new Error(`generation failed: ${state.data.message}`);
+    if (state.data.plan_id) planId = state.data.plan_id;
+    else await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+
   const reads: { name: string; paths: string[] }[] = [
     { name: 'GET /recipes', paths: ['/recipes?per_page=30'] },
     { name: 'GET /recipes/{id}', paths: ids.map((id) => `/recipes/${id}`) },
     { name: 'GET /points/wallet', paths: ['/points/wallet'] },
+    { name: 'GET /plans/{id}', paths: [`/plans/${planId}`] },
+    { name: 'GET …/shopping-list', paths: [`/plans/${planId}/shopping-list`] },
   ];
 
   // As the app's web view asks, so that compressed answers are measured where the server compresses.

@@ -9,7 +9,7 @@ import { loadConfig } from '../src/config.ts';
 import { openDatabase } from '../src/db/database.ts';
 import { migrateToLatest } from '../src/db/migrate.ts';
 import { seedCatalogue } from '../src/db/seed.ts';
-import { mediaDir } from '../src/plugins/static.ts';
+import { insertMedia } from '../src/db/media.ts';
 
 const SIGN_INS = 48;
 const ROUNDS = 3;
@@ -25,11 +25,14 @@ const app = await buildApp({ config, db });
 await app.listen({ host: '127.0.0.1', port: 0 });
 const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 
-const avatars = path.join(mediaDir(dataDir), 'avatars');
-fs.mkdirSync(avatars, { recursive: true });
 const photo = Buffer.alloc(PHOTO_BYTES, 7);
 photo.set([0xff, 0xd8, 0xff, 0xe0]);
-fs.writeFileSync(path.join(avatars, 'bench.jpg'), photo);
+await insertMedia(db, {
+  path: 'avatars/bench.jpg',
+  content_type: 'image/jpeg',
+  bytes: photo,
+  created_at: new Date().toISOString(),
+});
 
 const email = 'bench@contoh.id';
 const password = 'rahasia-sekali';

@@ -1,3 +1,4 @@
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -21,8 +22,12 @@ export interface Config {
   logLevel: string;
   /** Lets recipe import reach loopback addresses; only browser and server tests set it. */
   importAllowLoopback: boolean;
-  /** Take the client address from X-Forwarded-For; only behind a proxy that sets it. */
-  trustProxy: boolean;
+  /**
+   * Which hops before this server are proxies whose X-Forwarded-For is believed: none (false), the
+   * nearest `n`, or those with these addresses (IPs or CIDR ranges). The client address is the
+   * first one that is not a trusted proxy, so a client cannot choose its own.
+   */
+  trustProxy: false | number | string[];
   /** Server processes sharing the port and the database; 1 runs everything in this process. */
   workers: number;
   /** Hash new passwords with a far lower scrypt cost; only tests set it. */
@@ -96,6 +101,37 @@ function flag(name: string, value: string | undefined): boolean {
   throw new ConfigError(`${name} must be 1 or 0, got "${value}"`);
 }
 
+const MAX_PROXY_HOPS = 10;
+
+function proxyAddress(item: string): boolean {
+  const [address, prefix, ...rest] = item.split('/');
+  const family = net.isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (prefix === undefined) return true;
+  const bits = Number(prefix);
+  return /^\d+$/.test(prefix) && bits <= (family === 4 ? 32 : 128);
+}
+
+function trustProxy(value: string | undefined): false | number | string[] {
+  if (value === undefined || value === '' || value === '0' || value === 'false') return false;
+  if (/^\d+$/.test(value)) {
+    const hops = Number(value);
+    if (hops > MAX_PROXY_HOPS) {
+      throw new ConfigError(`TRUST_PROXY as a hop count must be at most ${MAX_PROXY_HOPS}, got "${value}"`);
+    }
+    return hops;
+  }
+  const addresses = list(value, []);
+  const bad = addresses.find((item) => !proxyAddress(item));
+  if (bad !== undefined || addresses.length === 0) {
+    throw new ConfigError(
+      `TRUST_PROXY must be the number of proxies in front of the server or a comma list of their addresses ` +
+        `(IPs or CIDR ranges such as 10.0.0.0/8), got "${bad ?? value}"`,
+    );
+  }
+  return addresses;
+}
+
 export function loadConfig(env: Env = process.env, cwd = process.cwd()): Config {
   const logLevel = env.LOG_LEVEL || 'info';
   if (!LOG_LEVELS.includes(logLevel)) {
@@ -117,7 +153,7 @@ export function loadConfig(env: Env = process.env, cwd = process.cwd()): Config 
     tzBusiness: timeZone(env.TZ_BUSINESS),
     logLevel,
     importAllowLoopback: flag('IMPORT_ALLOW_LOOPBACK', env.IMPORT_ALLOW_LOOPBACK),
-    trustProxy: flag('TRUST_PROXY', env.TRUST_PROXY),
+    trustProxy: trustProxy(env.TRUST_PROXY),
     workers: workers(env.WORKERS),
     cheapPasswordHashing: flag('TEST_CHEAP_PASSWORD_HASHING', env.TEST_CHEAP_PASSWORD_HASHING),
   };

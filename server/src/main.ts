@@ -2,6 +2,7 @@ import cluster from 'node:cluster';
 import type { FastifyInstance } from 'fastify';
 import { ConfigError, loadConfig, type Config } from './config.ts';
 import { openDatabase, type Database } from './db/database.ts';
+import { mediaFolder, moveMediaFiles } from './db/media.ts';
 import { migrateToLatest } from './db/migrate.ts';
 import { seedCatalogue } from './db/seed.ts';
 import { API_PREFIX, buildApp } from './app.ts';
@@ -26,6 +27,11 @@ function announce(config: Config, port: number): void {
   console.log(`Tumbora is running at http://${shown}:${port}/ (API at ${API_PREFIX}, docs at /docs${processes})`);
 }
 
+/** A stop asked for with SIGTERM or SIGINT ends within this, whatever is still running. */
+const SHUTDOWN_LIMIT_MS = 5000;
+/** When connections still open are cut, leaving time for the app and the database to close. */
+const CUT_CONNECTIONS_AFTER_MS = 4000;
+
 /** Builds the app on the migrated database and listens; returns the port. */
 async function serve(config: Config): Promise<number> {
   const { db, app } = await stage('storage', config, async (): Promise<{ db: Database; app: FastifyInstance }> => {
@@ -33,6 +39,9 @@ async function serve(config: Config): Promise<number> {
     return { db: opened, app: await buildApp({ config, db: opened, logger: true }) };
   });
   const shutdown = async () => {
+    // Requests under way are answered; a client that holds its connection open is cut off.
+    setTimeout(() => app.server.closeAllConnections(), CUT_CONNECTIONS_AFTER_MS).unref();
+    setTimeout(() => process.exit(1), SHUTDOWN_LIMIT_MS).unref();
     await app.close();
     await db.destroy();
     process.exit(0);
@@ -60,10 +69,11 @@ async function main(): Promise<void> {
     return;
   }
 
-  // Migrations and the catalogue run once, before any server process reads.
+  // Migrations, media an older server kept on disk and the catalogue: once, before any server process reads.
   await stage('storage', config, async () => {
     const db = openDatabase(config);
     await migrateToLatest(db);
+    await moveMediaFiles(db, mediaFolder(config.dataDir), new Date());
     await seedCatalogue(db);
     await db.destroy();
   });

@@ -21,22 +21,37 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
+/** Where a test server keeps its data: the settings that point at it, and the clean-up. */
+export interface TestStorage {
+  dataDir: string;
+  /** DATA_DIR, and DATABASE_URL when the run is on PostgreSQL. */
+  env: Record<string, string>;
+  remove(): Promise<void>;
+}
+
 /**
- * A real server on a fresh database: a SQLite file in a temporary folder, or a database of its own
- * on the PostgreSQL server that TEST_DATABASE_URL points at. Media always go to the temporary folder.
+ * A temporary data folder and, when TEST_DATABASE_URL points at a PostgreSQL server, a fresh
+ * database of its own there; SQLite in the folder otherwise.
  */
-export async function createTestApp(env: Record<string, string> = {}): Promise<TestApp> {
+export async function createTestStorage(): Promise<TestStorage> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tumbora-test-'));
   // Empty means SQLite too, so a run can turn an inherited address off.
   const serverUrl = process.env.TEST_DATABASE_URL || undefined;
   const database = serverUrl ? await createTestDatabase(serverUrl) : undefined;
-  const config = loadConfig({
-    DATA_DIR: dataDir,
-    LOG_LEVEL: 'silent',
-    TEST_CHEAP_PASSWORD_HASHING: '1',
-    ...(database ? { DATABASE_URL: database.url } : {}),
-    ...env,
-  });
+  return {
+    dataDir,
+    env: { DATA_DIR: dataDir, ...(database ? { DATABASE_URL: database.url } : {}) },
+    async remove() {
+      await database?.drop();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A real server on fresh storage (`createTestStorage`), built in this process. */
+export async function createTestApp(env: Record<string, string> = {}): Promise<TestApp> {
+  const storage = await createTestStorage();
+  const config = loadConfig({ ...storage.env, LOG_LEVEL: 'silent', TEST_CHEAP_PASSWORD_HASHING: '1', ...env });
   const db = openDatabase(config);
   await migrateToLatest(db);
   await seedCatalogue(db);
@@ -53,8 +68,7 @@ export async function createTestApp(env: Record<string, string> = {}): Promise<T
     async close() {
       await app.close();
       await db.destroy();
-      await database?.drop();
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      await storage.remove();
     },
   };
 }

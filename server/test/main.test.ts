@@ -6,6 +6,8 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadConfig } from '../src/config.ts';
 import { startupProblem } from '../src/startup-problem.ts';
+import { createTestStorage } from './helpers.ts';
+import { startServer } from './server-processes.ts';
 
 const MAIN = path.join(import.meta.dirname, '../src/main.ts');
 
@@ -113,5 +115,33 @@ describe('start-up problems', () => {
     const config = loadConfig({ DATA_DIR: '/srv/tumbora' });
     const denied = Object.assign(new Error("EACCES: permission denied, mkdir '/srv/tumbora'"), { code: 'EACCES' });
     expect(startupProblem('storage', denied, config)).toBe('DATA_DIR "/srv/tumbora" cannot be written (EACCES)');
+  });
+});
+
+describe('the log of a running server', () => {
+  it('prints the address once for all processes and one line per request', { timeout: 60_000 }, async () => {
+    const storage = await createTestStorage();
+    const server = await startServer({ ...storage.env, LOG_LEVEL: 'info' }, 2);
+    try {
+      const answer = await fetch(`${server.origin}/mapi/v1/auth/me`, { headers: { authorization: 'Bearer rahasia' } });
+      expect(answer.status).toBe(401);
+      const lines = () =>
+        server
+          .output()
+          .split('\n')
+          .filter((line) => line.includes('/mapi/v1/auth/me'));
+      await expect.poll(() => lines().length, { timeout: 10_000 }).toBe(1);
+      expect(JSON.parse(lines()[0])).toMatchObject({
+        msg: 'request',
+        req: { method: 'GET', url: '/mapi/v1/auth/me' },
+        res: { statusCode: 401 },
+        responseTime: expect.any(Number),
+      });
+      expect(server.output()).not.toContain('rahasia');
+      expect(server.output().match(/http:\/\/127\.0\.0\.1:\d+/g)).toHaveLength(1);
+    } finally {
+      await server.stop();
+      await storage.remove();
+    }
   });
 });

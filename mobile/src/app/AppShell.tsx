@@ -1,10 +1,13 @@
 import { Suspense, useEffect, useState } from 'react';
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { useContainer, useNotifier, useWatch } from '../core/state/index.ts';
+import { NOTICE_ANCHOR } from '../shared/noticePlacement.ts';
+import { OfflineNotice } from '../shared/OfflineNotice.tsx';
 import { ShellNavContext } from './ShellNavContext.tsx';
 import { shellTabs } from './shellTabs.tsx';
 import { shellTabProvider, TAB_BELANJA, watchShoppingTab } from './ShellTabNotifier.ts';
 import { TabCountBadge } from './TabCountBadge.tsx';
+import { TabLoadBoundary } from './TabLoadBoundary.tsx';
 import { belanjaTabBadge } from './tabBadges.ts';
 import './app.css';
 
@@ -38,20 +41,23 @@ export function AppShell() {
               inert={index !== selected}
             >
               {opened.includes(index) && (
-                <Suspense
-                  fallback={
-                    <div className="tb-shell__loading">
-                      <IonSpinner name="crescent" aria-label={`Memuat ${label}`} />
-                    </div>
-                  }
-                >
-                  <Screen />
-                </Suspense>
+                <TabLoadBoundary>
+                  <Suspense
+                    fallback={
+                      <div className="tb-shell__loading">
+                        <IonSpinner name="crescent" aria-label={`Memuat ${label}`} />
+                      </div>
+                    }
+                  >
+                    <Screen />
+                  </Suspense>
+                </TabLoadBoundary>
               )}
             </section>
           ))}
         </div>
-        <div className="tb-tabbar" role="tablist">
+        <OfflineNotice />
+        <div className="tb-tabbar" role="tablist" {...NOTICE_ANCHOR}>
           {shellTabs.map(({ label, icon, selectedIcon }, index) => {
             const isSelected = index === selected;
             return (

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy } from 'react';
+import type { ComponentType } from 'react';
 import {
   book,
   bookOutline,
@@ -12,6 +12,7 @@ import {
   personOutline,
 } from 'ionicons/icons';
 import { useNotifier } from '../core/state/index.ts';
+import { LazyPart } from '../shared/LazyPart.ts';
 import { shellTabProvider, TAB_RENCANA } from './ShellTabNotifier.ts';
 
 export interface ShellTab {
@@ -20,25 +21,42 @@ export interface ShellTab {
   readonly selectedIcon: string;
   /**
    * The tab's whole screen (header and content). It mounts the first time the tab is opened and
-   * then stays mounted while the shell exists; a feature's screen is loaded lazily, in its own chunk.
+   * then stays mounted while the shell exists; a feature's screen is loaded lazily, in its own chunk
+   * (a `LazyPart`, so a failed download is tried again).
    */
   readonly Screen: ComponentType;
 }
 
-const PlanTab = lazy(() => import('./PlanTab.tsx').then((m) => ({ default: m.PlanTab })));
-const DashboardTab = lazy(() => import('./DashboardTab.tsx').then((m) => ({ default: m.DashboardTab })));
-const ProfileTab = lazy(() => import('./ProfileTab.tsx').then((m) => ({ default: m.ProfileTab })));
-const RecipesScreen = lazy(() =>
-  import('../features/recipes/presentation/RecipesScreen.tsx').then((m) => ({ default: m.RecipesScreen })),
+const planTab = new LazyPart(() => import('./PlanTab.tsx').then((m) => m.PlanTab));
+const dashboardTab = new LazyPart(() => import('./DashboardTab.tsx').then((m) => m.DashboardTab));
+const profileTab = new LazyPart(() => import('./ProfileTab.tsx').then((m) => m.ProfileTab));
+const recipesScreen = new LazyPart(() =>
+  import('../features/recipes/presentation/RecipesScreen.tsx').then((m) => m.RecipesScreen),
 );
-const ShoppingScreen = lazy(() =>
-  import('../features/shopping/presentation/ShoppingScreen.tsx').then((m) => ({ default: m.ShoppingScreen })),
+const shoppingScreen = new LazyPart(() =>
+  import('../features/shopping/presentation/ShoppingScreen.tsx').then((m) => m.ShoppingScreen),
 );
+
+function DashboardTab() {
+  return <dashboardTab.Component />;
+}
+
+function PlanTab() {
+  return <planTab.Component />;
+}
 
 /** The shopping screen as a tab; until the plan screen is a page, the plan is its tab. */
 function BelanjaTab() {
   const tabs = useNotifier(shellTabProvider);
-  return <ShoppingScreen onOpenPlan={() => tabs.jumpToTab(TAB_RENCANA)} />;
+  return <shoppingScreen.Component onOpenPlan={() => tabs.jumpToTab(TAB_RENCANA)} />;
+}
+
+function RecipesTab() {
+  return <recipesScreen.Component />;
+}
+
+function ProfileTab() {
+  return <profileTab.Component />;
 }
 
 /** The five tabs in their fixed order; a feature puts its screen into its tab's `Screen`. */
@@ -65,7 +83,7 @@ export const shellTabs: readonly ShellTab[] = [
     label: 'Resep',
     icon: bookOutline,
     selectedIcon: book,
-    Screen: RecipesScreen,
+    Screen: RecipesTab,
   },
   {
     label: 'Profil',

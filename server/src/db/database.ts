@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import pg from 'pg';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect } from 'kysely';
+import { ImmediateTransactionSqliteDialect } from './sqlite-dialect.ts';
 import { withStatementCache } from './statement-cache.ts';
 import type { DB } from './types.ts';
 
@@ -29,5 +30,5 @@ export function openDatabase({ dataDir, databaseUrl }: DatabaseOptions): Databas
   sqlite.pragma('foreign_keys = ON');
   // Concurrent writers from other processes wait instead of failing at once.
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<DB>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) });
+  return new Kysely<DB>({ dialect: new ImmediateTransactionSqliteDialect({ database: withStatementCache(sqlite) }) });
 }

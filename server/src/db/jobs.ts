@@ -40,6 +40,19 @@ export async function findJob(db: Database, userId: string, id: string): Promise
   return db.selectFrom('jobs').selectAll().where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
 }
 
+/** What a job used, for giving it back. */
+export type JobPayment = Pick<JobsTable, 'id' | 'user_id' | 'paid_with' | 'paid_ref'>;
+
+/** Unfinished jobs past their deadline: their process has died or overrun. */
+export async function overdueJobs(db: Database, now: Date): Promise<JobPayment[]> {
+  return db
+    .selectFrom('jobs')
+    .select(['id', 'user_id', 'paid_with', 'paid_ref'])
+    .where('status', 'in', ['queued', 'running'])
+    .where('deadline_at', '<=', now.toISOString())
+    .execute();
+}
+
 /** Moves a queued job to running; false when it was already taken, finished or past its deadline. */
 export async function startJob(db: Database, id: string, now: Date): Promise<boolean> {
   const result = await db

@@ -5,6 +5,9 @@ import type { PantryItemsTable } from './tables/pantry.ts';
 /** A pantry item as the user sees it. */
 export type PantryItem = Pick<PantryItemsTable, 'id' | 'name' | 'qty' | 'unit' | 'location' | 'expires_at'>;
 
+/** What the user may change of an item. */
+export type PantryItemFields = Omit<PantryItem, 'id'>;
+
 const ITEM_COLUMNS = ['id', 'name', 'qty', 'unit', 'location', 'expires_at'] as const;
 
 /** The user's items, oldest first. */
@@ -73,20 +76,81 @@ export async function countPantryItems(db: Database, userId: string): Promise<nu
   return Number(row.items);
 }
 
-/** Adds an item and raises the pantry's version with it, in one transaction unless `db` is one already. */
+// Every write raises the user's pantry version in the same transaction, so a kept stock is never stale.
+async function raiseVersion(trx: Database, userId: string): Promise<void> {
+  await trx
+    .insertInto('pantry_versions')
+    .values({ user_id: userId, version: 1 })
+    .onConflict((oc) => oc.column('user_id').doUpdateSet((eb) => ({ version: eb('pantry_versions.version', '+', 1) })))
+    .execute();
+}
+
+/** Runs `write` in a transaction unless `db` is one already. */
+function inTransaction<T>(db: Database, write: (trx: Database) => Promise<T>): Promise<T> {
+  return db.isTransaction ? write(db) : db.transaction().execute(write);
+}
+
+/** Adds an item and raises the pantry's version with it. */
 export async function insertPantryItem(db: Database, row: PantryItemsTable): Promise<PantryItem> {
-  const write = async (trx: Database) => {
+  await inTransaction(db, async (trx) => {
     await trx.insertInto('pantry_items').values(row).execute();
-    await trx
-      .insertInto('pantry_versions')
-      .values({ user_id: row.user_id, version: 1 })
-      .onConflict((oc) =>
-        oc.column('user_id').doUpdateSet((eb) => ({ version: eb('pantry_versions.version', '+', 1) })),
-      )
-      .execute();
-  };
-  if (db.isTransaction) await write(db);
-  else await db.transaction().execute(write);
+    await raiseVersion(trx, row.user_id);
+  });
   const { user_id: _user, created_at: _created, ...item } = row;
   return item;
+}
+
+/**
+ * Adds the item while the user holds fewer than `limit`; undefined at the limit. The count and the
+ * insert are one step under the user's row lock, so simultaneous adds (in any server process) are
+ * counted one after another and never overshoot.
+ */
+export async function insertPantryItemWithin(
+  db: Database,
+  row: PantryItemsTable,
+  limit: number,
+): Promise<PantryItem | undefined> {
+  return db.transaction().execute(async (trx) => {
+    await trx
+      .updateTable('users')
+      .set((eb) => ({ id: eb.ref('id') }))
+      .where('id', '=', row.user_id)
+      .execute();
+    if ((await countPantryItems(trx, row.user_id)) >= limit) return undefined;
+    return insertPantryItem(trx, row);
+  });
+}
+
+/** Replaces the fields of one of the user's items; undefined when the user has no item with that id. */
+export function updatePantryItem(
+  db: Database,
+  userId: string,
+  id: string,
+  fields: PantryItemFields,
+): Promise<PantryItem | undefined> {
+  return inTransaction(db, async (trx) => {
+    const result = await trx
+      .updateTable('pantry_items')
+      .set(fields)
+      .where('user_id', '=', userId)
+      .where('id', '=', id)
+      .executeTakeFirst();
+    if (result.numUpdatedRows === 0n) return undefined;
+    await raiseVersion(trx, userId);
+    return { id, ...fields };
+  });
+}
+
+/** Removes one of the user's items; false when the user has no item with that id. */
+export function deletePantryItem(db: Database, userId: string, id: string): Promise<boolean> {
+  return inTransaction(db, async (trx) => {
+    const result = await trx
+      .deleteFrom('pantry_items')
+      .where('user_id', '=', userId)
+      .where('id', '=', id)
+      .executeTakeFirst();
+    if (result.numDeletedRows === 0n) return false;
+    await raiseVersion(trx, userId);
+    return true;
+  });
 }

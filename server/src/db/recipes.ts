@@ -428,6 +428,31 @@ export async function findRecipe(db: Database, userId: string, id: string): Prom
   return { recipe, lines: lines.rows, steps: steps.rows };
 }
 
+/**
+ * Recipes by id with their lines and steps, whoever's they are: the catalogue's as kept (the same
+ * objects every time), the others read. Callers must not change what they get.
+ */
+export async function recipesById(db: Database, ids: readonly string[]): Promise<Map<string, StoredRecipe>> {
+  const kept = (await keptCatalogue(db)).byId;
+  const found = new Map<string, StoredRecipe>();
+  const others: string[] = [];
+  for (const id of new Set(ids)) {
+    const recipe = kept.get(id);
+    if (recipe) found.set(id, recipe);
+    else others.push(id);
+  }
+  if (others.length === 0) return found;
+  const [recipes, lines, steps] = await Promise.all([
+    db.selectFrom('recipes').selectAll().where('id', 'in', others).execute(),
+    db.selectFrom('recipe_ingredients').selectAll().where('recipe_id', 'in', others).orderBy('position').execute(),
+    db.selectFrom('recipe_steps').selectAll().where('recipe_id', 'in', others).orderBy('position').execute(),
+  ]);
+  for (const recipe of recipes) found.set(recipe.id, { recipe, lines: [], steps: [] });
+  for (const line of lines) found.get(line.recipe_id)?.lines.push(line);
+  for (const step of steps) found.get(step.recipe_id)?.steps.push(step);
+  return found;
+}
+
 const visibleRecipe = compiledQuery((db: Database, id: string, userId: string) =>
   db
     .selectFrom('recipes')

@@ -50,6 +50,19 @@ export async function tokenOwner(db: Database, token: string, now: Date): Promis
   return row.user_id;
 }
 
+/** Whether `token` is an unexpired token of the account with this e-mail: a device signed in to it. */
+export async function isTokenOfAccount(db: Database, token: string, email: string, now: Date): Promise<boolean> {
+  const row = await db
+    .selectFrom('auth_tokens')
+    .innerJoin('users', 'users.id', 'auth_tokens.user_id')
+    .select('auth_tokens.user_id')
+    .where('auth_tokens.token_hash', '=', hashToken(token))
+    .where('auth_tokens.expires_at', '>', now.toISOString())
+    .where('users.email', '=', email)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
 /** Ends the session of this token only; the user's other devices stay signed in. */
 export async function revokeToken(db: Database, token: string): Promise<void> {
   await db.deleteFrom('auth_tokens').where('token_hash', '=', hashToken(token)).execute();

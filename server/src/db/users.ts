@@ -1,8 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import type { Selectable } from 'kysely';
 import type { Database } from './database.ts';
+import { deleteMedia, insertMedia } from './media.ts';
 import { revokeSessions } from './sessions.ts';
-import type { UsersTable } from './tables/accounts.ts';
+import type { MediaTable, UsersTable } from './tables/accounts.ts';
+
+/** Where media are served; users' rows keep their photo's address with it. */
+const MEDIA_PREFIX = '/media/';
 
 export type UserRow = Selectable<UsersTable>;
 
@@ -140,9 +144,24 @@ export async function updateProfile(db: Database, userId: string, changes: Profi
   await db.updateTable('users').set(columns).where('id', '=', userId).execute();
 }
 
-/** Points the user at a new photo and returns the path of the one it replaces. */
-export async function replaceAvatar(db: Database, userId: string, storedPath: string): Promise<string | null> {
-  const row = await db.selectFrom('users').select('avatar_url').where('id', '=', userId).executeTakeFirstOrThrow();
-  await db.updateTable('users').set({ avatar_url: storedPath }).where('id', '=', userId).execute();
-  return row.avatar_url;
+/**
+ * Stores a new profile photo, points the user at it and removes the photo it replaces, in one
+ * transaction; returns the photo's address.
+ */
+export async function replaceAvatar(
+  db: Database,
+  userId: string,
+  photo: Pick<MediaTable, 'path' | 'content_type' | 'bytes'>,
+  now: Date,
+): Promise<string> {
+  const avatarUrl = `${MEDIA_PREFIX}${photo.path}`;
+  await db.transaction().execute(async (trx) => {
+    const row = await trx.selectFrom('users').select('avatar_url').where('id', '=', userId).executeTakeFirstOrThrow();
+    await insertMedia(trx, { ...photo, created_at: now.toISOString() });
+    await trx.updateTable('users').set({ avatar_url: avatarUrl }).where('id', '=', userId).execute();
+    if (row.avatar_url?.startsWith(`${MEDIA_PREFIX}avatars/`)) {
+      await deleteMedia(trx, row.avatar_url.slice(MEDIA_PREFIX.length));
+    }
+  });
+  return avatarUrl;
 }

@@ -9,6 +9,8 @@ export interface StructuredData {
   title: string | null;
   /** The page's picture for sharing (og:image, else twitter:image), as written. */
   image: string | null;
+  /** The site's own name for itself (the first og:site_name). */
+  siteName: string | null;
   /** The first schema.org Recipe item of the microdata, at any depth, read as a JSON-LD-like object. */
   microdataRecipe: Json | null;
   /** The text a reader sees (no scripts or styles), blanks collapsed, at most MAX_PAGE_TEXT characters. */
@@ -148,7 +150,7 @@ interface OpenElement {
 }
 
 /**
- * JSON-LD scripts, the title and the microdata Recipe of a page in one pass. Open elements are
+ * JSON-LD scripts, the title, the site name and the microdata Recipe of a page in one pass. Open elements are
  * kept with a count per name, so a closing tag that matches nothing costs nothing and every
  * element is closed once: linear in the page, however deep it nests.
  */
@@ -157,6 +159,7 @@ export function structuredData(html: string): StructuredData {
   let script: string[] | null = null;
   let title: string[] | null = null;
   let titleText: string | null = null;
+  let siteName: string | null = null;
   let recipe: Values | null = null;
   let image: string | null = null;
   let hidden: string | null = null;
@@ -233,6 +236,9 @@ export function structuredData(html: string): StructuredData {
         const content = tag.attributes.get('content')?.trim();
         if (SHARE_IMAGES.includes(name) && content) image = content;
       }
+      if (tag.name === 'meta' && siteName === null && tag.attributes.get('property') === 'og:site_name') {
+        siteName = collapse(tag.attributes.get('content') ?? '') || null;
+      }
       const implied = IMPLIED_END.get(tag.name) ?? [];
       while (open.length > 0 && implied.includes(open[open.length - 1].name)) {
         stepBoundary(open[open.length - 1].name);
@@ -287,6 +293,7 @@ export function structuredData(html: string): StructuredData {
     jsonLd,
     title: titleText,
     image,
+    siteName,
     microdataRecipe: (recipe as Values | null)?.toJson() ?? null,
     text: collapse(pageText.join('')).slice(0, MAX_PAGE_TEXT),
   };

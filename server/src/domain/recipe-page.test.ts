@@ -62,8 +62,28 @@ describe('readRecipePage', () => {
       ],
       imageUrl: 'https://dapur.contoh.id/foto/opor.jpg',
       author: 'Bu Sari, Pak Budi',
+      siteName: 'Dapur',
       nutrition: { calories: 320, protein_g: 25.5, carbs_g: 0, fat_g: 18 },
     });
+  });
+
+  it.each([
+    [
+      'its og:site_name first',
+      `<meta property="og:site_name" content=" Resep  Nusantara ">`,
+      { ...recipe, publisher: { name: 'PT Dapur' } },
+      'Resep Nusantara',
+    ],
+    [
+      'the publisher without one',
+      '',
+      { ...recipe, publisher: { '@type': 'Organization', name: 'PT Dapur' } },
+      'PT Dapur',
+    ],
+    ['nothing when the page does not say', '<meta property="og:title" content="Opor">', recipe, null],
+  ])('names the site by %s', (_label, head, block, siteName) => {
+    const html = `<html><head>${head}<script type="application/ld+json">${JSON.stringify(block)}</script></head></html>`;
+    expect(readRecipePage(html, 'text/html', pageUrl)?.siteName).toBe(siteName);
   });
 
   it.each([

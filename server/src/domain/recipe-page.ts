@@ -13,6 +13,8 @@ export interface PageRecipe {
   steps: { text: string; timerSeconds: number | null }[];
   imageUrl: string | null;
   author: string | null;
+  /** The name the site gives itself, when the page says it. */
+  siteName: string | null;
   nutrition: { calories: number; protein_g: number; carbs_g: number; fat_g: number } | null;
 }
 
@@ -48,27 +50,28 @@ function textOf(value: unknown, depth = 0): string | null {
   return null;
 }
 
-function isRecipeNode(node: Json): boolean {
+function isNodeOf(type: string, node: Json): boolean {
   const types = Array.isArray(node['@type']) ? node['@type'] : [node['@type']];
+  const wanted = type.toLowerCase();
   return types.some(
-    (t) => typeof t === 'string' && t.replace(/^(https?:\/\/schema\.org\/|schema:)/i, '').toLowerCase() === 'recipe',
+    (t) => typeof t === 'string' && t.replace(/^(https?:\/\/schema\.org\/|schema:)/i, '').toLowerCase() === wanted,
   );
 }
 
-/** The first schema.org Recipe anywhere in a JSON-LD value: top level, in @graph or nested. */
-function findRecipeNode(value: unknown, depth = 0): Json | null {
+/** The first schema.org node of the type anywhere in a JSON-LD value: top level, in @graph or nested. */
+function findNode(type: string, value: unknown, depth = 0): Json | null {
   if (depth > MAX_DEPTH || value === null || typeof value !== 'object') return null;
   if (Array.isArray(value)) {
     for (const item of value) {
-      const found = findRecipeNode(item, depth + 1);
+      const found = findNode(type, item, depth + 1);
       if (found) return found;
     }
     return null;
   }
   const node = value as Json;
-  if (isRecipeNode(node)) return node;
+  if (isNodeOf(type, node)) return node;
   for (const child of Object.values(node)) {
-    const found = findRecipeNode(child, depth + 1);
+    const found = findNode(type, child, depth + 1);
     if (found) return found;
   }
   return null;
@@ -353,23 +356,29 @@ interface FoundNode {
   node: Json | null;
   byId: ReadonlyMap<string, Json>;
   page: { title: string | null; image: string | null; text: string };
+  /** The page's og:site_name, else the name of the WebSite described beside the recipe. */
+  siteName: string | null;
 }
 
 const NO_PAGE: FoundNode['page'] = { title: null, image: null, text: '' };
 
+function recipeNodeOfJsonLd(value: unknown): FoundNode {
+  const node = findNode('Recipe', value);
+  return {
+    node,
+    byId: nodesById(value),
+    page: NO_PAGE,
+    siteName: node ? textOf(findNode('WebSite', value)) : null,
+  };
+}
+
 function recipeNodeOfHtml(html: string): FoundNode {
   const page = structuredData(html);
   for (const script of page.jsonLd) {
-    const value = parseJsonLd(script);
-    const node = findRecipeNode(value);
-    if (node) return { node, byId: nodesById(value), page };
+    const found = recipeNodeOfJsonLd(parseJsonLd(script));
+    if (found.node) return { ...found, page, siteName: page.siteName ?? found.siteName };
   }
-  return { node: page.microdataRecipe, byId: new Map(), page };
-}
-
-function recipeNodeOfJsonLd(body: string): FoundNode {
-  const value = parseJsonLd(body);
-  return { node: findRecipeNode(value), byId: nodesById(value), page: NO_PAGE };
+  return { node: page.microdataRecipe, byId: new Map(), page, siteName: page.siteName };
 }
 
 /**
@@ -377,7 +386,8 @@ function recipeNodeOfJsonLd(body: string): FoundNode {
  * page describes no recipe with ingredients or steps.
  */
 export function readRecipePage(body: string, mediaType: string, pageUrl: URL): PageRecipe | null {
-  const { node, byId, page } = mediaType === 'application/ld+json' ? recipeNodeOfJsonLd(body) : recipeNodeOfHtml(body);
+  const { node, byId, page, siteName } =
+    mediaType === 'application/ld+json' ? recipeNodeOfJsonLd(parseJsonLd(body)) : recipeNodeOfHtml(body);
   if (!node) return null;
   const ingredients = textLines(node.recipeIngredient ?? node.ingredients)
     .slice(0, MAX_LINES)
@@ -404,6 +414,7 @@ export function readRecipePage(body: string, mediaType: string, pageUrl: URL): P
       imageOf(node.thumbnailUrl, pageUrl, byId) ??
       pictureUrl(page.image, pageUrl),
     author: authorOf(node.author ?? node.creator),
+    siteName: (siteName ?? textOf(node.publisher))?.slice(0, 80) ?? null,
     nutrition: nutritionOf(node.nutrition),
   };
 }

@@ -4,6 +4,7 @@ import { sourcePlatform } from './recipe-source.ts';
 describe('sourcePlatform', () => {
   it.each([
     ['www.youtube.com', 'YouTube'],
+    ['www.youtube.com', 'YouTube', 'YouTube Indonesia'],
     ['youtu.be', 'YouTube'],
     ['m.youtube.com', 'YouTube'],
     ['www.instagram.com', 'Instagram'],
@@ -15,7 +16,9 @@ describe('sourcePlatform', () => {
     ['www.masakapahariini.com', 'masakapahariini.com'],
     ['Resep.Contoh.ID.', 'resep.contoh.id'],
     ['notyoutube.com', 'notyoutube.com'],
-  ])('%s is %s', (host, platform) => {
-    expect(sourcePlatform(host)).toBe(platform);
+    ['www.masakapahariini.com', 'Masak Apa Hari Ini?', 'Masak Apa Hari Ini?'],
+    ['127.0.0.1', 'Dapur Uji', 'Dapur Uji'],
+  ])('%s is %s (the page naming its site %s)', (host, platform, siteName?: string) => {
+    expect(sourcePlatform(host, siteName ?? null)).toBe(platform);
   });
 });

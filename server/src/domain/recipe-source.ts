@@ -7,8 +7,11 @@ const PLATFORMS: [RegExp, string][] = [
   [/(^|\.)(facebook\.com|fb\.watch)$/, 'Facebook'],
 ];
 
-/** The name shown for where an imported recipe came from: a known platform, else the site's host. */
-export function sourcePlatform(hostname: string): string {
+/**
+ * The name shown for where an imported recipe came from: a known platform, else the name the site
+ * gives itself, else its host.
+ */
+export function sourcePlatform(hostname: string, siteName: string | null): string {
   const host = hostname.toLowerCase().replace(/\.$/, '');
-  return PLATFORMS.find(([pattern]) => pattern.test(host))?.[1] ?? host.replace(/^www\./, '');
+  return PLATFORMS.find(([pattern]) => pattern.test(host))?.[1] ?? siteName ?? host.replace(/^www\./, '');
 }

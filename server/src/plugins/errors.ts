@@ -27,6 +27,7 @@ function fieldName(issue: ValidationIssue): string {
 }
 
 const TYPE_NAMES: Record<string, string> = {
+  null: 'kosong',
   string: 'teks',
   number: 'angka',
   integer: 'bilangan bulat',
@@ -34,6 +35,12 @@ const TYPE_NAMES: Record<string, string> = {
   array: 'daftar',
   object: 'objek',
 };
+
+/** The allowed types in words; a field that may also be null names that as "kosong". */
+function typeNames(types: unknown): string {
+  const list = Array.isArray(types) ? types : String(types).split(',');
+  return list.map((type) => TYPE_NAMES[String(type)] ?? String(type)).join(' atau ');
+}
 
 /** Turns the first schema violation into one Indonesian sentence for the user. */
 export function validationMessage(issues: ValidationIssue[]): string {
@@ -45,7 +52,7 @@ export function validationMessage(issues: ValidationIssue[]): string {
     case 'required':
       return `${field} wajib diisi`;
     case 'type':
-      return `${field} harus berupa ${TYPE_NAMES[String(p.type)] ?? String(p.type)}`;
+      return `${field} harus berupa ${typeNames(p.type)}`;
     case 'minLength':
       return Number(p.limit) === 1 ? `${field} wajib diisi` : `${field} minimal ${String(p.limit)} karakter`;
     case 'maxLength':

@@ -49,9 +49,37 @@ export function unsafeValueIssue(data: unknown, schema: SchemaNode): ValidationI
 }
 
 /**
+ * Removes, in place, the fields of a valid body's objects that the schema does not name, so that
+ * nothing a route did not ask for is ever stored. Objects the schema leaves open (no `properties`,
+ * or `additionalProperties` of their own) keep every field.
+ */
+export function dropUnknownFields(data: unknown, schema: SchemaNode): void {
+  const pending: [unknown, SchemaNode][] = [[data, schema]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [value, node] = next;
+    if (Array.isArray(value)) {
+      value.forEach((item, index) => {
+        pending.push([item, childSchema(node, index)]);
+      });
+      continue;
+    }
+    if (value === null || typeof value !== 'object' || node === undefined) continue;
+    const named = node.properties as Record<string, unknown> | undefined;
+    const closed =
+      named !== undefined && node.additionalProperties === undefined && node.patternProperties === undefined;
+    const fields = value as Record<string, unknown>;
+    for (const key of Object.keys(fields)) {
+      if (closed && !Object.hasOwn(named, key)) delete fields[key];
+      else pending.push([fields[key], childSchema(node, key)]);
+    }
+  }
+}
+
+/**
  * Request validation. JSON bodies keep their types (a text where a number belongs is refused, not
- * converted); query strings and path parameters are texts by nature and stay coerced. Every part
- * is then checked for control characters and numbers too large to represent.
+ * converted) and lose the fields their schema does not name; query strings and path parameters are
+ * texts by nature and stay coerced. Every part is then checked for control characters and numbers
+ * too large to represent.
  */
 export default fp(async function validation(app: FastifyInstance) {
   const compilers = AjvCompiler();
@@ -59,13 +87,15 @@ export default fp(async function validation(app: FastifyInstance) {
   const exact = compilers({}, { customOptions: { coerceTypes: false } });
 
   app.setValidatorCompiler((route) => {
-    const validate = (route.httpPart === 'body' ? exact : coercing)(route);
+    const isBody = route.httpPart === 'body';
+    const validate = (isBody ? exact : coercing)(route);
     const schema = route.schema as FastifySchema as SchemaNode;
     const check = (data: unknown): boolean => {
       if (!validate(data)) {
         check.errors = validate.errors ?? null;
         return false;
       }
+      if (isBody) dropUnknownFields(data, schema);
       const issue = unsafeValueIssue(data, schema);
       check.errors = issue ? [{ ...issue, schemaPath: '#' }] : null;
       return issue === undefined;

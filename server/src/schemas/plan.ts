@@ -164,8 +164,23 @@ function dishIngredients(dish: PlanDish, servings: number, prices: PriceLevel) {
   }));
 }
 
-/** The whole plan as "/plans/{id}" answers it and as its history record keeps it. */
-export function planPayload({ plan, entries, prices }: PlanWithEntries) {
+/**
+ * Answers of plans read through `getPlanWithEntries`, by their entries: those are the same objects
+ * for as long as the plan keeps its version, and a weekly plan's answer is some 50 KB to build.
+ */
+const answers = new WeakMap<PlanWithEntries['entries'], ReturnType<typeof buildPlanPayload>>();
+
+/** The whole plan as "/plans/{id}" answers it and as its history record keeps it; shared, so callers must not change it. */
+export function planPayload(plan: PlanWithEntries) {
+  let answer = answers.get(plan.entries);
+  if (answer === undefined) {
+    answer = buildPlanPayload(plan);
+    answers.set(plan.entries, answer);
+  }
+  return answer;
+}
+
+function buildPlanPayload({ plan, entries, prices }: PlanWithEntries) {
   const dayNames = new Map(entries.map((e) => [e.day_index, e.day]));
   return {
     ...planSummary(plan),

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase, type Database } from '../../src/db/database.ts';
-import { insertPantryItem, pantryStock } from '../../src/db/pantry.ts';
+import { deletePantryItem, insertPantryItem, pantryStock, updatePantryItem } from '../../src/db/pantry.ts';
 import { createTestApp, createUser, type TestApp } from '../helpers.ts';
 
 describe('pantryStock', () => {
@@ -40,6 +40,18 @@ describe('pantryStock', () => {
 
     await add(other, user.id, 'Beras', '2026-01-05T09:00:00.000Z');
     expect((await pantryStock(t.db, user.id)).map((item) => item.name)).toEqual(['Tomat', 'Beras']);
+  });
+
+  it('sees an edit and a removal of an item', async () => {
+    const user = await createUser(t);
+    const item = await add(t.db, user.id, 'Tomat', '2026-01-05T08:00:00.000Z');
+    expect(await pantryStock(t.db, user.id)).toEqual([{ name: 'Tomat', qty: 1, unit: 'kg' }]);
+
+    await updatePantryItem(other, user.id, item.id, { ...item, qty: 2.5 });
+    expect(await pantryStock(t.db, user.id)).toEqual([{ name: 'Tomat', qty: 2.5, unit: 'kg' }]);
+
+    await deletePantryItem(other, user.id, item.id);
+    expect(await pantryStock(t.db, user.id)).toEqual([]);
   });
 
   it("keeps each user's pantry apart", async () => {

@@ -19,6 +19,8 @@ function writeBuiltApp(dir: string): void {
   fs.writeFileSync(path.join(dir, 'assets', 'index-Ab12Cd34.js.br'), brotliCompressSync(BUNDLE));
   fs.writeFileSync(path.join(dir, 'assets', 'index-Ab12Cd34.js.gz'), gzipSync(BUNDLE));
   fs.writeFileSync(path.join(dir, 'assets', 'food', 'ayam.jpg'), Buffer.from([0xff, 0xd8, 0xff, 0xd9]));
+  fs.writeFileSync(path.join(dir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  fs.writeFileSync(path.join(dir, 'manifest.webmanifest'), JSON.stringify({ name: 'Tumbora' }));
 }
 
 beforeAll(async () => {
@@ -61,6 +63,14 @@ describe('the built app', () => {
     expect(page.headers['cache-control']).toBe('no-cache');
   });
 
+  it('revalidates the service worker on every use and names the manifest as one', async () => {
+    const worker = await get('/sw.js');
+    expect(worker.headers['cache-control']).toBe('no-cache');
+    expect(worker.headers['content-type']).toMatch(/javascript/);
+    const manifest = await get('/manifest.webmanifest');
+    expect(manifest.headers['content-type']).toMatch(/^application\/manifest\+json/);
+  });
+
   it('answers a food picture that has not changed with 304', async () => {
     const first = await get('/assets/food/ayam.jpg');
     const again = await get('/assets/food/ayam.jpg', { 'if-none-match': String(first.headers.etag) });
@@ -72,6 +82,9 @@ describe('cacheControlFor', () => {
   it.each([
     ['index.html', 'no-cache'],
     ['index.html.br', 'no-cache'],
+    ['sw.js', 'no-cache'],
+    ['sw.js.gz', 'no-cache'],
+    ['workbox-9c191d2f.js', 'public, max-age=3600'],
     [path.join('assets', 'SignedInApp-Bt4zulLC.js.gz'), 'public, max-age=31536000, immutable'],
     [path.join('assets', 'food', 'nasi.jpg'), 'public, max-age=3600'],
     ['favicon.svg', 'public, max-age=3600'],

@@ -15,6 +15,11 @@ describe('account routes', () => {
     t.app.inject({ method: 'POST', url: `/mapi/v1${url}`, payload, remoteAddress });
   const me = (headers: Record<string, string>) => t.app.inject({ method: 'GET', url: '/mapi/v1/auth/me', headers });
   const freshEmail = () => `${randomUUID()}@contoh.id`;
+  const statusCounts = (answers: { statusCode: number }[]) => {
+    const counts: Record<number, number> = {};
+    for (const { statusCode } of answers) counts[statusCode] = (counts[statusCode] ?? 0) + 1;
+    return counts;
+  };
 
   describe('POST /auth/register', () => {
     it('creates the account, answers 201 with a token that signs in, and keeps only a salted scrypt hash', async () => {
@@ -177,25 +182,43 @@ describe('account routes', () => {
         );
       });
 
-      it('lock the e-mail for everyone at 100 failures from all addresses together', { timeout: 30_000 }, async () => {
+      it('check and count simultaneous wrong passwords in one step: of 30 at once, 10 are checked', async () => {
         const user = await registerUser(t);
-        const now = new Date();
-        await t.db
-          .insertInto('sign_in_failures')
-          .values(
-            Array.from({ length: 99 }, (_, i) => ({
-              id: randomUUID(),
-              email: user.email,
-              address: `203.0.113.${i}`,
-              failed_at: now.toISOString(),
-            })),
-          )
-          .execute();
-        expect((await post('/auth/login', { email: user.email, password: user.password }, owner)).statusCode).toBe(200);
-        expect((await post('/auth/login', { email: user.email, password: 'salah-lagi' }, attacker)).statusCode).toBe(
-          401,
+        const answers = await Promise.all(
+          Array.from({ length: 30 }, (_, i) =>
+            post('/auth/login', { email: user.email, password: `salah-${i}-pass` }, '198.51.100.30'),
+          ),
         );
-        expect((await post('/auth/login', { email: user.email, password: user.password }, owner)).statusCode).toBe(429);
+        expect(statusCounts(answers)).toEqual({ 401: 10, 429: 20 });
+      });
+
+      it('refuse only the failing addresses once 100 failures from all addresses together hit an e-mail', {
+        timeout: 30_000,
+      }, async () => {
+        const user = await registerUser(t);
+        const other = await registerUser(t);
+        const attackers = Array.from({ length: 12 }, (_, i) => `198.18.0.${i + 1}`);
+        const tries = attackers.flatMap((address) =>
+          Array.from({ length: 9 }, (_, i) =>
+            post('/auth/login', { email: user.email, password: `tebak-${i}` }, address),
+          ),
+        );
+        const counts = statusCounts(await Promise.all(tries));
+        expect(counts[401]).toBeGreaterThanOrEqual(100);
+        expect((counts[401] ?? 0) + (counts[429] ?? 0)).toBe(108);
+
+        const login = (address: string, headers: Record<string, string> = {}) =>
+          t.app.inject({
+            method: 'POST',
+            url: '/mapi/v1/auth/login',
+            payload: { email: user.email, password: user.password },
+            remoteAddress: address,
+            headers,
+          });
+        expect((await login(attackers[0])).statusCode).toBe(429);
+        expect((await login(attackers[0], other.auth)).statusCode).toBe(429);
+        expect((await login(attackers[0], user.auth)).statusCode).toBe(200);
+        expect((await login(owner)).statusCode).toBe(200);
       });
     });
 

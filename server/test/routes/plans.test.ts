@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueGenerationCredit } from '../../src/db/points.ts';
 import { insertJob } from '../../src/db/jobs.ts';
+import { recipeRows, saveRecipe } from '../../src/db/recipes.ts';
 import { createTestApp, createUser, type TestApp } from '../helpers.ts';
 
 type Auth = { authorization: string };
@@ -236,6 +237,36 @@ describe('plans', () => {
       expect((await post(user.auth)).statusCode).toBe(402);
     });
 
+    it('gives the generation of a job stuck past its deadline back within seconds, though no one polls', async () => {
+      const user = await createUser(t);
+      for (let i = 0; i < 3; i++) await waitForJob(user.auth, (await post(user.auth)).json().data.job_id);
+      const quota = () =>
+        t.db
+          .selectFrom('generation_quota')
+          .select(['business_day', 'used'])
+          .where('user_id', '=', user.id)
+          .executeTakeFirstOrThrow();
+      const started = new Date();
+      const jobId = await insertJob(t.db, {
+        userId: user.id,
+        kind: 'plan_generation',
+        input: {},
+        paidWith: 'free',
+        paidRef: (await quota()).business_day,
+        now: started,
+        deadlineMs: 30_000,
+      });
+      await t.db.updateTable('jobs').set({ status: 'running' }).where('id', '=', jobId).execute();
+      try {
+        t.setNow(new Date(started.getTime() + 31_000));
+        await expect.poll(async () => (await quota()).used, { timeout: 10_000, interval: 100 }).toBe(2);
+      } finally {
+        t.setNow(new Date());
+      }
+      const job = await t.db.selectFrom('jobs').select('status').where('id', '=', jobId).executeTakeFirstOrThrow();
+      expect(job.status).toBe('failed');
+    });
+
     it('fails a generation no dish can fill and gives the free generation back', async () => {
       const user = await createUser(t);
       for (let i = 0; i < 2; i++) await post(user.auth);
@@ -335,6 +366,26 @@ describe('plans', () => {
       expect(after.entries[8]).toMatchObject({ double_portion: false, est_cost_rp: plan.entries[8].est_cost_rp / 2 });
     });
 
+    it('applies simultaneous changes of one plan one after another: its total equals its entries', async () => {
+      const user = await createUser(t);
+      const plan = await generate(user.auth);
+      const dinners = plan.entries.filter((e: Json) => e.slot === 'malam' && e.day_index < 6);
+      const toggles = Array.from({ length: 24 }, (_, i) =>
+        api('PUT', `/plans/${plan.id}/entries/${dinners[i % dinners.length].id}`, user.auth, {
+          double_portion: i % 3 !== 0,
+        }),
+      );
+      for (const res of await Promise.all(toggles)) expect(res.statusCode, res.body).toBe(200);
+      const after: Json = (await api('GET', `/plans/${plan.id}`, user.auth)).json().data;
+      expect(after.est_total_rp).toBe(after.entries.reduce((sum: number, e: Json) => sum + e.est_cost_rp, 0));
+      const at = (day: number, slot: string) => after.entries.find((e: Json) => e.day_index === day && e.slot === slot);
+      for (const dinner of after.entries.filter((e: Json) => e.slot === 'malam' && e.day_index < 6)) {
+        const lunch = at(dinner.day_index + 1, 'siang');
+        expect(lunch.is_reuse).toBe(dinner.double_portion);
+        if (lunch.is_reuse) expect(lunch).toMatchObject({ recipe_id: dinner.recipe_id, est_cost_rp: 0 });
+      }
+    });
+
     it('locks a finalized plan against swaps and double portions', async () => {
       const user = await createUser(t);
       const plan = await generate(user.auth);
@@ -355,6 +406,48 @@ describe('plans', () => {
         expect(res.statusCode).toBe(409);
         expect(res.json().message).toBe('Rencana sudah difinalisasi');
       }
+    });
+  });
+
+  it('answers a plan as it stands after one of its imported dishes is imported again', async () => {
+    const user = await createUser(t);
+    const imported = (title: string, vegetable: string) =>
+      recipeRows({
+        ...{ id: `sup-${user.id}`, owner_id: user.id, title, image_url: null, region: null },
+        ...{
+          categories: [],
+          meal_slots: ['siang'],
+          tags: [],
+          tools: [],
+          servings: 2,
+          prep_minutes: 5,
+          cook_minutes: 15,
+        },
+        ...{ nutrition: null, source_url: 'https://contoh.id/sup', source_platform: null, source_creator: null },
+        lines: [{ ingredient: null, name: vegetable, qty: 2, unit: 'buah', note: null }],
+        steps: [{ text: 'Rebus semuanya.', timer_seconds: null }],
+      });
+    const save = (rows: ReturnType<typeof recipeRows>) =>
+      t.db
+        .transaction()
+        .execute((trx) => saveRecipe(trx, rows, { created_at: new Date().toISOString(), catalogue_hash: null }));
+    await save(imported('Sup Sayur', 'Wortel'));
+    const plan = await generate(user.auth, { ...WEEK, scope: 'daily', plan_date: '2026-01-06' });
+    const swap = await api('POST', `/plans/${plan.id}/swap`, user.auth, {
+      day: 'Selasa',
+      slot: 'siang',
+      recipe_id: `sup-${user.id}`,
+    });
+    expect(swap.statusCode, swap.body).toBe(200);
+    const lunch = async () => (await api('GET', `/plans/${plan.id}`, user.auth)).json().data.entries[1];
+    expect(await lunch()).toMatchObject({
+      title: 'Sup Sayur',
+      ingredients: [expect.objectContaining({ name: 'Wortel' })],
+    });
+    await save(imported('Sup Sayur Bening', 'Labu siam'));
+    expect(await lunch()).toMatchObject({
+      title: 'Sup Sayur Bening',
+      ingredients: [expect.objectContaining({ name: 'Labu siam' })],
     });
   });
 

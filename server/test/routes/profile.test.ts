@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp, multipartFile, registerUser, type RegisteredUser, type TestApp } from '../helpers.ts';
 
@@ -54,7 +52,6 @@ describe('profile routes', () => {
       payload: form.payload,
     });
   }
-  const avatarFile = (url: string) => path.join(t.config.dataDir, url);
 
   describe('GET and PUT /profile', () => {
     it('starts from the registration and changes only the keys that are sent', async () => {
@@ -232,7 +229,7 @@ describe('profile routes', () => {
       ['JPEG', JPEG, 'jpg'],
       ['PNG', PNG, 'png'],
       ['WebP', WEBP, 'webp'],
-    ])('stores a %s under the media folder and serves it back', async (_label, header, extension) => {
+    ])('stores a %s and serves it back under /media/', async (_label, header, extension) => {
       const user = await registerUser(t);
       const bytes = picture(header);
       const res = await upload(user, bytes);
@@ -241,6 +238,7 @@ describe('profile routes', () => {
       expect(url).toMatch(new RegExp(`^/media/avatars/[0-9a-f-]{36}\\.${extension}$`));
       const served = await t.app.inject({ method: 'GET', url });
       expect(served.statusCode).toBe(200);
+      expect(served.headers['content-type']).toBe(`image/${extension === 'jpg' ? 'jpeg' : extension}`);
       expect(new Uint8Array(served.rawPayload)).toEqual(bytes);
       expect((await getProfile(user)).json().data.avatar_url).toBe(url);
     });
@@ -297,15 +295,14 @@ describe('profile routes', () => {
       expect(res.json()).toEqual({ message: expect.stringMatching(/Foto/) });
     });
 
-    it("replaces the user's own old photo file and leaves other users' photos alone", async () => {
+    it("replaces the user's own old photo and leaves other users' photos alone", async () => {
       const [a, b] = [await registerUser(t), await registerUser(t)];
       const bUrl: string = (await upload(b, picture(PNG))).json().data.avatar_url;
       const first: string = (await upload(a, picture(JPEG))).json().data.avatar_url;
       const second: string = (await upload(a, picture(WEBP))).json().data.avatar_url;
       expect(second).not.toBe(first);
-      expect(fs.existsSync(avatarFile(first))).toBe(false);
-      expect(fs.existsSync(avatarFile(second))).toBe(true);
-      expect(fs.existsSync(avatarFile(bUrl))).toBe(true);
+      const served = async (url: string) => (await t.app.inject({ method: 'GET', url })).statusCode;
+      expect([await served(first), await served(second), await served(bUrl)]).toEqual([404, 200, 200]);
       expect((await getProfile(b)).json().data.avatar_url).toBe(bUrl);
     });
   });

@@ -61,6 +61,46 @@ describe('requests that are not what a route expects', () => {
     expect([res.statusCode, res.json()]).toEqual([400, { message }]);
   });
 
+  describe('a body with more than the route asks for', () => {
+    const generate = (payload: string | object) =>
+      t.app.inject({
+        method: 'POST',
+        url: '/mapi/v1/plans/generate',
+        headers: { ...user.auth, 'content-type': 'application/json' },
+        payload,
+      });
+
+    it.each([
+      ['an unknown field', 'catatan', 5000],
+      ['a known field', 'tools', 5000],
+      ['an unknown field', 'catatan', 16],
+    ])('refuses %s, %s, nested %i deep with 400', async (_label, field, depth) => {
+      const nested = `${'['.repeat(depth)}${']'.repeat(depth)}`;
+      const res = await generate(`{"scope":"daily","mode":"normal","${field}":${nested}}`);
+      expect([res.statusCode, res.json()]).toEqual([400, { message: 'Isi permintaan bersarang terlalu dalam' }]);
+    });
+
+    it('drops unknown fields before the request is stored', async () => {
+      const nested = JSON.parse(`${'['.repeat(15)}${']'.repeat(15)}`);
+      const res = await generate({
+        scope: 'daily',
+        mode: 'normal',
+        catatan: 'x'.repeat(900_000),
+        lampiran: nested,
+        tools: ['Wajan'],
+      });
+      expect(res.statusCode).toBe(202);
+      const job = await t.db
+        .selectFrom('jobs')
+        .select('input')
+        .where('id', '=', res.json().data.job_id)
+        .executeTakeFirstOrThrow();
+      expect(job.input).not.toMatch(/catatan|lampiran/);
+      expect(job.input.length).toBeLessThan(10_000);
+      expect(JSON.parse(job.input).body).toMatchObject({ scope: 'daily', mode: 'normal', tools: ['Wajan'] });
+    });
+  });
+
   it('answers an address that cannot be decoded like every other error', async () => {
     const res = await t.app.inject({ method: 'GET', url: '/mapi/v1/%c0', headers: user.auth });
     expect([res.statusCode, res.json()]).toEqual([400, { message: 'Alamat tidak valid' }]);

@@ -112,6 +112,9 @@ describe('shopping list', () => {
 
   it('follows the staples checklist: what the user stops keeping is bought, a seasoning monthly', async () => {
     const user = await createUser(t);
+    const planId = await planFor(user.id);
+    const before = (await shoppingList(user.auth, planId)).json().data as Record<string, Item[]>;
+    expect(before.staples.map((i) => i.name)).toContain('Garam');
     const kept = await t.app.inject({
       method: 'PUT',
       url: '/mapi/v1/staples/checklist',
@@ -119,7 +122,7 @@ describe('shopping list', () => {
       payload: { active: ['minyak_goreng', 'bawang_putih'] },
     });
     expect(kept.statusCode, kept.body).toBe(200);
-    const res = await shoppingList(user.auth, await planFor(user.id));
+    const res = await shoppingList(user.auth, planId);
     const { regular, staples, sundries } = res.json().data as Record<string, Item[]>;
     expect(staples.map((i) => i.name)).toEqual(['Bawang putih', 'Minyak goreng']);
     expect(sundries.map((i) => i.name)).toEqual(['Garam', 'Ketumbar bubuk']);
@@ -129,6 +132,8 @@ describe('shopping list', () => {
   it('takes off what the pantry holds and leaves out what it covers', async () => {
     const user = await createUser(t);
     const planId = await planFor(user.id);
+    const before = (await shoppingList(user.auth, planId)).json().data as Record<string, Item[]>;
+    expect(before.regular.map((i) => i.name)).toContain('Kemiri');
     for (const payload of [
       { name: 'ayam', qty: 1, unit: 'kg' },
       { name: 'Kemiri', qty: 10, unit: 'butir' },

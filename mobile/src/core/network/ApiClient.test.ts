@@ -49,16 +49,18 @@ describe('ApiClient answers', () => {
     expect(calls[0].url).toBe('https://api.contoh.id/mapi/v1/recipes?k=a&k=b&per_page=30');
   });
 
-  it('sends the bearer token only once one is set, and JSON bodies with their type', async () => {
+  it('sends the bearer token only once one is set, JSON bodies with their type, and no body with a DELETE', async () => {
     const { client, calls } = clientWith(() => json(200, {}));
     await client.post('/auth/login', { email: 'a@b.id' });
     client.token = 'tok123';
     await client.put('/profile', { name: 'Sari' });
     await client.post('/points/earn/login');
+    await client.delete('/pantry/p1');
     expect(calls[0].init.headers).not.toHaveProperty('Authorization');
     expect(calls[0].init.body).toBe('{"email":"a@b.id"}');
     expect(calls[1].init.headers).toMatchObject({ Authorization: 'Bearer tok123', 'Content-Type': 'application/json' });
     expect(calls[2].init.body).toBeUndefined();
+    expect([calls[3].init.method, calls[3].init.body]).toEqual(['DELETE', undefined]);
   });
 
   it('uploads the avatar as the multipart field "avatar" named avatar.jpg', async () => {

@@ -49,6 +49,10 @@ export class ApiClient {
     return this.send('PUT', path, jsonBody(body));
   }
 
+  delete(path: string): Promise<JsonObject> {
+    return this.send('DELETE', path);
+  }
+
   /** Uploads the profile photo as the multipart field "avatar" named avatar.jpg. */
   postMultipart(bytes: Uint8Array): Promise<JsonObject> {
     const form = new FormData();

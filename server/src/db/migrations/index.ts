@@ -12,6 +12,11 @@ import * as recipeListing from './0010_recipe_listing.ts';
 import * as householdProfile from './0011_household_profile.ts';
 import * as priceGroups from './0012_price_groups.ts';
 import * as pantryVersions from './0013_pantry_versions.ts';
+import * as signInGuards from './0014_sign_in_guards.ts';
+import * as rateLimits from './0015_rate_limits.ts';
+import * as jobDeadlines from './0016_job_deadlines.ts';
+import * as planVersions from './0017_plan_versions.ts';
+import * as media from './0018_media.ts';
 
 /** Every migration in the order it runs; a new one is appended with the next number. */
 export const migrations: Record<string, Migration> = {
@@ -28,4 +33,9 @@ export const migrations: Record<string, Migration> = {
   '0011_household_profile': householdProfile,
   '0012_price_groups': priceGroups,
   '0013_pantry_versions': pantryVersions,
+  '0014_sign_in_guards': signInGuards,
+  '0015_rate_limits': rateLimits,
+  '0016_job_deadlines': jobDeadlines,
+  '0017_plan_versions': planVersions,
+  '0018_media': media,
 };

@@ -44,14 +44,42 @@ export interface ProvincesTable {
   position: number;
 }
 
-/** One row per failed sign-in, kept for the length of the lock-out window; shared by every server process. */
+/**
+ * One row per sign-in attempt that has not succeeded, kept for the length of the lock-out window;
+ * shared by every server process. An attempt is recorded before its password is checked and
+ * removed when it succeeds.
+ */
 export interface SignInFailuresTable {
   id: string;
   /** Lower-cased e-mail the attempt named, whether or not an account has it. */
   email: string;
-  /** Client address the attempt came from. */
-  address: string;
+  /** The client address the attempt came from, or "device:" and the token hash of a signed-in device. */
+  source: string;
   failed_at: string;
+}
+
+/** The row every sign-in attempt for an e-mail locks while it counts and records. */
+export interface SignInGuardsTable {
+  email: string;
+  attempted_at: string;
+}
+
+/** Requests one client made to one route in the current window, counted by every server process. */
+export interface RateLimitsTable {
+  /** The route and the client address. */
+  key: string;
+  hits: number;
+  /** When the window ends and counting starts again. */
+  resets_at: string;
+}
+
+/** An uploaded file, served at "/media/" and its path. */
+export interface MediaTable {
+  /** Under /media/, e.g. "avatars/<uuid>.jpg". */
+  path: string;
+  content_type: string;
+  bytes: Buffer;
+  created_at: string;
 }
 
 export interface AccountTables {
@@ -59,4 +87,7 @@ export interface AccountTables {
   auth_tokens: AuthTokensTable;
   provinces: ProvincesTable;
   sign_in_failures: SignInFailuresTable;
+  sign_in_guards: SignInGuardsTable;
+  rate_limits: RateLimitsTable;
+  media: MediaTable;
 }

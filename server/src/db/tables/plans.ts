@@ -1,3 +1,4 @@
+import type { Generated } from 'kysely';
 import type { MealSlot, PlanMode } from '../../domain/plan-dishes.ts';
 
 /** Rows of the planner: plans with their entries, generation jobs, free generations used, history. */
@@ -23,6 +24,8 @@ export interface PlansTable {
   free_ingredients: string;
   status: 'draft' | 'finalized';
   created_at: string;
+  /** 1 when made, one more with every saved change and the finalize. */
+  version: Generated<number>;
 }
 
 export interface PlanEntriesTable {

@@ -1,7 +1,13 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
-import rateLimit from '@fastify/rate-limit';
-import { issueToken } from '../../db/sessions.ts';
-import { clearFailures, isSignInBlocked, recordFailure } from '../../db/sign-in-failures.ts';
+import { hashToken, isTokenOfAccount, issueToken } from '../../db/sessions.ts';
+import {
+  addressSource,
+  admitSignInAttempt,
+  clearFailures,
+  deviceSource,
+  pruneSignInFailures,
+  type SignInSource,
+} from '../../db/sign-in-failures.ts';
 import { isUniqueViolation } from '../../db/unique-violation.ts';
 import {
   findUserByEmail,
@@ -11,7 +17,10 @@ import {
   newUserRow,
   type UserIdentity,
 } from '../../db/users.ts';
+import { bearerToken } from '../../plugins/auth.ts';
+import { refusals } from '../../schemas/error.ts';
 import { HttpError } from '../../plugins/errors.ts';
+import sharedRateLimit from '../../plugins/rate-limit.ts';
 import { createGoogleTokenVerifier, type GoogleIdentity } from './google-token.ts';
 import { passwordHasher, STANDARD_COST, TEST_COST, verifyPassword } from './password.ts';
 import { publicUser, sessionSchema } from './user.ts';
@@ -23,6 +32,9 @@ const PASSWORD_MAX = 256;
 
 // Requests per client address and route; generous because many people may share one address.
 const ADDRESS_LIMIT = { max: 500, timeWindow: '15 minutes' };
+
+// Failures that have left the lock-out window are of no use; dropping them keeps the table small.
+const PRUNE_EVERY_MS = 60_000;
 
 const WRONG_CREDENTIALS = 'Email atau password salah';
 const EMAIL_LOCKED = 'Terlalu banyak percobaan untuk email ini, coba lagi dalam 15 menit';
@@ -37,9 +49,19 @@ function trimmedName(name: string): string {
 
 /** Registration, e-mail sign-in and Google sign-in; all public, all rate limited per address. */
 const authRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
-  await app.register(rateLimit, { global: false });
+  await app.register(sharedRateLimit);
   const verifyGoogleToken = createGoogleTokenVerifier(app.config);
   const passwords = passwordHasher(app.config.cheapPasswordHashing ? TEST_COST : STANDARD_COST);
+
+  app.jobs.every(PRUNE_EVERY_MS, () => pruneSignInFailures(app.db, app.now()));
+
+  /** A device already signed in to the account proves itself with its token; anyone else is their address. */
+  async function attemptSource(token: string | undefined, email: string, address: string): Promise<SignInSource> {
+    if (token !== undefined && (await isTokenOfAccount(app.db, token, email, app.now()))) {
+      return deviceSource(hashToken(token));
+    }
+    return addressSource(address);
+  }
 
   async function session(user: UserIdentity) {
     const token = await issueToken(app.db, user.id, app.now());
@@ -64,7 +86,7 @@ const authRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
             password_confirmation: { type: 'string', description: 'Must equal password when sent' },
           },
         },
-        response: { 201: sessionSchema },
+        response: { 201: sessionSchema, ...refusals({ 409: 'The e-mail is registered already' }) },
       },
     },
     async (request, reply) => {
@@ -105,21 +127,26 @@ const authRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
             password: { type: 'string', minLength: 1, maxLength: PASSWORD_MAX },
           },
         },
-        response: { 200: sessionSchema },
+        response: {
+          200: sessionSchema,
+          ...refusals({
+            401: 'Wrong e-mail or password (the same answer for both)',
+            429: 'Too many failed sign-ins for this e-mail from this client, or too many requests',
+          }),
+        },
       },
     },
     async (request) => {
       const email = request.body.email.toLowerCase();
-      if (await isSignInBlocked(app.db, email, request.ip, app.now())) throw new HttpError(429, EMAIL_LOCKED);
+      const source = await attemptSource(bearerToken(request), email, request.ip);
+      // The attempt counts as a failure from here until the password proves right.
+      if (!(await admitSignInAttempt(app.db, email, source, app.now()))) throw new HttpError(429, EMAIL_LOCKED);
       const user = await findUserByEmail(app.db, email);
       const valid = user?.password_hash
         ? await verifyPassword(request.body.password, user.password_hash)
         : await passwords.rejectAfterDecoyCheck(request.body.password);
-      if (!user || !valid) {
-        await recordFailure(app.db, email, request.ip, app.now());
-        throw new HttpError(401, WRONG_CREDENTIALS);
-      }
-      await clearFailures(app.db, email, request.ip);
+      if (!user || !valid) throw new HttpError(401, WRONG_CREDENTIALS);
+      await clearFailures(app.db, email, source);
       return session(user);
     },
   );
@@ -172,7 +199,15 @@ const authRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
           required: ['id_token'],
           properties: { id_token: { type: 'string', minLength: 1, maxLength: 8192 } },
         },
-        response: { 200: sessionSchema },
+        response: {
+          200: sessionSchema,
+          ...refusals({
+            401: 'The ID token is not valid, or its e-mail is not verified',
+            409: "The e-mail's account is linked to another Google account",
+            502: "Google's keys could not be fetched",
+            503: 'Google sign-in is not configured on this server',
+          }),
+        },
       },
     },
     async (request) => {

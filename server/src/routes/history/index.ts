@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import { findHistory, listHistory } from '../../db/history.ts';
 import { HttpError } from '../../plugins/errors.ts';
+import { refusals } from '../../schemas/error.ts';
 
 export const HISTORY_PAGE_SIZE = 20;
 
@@ -52,13 +53,32 @@ const historyRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         tags: ['history'],
         summary: 'One history record with the plan exactly as it was generated',
         params: { type: 'object', required: ['id'], properties: { id: { type: 'string', maxLength: 80 } } },
+        response: {
+          200: {
+            type: 'object',
+            properties: {
+              data: {
+                type: 'object',
+                properties: {
+                  ...summaryProperties,
+                  plan_payload: {
+                    type: 'object',
+                    additionalProperties: true,
+                    description: 'The plan as "/plans/{id}" answered it when it was generated',
+                  },
+                },
+              },
+            },
+          },
+          ...refusals({ 404: 'No such history record for this user' }),
+        },
       },
     },
     async (request) => {
       const row = await findHistory(app.db, request.userId, request.params.id);
       if (!row) throw new HttpError(404, 'Riwayat tidak ditemukan');
       const { user_id: _user, plan_payload, ...summary } = row;
-      return { data: { ...summary, plan_payload: JSON.parse(plan_payload) as unknown } };
+      return { data: { ...summary, plan_payload: JSON.parse(plan_payload) as Record<string, unknown> } };
     },
   );
 };

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { insertHistory } from '../../db/history.ts';
-import { completeJob, failJob, startJob, type NewJob, insertJob } from '../../db/jobs.ts';
+import { completeJob, failJob, insertJob, overdueJobs, startJob, type JobPayment, type NewJob } from '../../db/jobs.ts';
 import { claimFreeGeneration, releaseFreeGeneration, restoreGenerationCredit } from '../../db/generation-quota.ts';
 import { listPantryItems } from '../../db/pantry.ts';
 import { loadPlannerDishes } from '../../db/planner-catalogue.ts';
@@ -28,8 +28,10 @@ export const FREE_GENERATIONS_PER_DAY = 3;
 export const ANAK_KOST_WEEKLY_BUDGET = 50_000;
 /** The app's default household budget, for a request without one. */
 export const DEFAULT_WEEKLY_BUDGET = 800_000;
-/** A job not done by then has lost its process; a poll answers it as failed. */
+/** A job not done by then has lost its process; a poll or the sweep answers it as failed. */
 export const JOB_DEADLINE_MS = 30_000;
+/** How often each server process looks for overdue jobs, so a refund never waits for a poll. */
+export const OVERDUE_SWEEP_MS = 2_000;
 /** Seconds the solver may spend, well inside the app's first poll at 5 s. */
 export const SOLVER_TIME_LIMIT = 1.5;
 
@@ -110,7 +112,7 @@ export async function admitGeneration(app: FastifyInstance, userId: string, requ
 /** Fails an unfinished job and gives back what it used, once, whichever process gets there first. */
 export async function failGeneration(
   db: Database,
-  job: { id: string; user_id: string; paid_with: string; paid_ref: string },
+  job: JobPayment,
   message: string,
   now: Date,
   overdueAt?: Date,
@@ -120,6 +122,11 @@ export async function failGeneration(
     if (job.paid_with === 'credit') await restoreGenerationCredit(trx, job.user_id, job.paid_ref);
     else await releaseFreeGeneration(trx, job.user_id, job.paid_ref);
   });
+}
+
+/** Fails every job past its deadline and gives back what each used; every process may sweep at once. */
+export async function failOverdueGenerations(db: Database, now: Date): Promise<void> {
+  for (const job of await overdueJobs(db, now)) await failGeneration(db, job, OVERDUE_MESSAGE, now, now);
 }
 
 async function freeIngredients(db: Database, userId: string): Promise<string[]> {

@@ -1,10 +1,20 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import type { FastifyReply } from 'fastify';
 import { findJob } from '../../db/jobs.ts';
 import { finalizePlan, findPlan, getPlanWithEntries, listPlans } from '../../db/plans.ts';
 import { HttpError } from '../../plugins/errors.ts';
+import { refusals } from '../../schemas/error.ts';
 import { generateBody, planPayload, planSchema, planSummary, planSummarySchema } from '../../schemas/plan.ts';
-import { OVERDUE_MESSAGE, admitGeneration, failGeneration, runGeneration, type GenerationInput } from './generation.ts';
-import { NOT_FOUND, setDoublePortion, swapDish } from './plan-changes.ts';
+import {
+  OVERDUE_MESSAGE,
+  OVERDUE_SWEEP_MS,
+  admitGeneration,
+  failGeneration,
+  failOverdueGenerations,
+  runGeneration,
+  type GenerationInput,
+} from './generation.ts';
+import { NOT_FOUND, oneAfterAnother, setDoublePortion, swapDish } from './plan-changes.ts';
 
 const idParams = { type: 'object', required: ['id'], properties: { id: { type: 'string', maxLength: 80 } } } as const;
 const planAnswer = { type: 'object', properties: { data: planSchema } } as const;
@@ -23,12 +33,28 @@ const jobAnswer = {
   },
 } as const;
 
+const PLAN_NOT_FOUND = 'No such plan for this user';
+const ENTRY_OR_DISH_NOT_FOUND = 'No such plan, slot or recipe for this user';
+const LOCKED_OR_CHANGED = 'The plan is finalized, or another change of it was saved at the same moment';
+
 /** Plans: generation as a job, the user's plans, and the changes a draft plan allows. */
 const planRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
-  async function answerPlan(userId: string, planId: string) {
+  // A job whose process died (a crash, a kill) would otherwise hold its generation until polled.
+  app.jobs.every(OVERDUE_SWEEP_MS, () => failOverdueGenerations(app.db, app.now()));
+
+  // The JSON of each kept plan answer (`planPayload`): a weekly plan is some 50 KB to serialize.
+  const serialized = new WeakMap<object, ReturnType<FastifyReply['serialize']>>();
+
+  async function answerPlan(reply: FastifyReply, userId: string, planId: string) {
     const plan = await getPlanWithEntries(app.db, userId, planId);
     if (!plan) throw new HttpError(404, NOT_FOUND);
-    return { data: planPayload(plan) };
+    const answer = planPayload(plan);
+    let json = serialized.get(answer);
+    if (json === undefined) {
+      json = reply.serialize({ data: answer });
+      serialized.set(answer, json);
+    }
+    return reply.type('application/json; charset=utf-8').send(json);
   }
 
   app.post(
@@ -38,7 +64,10 @@ const planRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         tags: ['plans'],
         summary: 'Start a generation; uses a free generation of today or the given points credit',
         body: generateBody,
-        response: { 202: jobAnswer },
+        response: {
+          202: jobAnswer,
+          ...refusals({ 402: 'quota_exhausted: no free generation left today and no usable credit' }),
+        },
       },
     },
     async (request, reply) => {
@@ -58,7 +87,7 @@ const planRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         tags: ['plans'],
         summary: 'State of a generation job; "done" carries the plan id',
         params: idParams,
-        response: { 200: jobAnswer },
+        response: { 200: jobAnswer, ...refusals({ 404: 'No such job for this user' }) },
       },
     },
     async (request) => {
@@ -99,10 +128,10 @@ const planRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         tags: ['plans'],
         summary: 'One plan with every entry, its ingredients and steps',
         params: idParams,
-        response: { 200: planAnswer },
+        response: { 200: planAnswer, ...refusals({ 404: PLAN_NOT_FOUND }) },
       },
     },
-    async (request) => answerPlan(request.userId, request.params.id),
+    async (request, reply) => answerPlan(reply, request.userId, request.params.id),
   );
 
   app.post(
@@ -121,12 +150,12 @@ const planRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
             recipe_id: { type: 'string', minLength: 1, maxLength: 120 },
           },
         },
-        response: { 200: planAnswer },
+        response: { 200: planAnswer, ...refusals({ 404: ENTRY_OR_DISH_NOT_FOUND, 409: LOCKED_OR_CHANGED }) },
       },
     },
-    async (request) => {
-      await swapDish(app, request.userId, request.params.id, request.body);
-      return answerPlan(request.userId, request.params.id);
+    async (request, reply) => {
+      await oneAfterAnother(() => swapDish(app, request.userId, request.params.id, request.body));
+      return answerPlan(reply, request.userId, request.params.id);
     },
   );
 
@@ -137,13 +166,13 @@ const planRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         tags: ['plans'],
         summary: 'Lock the plan; finalizing again changes nothing',
         params: idParams,
-        response: { 200: planAnswer },
+        response: { 200: planAnswer, ...refusals({ 404: PLAN_NOT_FOUND }) },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       if (!(await findPlan(app.db, request.userId, request.params.id))) throw new HttpError(404, NOT_FOUND);
       await finalizePlan(app.db, request.userId, request.params.id);
-      return answerPlan(request.userId, request.params.id);
+      return answerPlan(reply, request.userId, request.params.id);
     },
   );
 
@@ -163,13 +192,20 @@ const planRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
           required: ['double_portion'],
           properties: { double_portion: { type: 'boolean' } },
         },
-        response: { 200: planAnswer },
+        response: {
+          200: planAnswer,
+          ...refusals({
+            404: 'No such plan for this user, or no such entry in it',
+            409: LOCKED_OR_CHANGED,
+            422: 'Only a dinner with a next day can be cooked twice',
+          }),
+        },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { id, entryId } = request.params;
-      await setDoublePortion(app, request.userId, id, entryId, request.body.double_portion);
-      return answerPlan(request.userId, id);
+      await oneAfterAnother(() => setDoublePortion(app, request.userId, id, entryId, request.body.double_portion));
+      return answerPlan(reply, request.userId, id);
     },
   );
 };

@@ -21,6 +21,31 @@ export const NOT_FOUND = 'Rencana tidak ditemukan';
 export const LOCKED = 'Rencana sudah difinalisasi';
 export const ONLY_DINNER = 'Hanya makan malam yang bisa dimasak 2× porsi';
 const NO_NEXT_LUNCH = 'Makan malam hari terakhir tidak punya makan siang berikutnya untuk sisanya';
+const CHANGED_MEANWHILE = 'Rencana baru saja diubah, coba lagi';
+
+/** Another change of the plan was saved between this one's read and its save. */
+class ChangedMeanwhile extends HttpError {
+  constructor() {
+    super(409, CHANGED_MEANWHILE);
+  }
+}
+
+// Each round saves one of the changes that raced, so this many lets a large burst through.
+const MAX_ROUNDS = 50;
+
+/**
+ * Runs a change of a plan (`swapDish`, `setDoublePortion`) again from a fresh read while other
+ * changes of the plan beat it to the save, so that simultaneous changes apply one after another.
+ */
+export async function oneAfterAnother(change: () => Promise<void>): Promise<void> {
+  for (let round = 1; ; round++) {
+    try {
+      return await change();
+    } catch (error) {
+      if (!(error instanceof ChangedMeanwhile) || round === MAX_ROUNDS) throw error;
+    }
+  }
+}
 
 interface Editable {
   plan: PlanRow;
@@ -73,13 +98,14 @@ async function save(app: FastifyInstance, { plan, entries }: Editable, drafts: D
     }));
   const figures = planFigures(drafts, new Map(dishes.map((d) => [d.id, d])));
   const saved = await app.db.transaction().execute((trx) =>
-    updateDraftPlan(trx, plan.id, changes, {
+    updateDraftPlan(trx, plan.id, plan.version, changes, {
       est_total_rp: figures.total,
       overlap_score: figures.overlapScore,
       shared_ingredients: JSON.stringify(figures.sharedIngredients),
     }),
   );
-  if (!saved) throw new HttpError(409, LOCKED);
+  if (saved === 'finalized') throw new HttpError(409, LOCKED);
+  if (saved === 'changed') throw new ChangedMeanwhile();
 }
 
 async function dishesOf(app: FastifyInstance, userId: string, ids: readonly string[]): Promise<PlannerDish[]> {

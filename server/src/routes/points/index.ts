@@ -16,7 +16,8 @@ import {
   type EarnMission,
   type PointsDecision,
 } from '../../domain/points.ts';
-import { earnAnswer, keyBody, refusalAnswer, spendAnswer, walletAnswer } from './schemas.ts';
+import { refusals } from '../../schemas/error.ts';
+import { earnAnswer, keyBody, spendAnswer, walletAnswer } from './schemas.ts';
 
 const MISSIONS: readonly { mission: EarnMission; summary: string }[] = [
   { mission: 'login', summary: 'Claim the daily login bonus (+5, once a day)' },
@@ -69,7 +70,7 @@ const pointsRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
           tags: ['points'],
           summary,
           body: keyBody,
-          response: { 200: earnAnswer, 409: refusalAnswer },
+          response: { 200: earnAnswer, ...refusals({ 409: 'The mission is done for today' }) },
         },
       },
       async (request, reply) => {
@@ -95,7 +96,7 @@ const pointsRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         tags: ['points'],
         summary: 'Buy one extra plan generation for 50 points',
         body: keyBody,
-        response: { 200: spendAnswer, 409: refusalAnswer },
+        response: { 200: spendAnswer, ...refusals({ 409: 'Not enough points' }) },
       },
     },
     async (request, reply) => {

@@ -84,9 +84,3 @@ export const spendAnswer = {
     },
   },
 } as const;
-
-export const refusalAnswer = {
-  type: 'object',
-  required: ['message'],
-  properties: { message: { type: 'string' } },
-} as const;

@@ -1,19 +1,14 @@
 import { randomUUID } from 'node:crypto';
-import fs from 'node:fs/promises';
-import path from 'node:path';
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import { replaceAvatar } from '../../db/users.ts';
 import { detectImageType } from '../../domain/image-type.ts';
 import { HttpError } from '../../plugins/errors.ts';
-import { mediaDir } from '../../plugins/static.ts';
+import { refusals } from '../../schemas/error.ts';
 import { mediaUrl } from './profile-payload.ts';
 
 export const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
-const AVATAR_PATH_PREFIX = '/media/avatars/';
-// Only names this route made are ever deleted.
-const OWN_AVATAR_NAME = /^[0-9a-f-]{36}\.(jpg|png|webp)$/;
 
 /** The bytes of the "avatar" file; a form the parser cannot read is the sender's fault, not ours. */
 async function readAvatarPart(request: FastifyRequest): Promise<Buffer> {
@@ -35,14 +30,6 @@ const avatarRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   await app.register(multipart, {
     limits: { fileSize: AVATAR_MAX_BYTES, files: 1, fields: 5, fieldSize: 1024, parts: 6 },
   });
-  const avatarsDir = path.join(mediaDir(app.config.dataDir), 'avatars');
-
-  async function removeOwnAvatar(storedPath: string | null): Promise<void> {
-    if (!storedPath?.startsWith(AVATAR_PATH_PREFIX)) return;
-    const name = storedPath.slice(AVATAR_PATH_PREFIX.length);
-    if (!OWN_AVATAR_NAME.test(name)) return;
-    await fs.rm(path.join(avatarsDir, name), { force: true });
-  }
 
   app.post(
     '/profile/avatar',
@@ -62,6 +49,7 @@ const avatarRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
               data: { type: 'object', required: ['avatar_url'], properties: { avatar_url: { type: 'string' } } },
             },
           },
+          ...refusals({ 413: 'The photo is larger than 2 MiB' }),
         },
       },
     },
@@ -71,18 +59,8 @@ const avatarRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       const type = detectImageType(bytes);
       if (!type) throw new HttpError(400, 'Foto harus berupa gambar JPEG, PNG, atau WebP');
 
-      const name = `${randomUUID()}.${type.extension}`;
-      const storedPath = `${AVATAR_PATH_PREFIX}${name}`;
-      await fs.mkdir(avatarsDir, { recursive: true });
-      await fs.writeFile(path.join(avatarsDir, name), bytes, { flag: 'wx' });
-      let previous: string | null;
-      try {
-        previous = await replaceAvatar(app.db, request.userId, storedPath);
-      } catch (error) {
-        await fs.rm(path.join(avatarsDir, name), { force: true });
-        throw error;
-      }
-      await removeOwnAvatar(previous);
+      const photo = { path: `avatars/${randomUUID()}.${type.extension}`, content_type: type.mime, bytes };
+      const storedPath = await replaceAvatar(app.db, request.userId, photo, app.now());
       return { data: { avatar_url: mediaUrl(app.config, storedPath) } };
     },
   );

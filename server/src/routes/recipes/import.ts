@@ -14,6 +14,7 @@ import { ingredientMatcher } from '../../domain/ingredient-match.ts';
 import type { PageRecipe } from '../../domain/recipe-page.ts';
 import { sourcePlatform } from '../../domain/recipe-source.ts';
 import { HttpError } from '../../plugins/errors.ts';
+import { refusals } from '../../schemas/error.ts';
 import { type FetchedPage, fetchPage, PageFetchError, type PageFetchFailure } from '../../net/page-fetch.ts';
 import { PageReader, PageReadError } from '../../net/page-reader.ts';
 import { recipeAnswerSchema, recipeDetail } from '../../schemas/recipe.ts';
@@ -74,7 +75,14 @@ const importRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
             url: { type: 'string', minLength: 1, maxLength: 2000, description: 'http or https address of the page' },
           },
         },
-        response: { 200: recipeAnswerSchema, 201: recipeAnswerSchema },
+        response: {
+          200: recipeAnswerSchema,
+          201: recipeAnswerSchema,
+          ...refusals({
+            422: 'The address may not be fetched, or the page is too large, of another kind or holds no recipe',
+            502: 'The site could not be reached, refused the page or answered too slowly',
+          }),
+        },
       },
     },
     async (request, reply) => {
@@ -114,7 +122,7 @@ const importRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         cook_minutes: found.cookMinutes,
         nutrition: found.nutrition,
         source_url: sourceUrl,
-        source_platform: sourcePlatform(page.url.hostname),
+        source_platform: sourcePlatform(page.url.hostname, found.siteName),
         source_creator: found.author,
         everyday_rank: null,
         lines: await pageLines(found),

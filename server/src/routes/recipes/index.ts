@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import { findRecipe, searchRecipes, userPrices } from '../../db/recipes.ts';
 import { HttpError } from '../../plugins/errors.ts';
+import { refusals } from '../../schemas/error.ts';
 import byIngredientsRoutes from './by-ingredients.ts';
 import importRoutes from './import.ts';
 import { recipeAnswerSchema, recipeDetail, recipeSummary, recipeSummarySchema } from '../../schemas/recipe.ts';
@@ -93,7 +94,7 @@ const recipesRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
           required: ['id'],
           properties: { id: { type: 'string', minLength: 1, maxLength: 100 } },
         },
-        response: { 200: recipeAnswerSchema },
+        response: { 200: recipeAnswerSchema, ...refusals({ 404: 'No such recipe for this user' }) },
       },
     },
     async (request) => {

@@ -5,6 +5,7 @@ import personOutline from 'ionicons-svg/person-outline.svg?raw';
 import { ApiException } from '../../../core/network/ApiException.ts';
 import { googleSignInProvider } from '../../../core/platform/googleSignIn/provider.ts';
 import { useNotifier, useWatch } from '../../../core/state/index.ts';
+import { OfflineNotice } from '../../../shared/OfflineNotice.tsx';
 import { StartupSpinner } from '../../../shared/StartupSpinner.tsx';
 import { TextField } from '../../../shared/TextField.tsx';
 import { authProvider } from '../application/AuthNotifier.ts';
@@ -84,6 +85,7 @@ export function LoginScreen() {
           <p className="tb-body-large tb-login__subtitle">
             {registerMode ? 'Daftar untuk sinkron rencana & AI' : 'Masuk untuk lanjut'}
           </p>
+          <OfflineNotice className="tb-login__offline" />
           {registerMode && (
             <TextField
               label="Nama"

@@ -37,7 +37,7 @@ export function CookingModeScreen({ recipe, servings, onClose }: CookingModeScre
       }),
     [presentAlert],
   );
-  const notify = useNotice();
+  const notify = useNotice({ afterClosing: true });
   const cooking = useCookingMode(recipe, { confirmResume, close: onClose, notify });
 
   if (recipe.steps.length === 0) return <NoStepsPage title={recipe.title} onClose={onClose} />;

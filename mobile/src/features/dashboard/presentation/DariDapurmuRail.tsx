@@ -2,6 +2,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward, restaurantOutline } from 'ionicons/icons';
 import { useWatch } from '../../../core/state/index.ts';
 import { PhotoCard } from '../../../shared/PhotoCard.tsx';
+import { foodIllustrationUrl } from '../../recipes/domain/foodIllustration.ts';
 import type { Recipe } from '../../recipes/domain/Recipe.ts';
 import { pantryMatchProvider } from '../application/dashboardProviders.ts';
 
@@ -35,7 +36,13 @@ export function DariDapurmuRail({ onOpenRecipe, onOpenDapur }: DariDapurmuRailPr
       {matches.value.map((match) => (
         <li key={match.recipe.id}>
           <button type="button" className="tb-rail__card" onClick={() => onOpenRecipe(match.recipe)}>
-            <PhotoCard photoUrl={match.recipe.imageUrl} width={150} height={110} radius={14} />
+            <PhotoCard
+              photoUrl={match.recipe.imageUrl}
+              width={150}
+              height={110}
+              radius={14}
+              illustration={foodIllustrationUrl(match.recipe)}
+            />
             <span className="tb-title-small tb-rail__title">{match.recipe.title}</span>
             <span className="tb-rail__match">{match.matchLabel}</span>
           </button>

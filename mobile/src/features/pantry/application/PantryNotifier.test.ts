@@ -67,6 +67,49 @@ describe('PantryNotifier', () => {
     expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /pantry', 'POST /pantry']);
   });
 
+  it('changes an item under its id and lists the reloaded items', async () => {
+    let stored = [{ id: 'p1', name: 'Tahu', qty: 2, unit: 'pcs' }];
+    const { server, store } = setup({
+      'GET /pantry': () => ({ body: { data: stored } }),
+      'PUT /pantry/p1': (r) => {
+        stored = [{ id: 'p1', ...(r.body as { name: string; qty: number; unit: string }) }];
+        return { body: { data: stored[0] } };
+      },
+    });
+    const [loaded] = (await settled(store)).value ?? [];
+    await pantryProvider.notifier(store).updateItem(new PantryItem({ ...loaded, qty: 1 }));
+    expect(readProvider(store, pantryProvider).value?.map((i) => [i.id, i.qty])).toEqual([['p1', 1]]);
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /pantry',
+      'PUT /pantry/p1',
+      'GET /pantry',
+    ]);
+  });
+
+  it('takes a removed item off at once; a refusal puts it back in its place among later changes', async () => {
+    const answers: ((reply: { status: number; body?: unknown }) => void)[] = [];
+    const { store } = setup({
+      'GET /pantry': { body: { data: ['a', 'b', 'c'].map((id) => ({ id, name: id.toUpperCase(), qty: 1 })) } },
+      'DELETE /pantry/a': () => new Promise((resolve) => answers.push(resolve)),
+      'DELETE /pantry/b': () => new Promise((resolve) => answers.push(resolve)),
+    });
+    const [a, b] = (await settled(store)).value ?? [];
+    const pantry = pantryProvider.notifier(store);
+    const names = () => readProvider(store, pantryProvider).value?.map((i) => i.name);
+
+    const removingB = pantry.removeItem(b);
+    const removingA = pantry.removeItem(a);
+    expect(names()).toEqual(['C']);
+    await settle();
+    answers[0]({ status: 500, body: { message: 'Server sibuk' } });
+    await expect(removingB).rejects.toThrow('Server sibuk');
+    expect(names()).toEqual(['B', 'C']);
+    answers[1]({ status: 204 });
+    await removingA;
+    expect(names()).toEqual(['B', 'C']);
+    expect(readProvider(store, pantryProvider).status).toBe('data');
+  });
+
   it('loads again on refresh', async () => {
     let answer = [{ name: 'Beras' }];
     const { store } = setup({ 'GET /pantry': () => ({ body: { data: answer } }) });

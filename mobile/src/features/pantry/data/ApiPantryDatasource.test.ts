@@ -43,6 +43,24 @@ describe('ApiPantryDatasource', () => {
     expect(beras).toMatchObject({ location: 'Pantry', expiresAt: undefined });
   });
 
+  it('reads the id, and changes or removes an item at its own address', async () => {
+    const server = fakeServer({
+      'GET /pantry': { body: { data: [{ id: 'p/1', name: 'Tahu', qty: 2, unit: 'pcs', expires_at: '2026-01-05' }] } },
+      'PUT /pantry/p%2F1': (request) => ({ body: { data: { id: 'p/1', ...(request.body as object) } } }),
+      'DELETE /pantry/p%2F1': { status: 204 },
+    });
+    const datasource = new ApiPantryDatasource(server.client);
+    const [tahu] = await datasource.load();
+    expect(tahu.id).toBe('p/1');
+    const changed = await datasource.update(new PantryItem({ ...tahu, qty: 1.5, expiresAt: undefined }));
+    expect(changed).toMatchObject({ id: 'p/1', qty: 1.5, expiresAt: undefined });
+    await datasource.remove('p/1');
+    expect(server.requests.slice(1).map((r) => [r.method, r.path, r.body])).toEqual([
+      ['PUT', '/pantry/p%2F1', { name: 'Tahu', qty: 1.5, unit: 'pcs', location: 'pantry' }],
+      ['DELETE', '/pantry/p%2F1', undefined],
+    ]);
+  });
+
   it.each([
     ['keys missing', {}, 'pantry', undefined],
     ['null values', { location: null, expires_at: null }, 'pantry', undefined],

@@ -26,4 +26,22 @@ export class ApiPantryDatasource {
       pantryItemFromJson(payloadObject(await this.client.post('/pantry', pantryItemToJson(item)))),
     );
   }
+
+  /** PUT replaces every field, so an expiry left out is cleared. */
+  update(item: PantryItem): Promise<PantryItem> {
+    return withApiErrors(async () =>
+      pantryItemFromJson(payloadObject(await this.client.put(itemPath(item.id), pantryItemToJson(item)))),
+    );
+  }
+
+  remove(id: string): Promise<void> {
+    return withApiErrors(async () => {
+      await this.client.delete(itemPath(id));
+    });
+  }
+}
+
+function itemPath(id: string | undefined): string {
+  if (id === undefined) throw new TypeError('A pantry item that is not saved has no address');
+  return `/pantry/${encodeURIComponent(id)}`;
 }

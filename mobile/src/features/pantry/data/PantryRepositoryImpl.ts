@@ -2,7 +2,7 @@ import type { PantryItem } from '../domain/PantryItem.ts';
 import type { PantryRepository } from '../domain/PantryRepository.ts';
 import type { ApiPantryDatasource } from './ApiPantryDatasource.ts';
 
-/** Forwards both calls unchanged to the pantry service. */
+/** Forwards every call unchanged to the pantry service. */
 export class PantryRepositoryImpl implements PantryRepository {
   private readonly datasource: ApiPantryDatasource;
 
@@ -16,5 +16,13 @@ export class PantryRepositoryImpl implements PantryRepository {
 
   addItem(item: PantryItem): Promise<PantryItem> {
     return this.datasource.add(item);
+  }
+
+  updateItem(item: PantryItem): Promise<PantryItem> {
+    return this.datasource.update(item);
+  }
+
+  removeItem(id: string): Promise<void> {
+    return this.datasource.remove(id);
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../core/network/ApiClient.ts';
-import { _d, textOr } from '../../../core/network/json.ts';
+import { _d, textOr, textOrAbsent } from '../../../core/network/json.ts';
 import { localDateText, parseLocalDate } from '../domain/localDate.ts';
 import { PantryItem, UNKNOWN_PANTRY_LOCATION } from '../domain/PantryItem.ts';
 
@@ -12,6 +12,7 @@ export function pantryItemToJson(item: PantryItem): JsonObject {
 
 export function pantryItemFromJson(json: JsonObject): PantryItem {
   return new PantryItem({
+    id: textOrAbsent(json.id),
     name: textOr(json.name, ''),
     qty: _d(json.qty),
     unit: textOr(json.unit, ''),

@@ -11,6 +11,8 @@ export const EXPIRING_SOON_DAYS = 4;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 export interface PantryItemFields {
+  /** The server's id; absent on an item that is not saved yet. */
+  readonly id?: string;
   readonly name: string;
   readonly location: string;
   readonly qty: number;

@@ -15,9 +15,11 @@ import { PageToolbar } from '../../../shared/PageToolbar.tsx';
 import { type ReactNode, useRef, useState, type TouchEvent } from 'react';
 import { useNotifier } from '../../../core/state/index.ts';
 import { errorText } from '../../../shared/errorText.ts';
+import { NOTICE_ANCHOR } from '../../../shared/noticePlacement.ts';
 import { useNotice } from '../../../shared/useNotice.ts';
 import { pantryProvider } from '../application/PantryNotifier.ts';
-import { usePantryAddSheet } from './PantryAddSheet.tsx';
+import type { PantryItem } from '../domain/PantryItem.ts';
+import { usePantryItemSheet } from './PantryItemSheet.tsx';
 import { PantryTabBody } from './PantryTabBody.tsx';
 import './DapurScreen.css';
 
@@ -31,9 +33,13 @@ export function DapurScreen({ onClose, staplesTab }: { onClose: () => void; stap
   const [tab, setTab] = useState<DapurTab>('isi');
   const pantry = useNotifier(pantryProvider);
   const notice = useNotice();
-  const showPantryAddSheet = usePantryAddSheet((item) => {
-    pantry.addItem(item).catch((error: unknown) => notice(errorText(error)));
-  });
+  const itemSheet = usePantryItemSheet((item) =>
+    item.id === undefined ? pantry.addItem(item) : pantry.updateItem(item),
+  );
+  const openNewItem = () => itemSheet.open();
+  const removeItem = (item: PantryItem) => {
+    pantry.removeItem(item).catch((error: unknown) => notice(errorText(error)));
+  };
   const touchStart = useRef<{ x: number; y: number } | null>(null);
 
   const onTouchStart = (event: TouchEvent) => {
@@ -68,16 +74,21 @@ export function DapurScreen({ onClose, staplesTab }: { onClose: () => void; stap
       </IonHeader>
       <IonContent>
         <div className="tb-dapur__swipe" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-          {tab === 'isi' ? <PantryTabBody onAdd={showPantryAddSheet} /> : staplesTab}
+          {tab === 'isi' ? (
+            <PantryTabBody onAdd={openNewItem} onEdit={itemSheet.open} onRemove={removeItem} />
+          ) : (
+            staplesTab
+          )}
         </div>
         {tab === 'isi' && (
-          <IonFab slot="fixed" vertical="bottom" horizontal="end">
-            <IonButton className="tb-dapur__fab" onClick={showPantryAddSheet}>
+          <IonFab slot="fixed" vertical="bottom" horizontal="end" {...NOTICE_ANCHOR}>
+            <IonButton className="tb-dapur__fab" onClick={openNewItem}>
               <IonIcon slot="start" icon={add} aria-hidden="true" />
               Tambah
             </IonButton>
           </IonFab>
         )}
+        {itemSheet.sheet}
       </IonContent>
     </IonPage>
   );

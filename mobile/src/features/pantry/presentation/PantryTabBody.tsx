@@ -2,10 +2,17 @@ import { IonSpinner } from '@ionic/react';
 import { useWatch } from '../../../core/state/index.ts';
 import { EmptyState } from '../../../shared/EmptyState.tsx';
 import { expiringSoonProvider, pantryProvider } from '../application/PantryNotifier.ts';
+import type { PantryItem } from '../domain/PantryItem.ts';
 import { PantryTile } from './PantryTile.tsx';
 
+export interface PantryTabBodyProps {
+  onAdd: () => void;
+  onEdit: (item: PantryItem) => void;
+  onRemove: (item: PantryItem) => void;
+}
+
 /** The "Isi Dapur" tab: the pantry items, the urgent ones announced first. */
-export function PantryTabBody({ onAdd }: { onAdd: () => void }) {
+export function PantryTabBody({ onAdd, onEdit, onRemove }: PantryTabBodyProps) {
   const pantry = useWatch(pantryProvider);
   const expiring = useWatch(expiringSoonProvider);
 
@@ -39,8 +46,8 @@ export function PantryTabBody({ onAdd }: { onAdd: () => void }) {
       {expiring.length > 0 && <p className="tb-pantry-banner">⏰ {expiring.length} bahan harus segera dimasak!</p>}
       <ul className="tb-pantry-list">
         {pantry.value.map((item, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: items have no id, and one name may be there twice
-          <PantryTile key={`${item.name}-${index}`} item={item} />
+          // Loaded items all have ids; the index only keeps keys apart should an answer lack one.
+          <PantryTile key={item.id ?? `#${index}`} item={item} onEdit={onEdit} onRemove={onRemove} />
         ))}
       </ul>
     </div>

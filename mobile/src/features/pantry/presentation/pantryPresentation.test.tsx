@@ -7,7 +7,7 @@ import { DapurScreen } from './DapurScreen.tsx';
 import { ExpiringCard } from './ExpiringCard.tsx';
 import { PantryTabBody } from './PantryTabBody.tsx';
 import { PantryTile } from './PantryTile.tsx';
-import { expiringCardText, expiryButtonLabel, parseAmount, tileSubtitle } from './pantryTexts.ts';
+import { amountFieldText, expiringCardText, expiryButtonLabel, parseAmount, tileSubtitle } from './pantryTexts.ts';
 
 const TODAY = new Date(2026, 4, 20, 9, 0);
 const item = (fields: Partial<ConstructorParameters<typeof PantryItem>[0]> & { days?: number }) =>
@@ -32,7 +32,8 @@ describe('pantry texts', () => {
 
   it.each([
     [{ qty: 2, unit: 'butir' }, 'Kulkas · 2 butir'],
-    [{ qty: 1.5, unit: 'gram', location: 'Pantry' }, 'Pantry · 1.5 gram'],
+    [{ qty: 1.5, unit: 'kg', location: 'Pantry' }, 'Pantry · 1,5 kg'],
+    [{ qty: 0.25, unit: 'liter' }, 'Kulkas · 0,3 liter'],
     [{ qty: 3, unit: '', location: 'pantry' }, 'pantry · 3'],
   ])('subtitle of %j is %s', (fields, text) => {
     expect(tileSubtitle(item(fields))).toBe(text);
@@ -44,9 +45,9 @@ describe('pantry texts', () => {
     ['Pantry', -2, '🧺', 'hari ini!', true],
     ['pantry', undefined, '🧺', undefined, false],
   ])('a tile in %s expiring in %s days shows %s and pill %s', (location, days, emoji, pill, urgent) => {
-    const { container } = render(<PantryTile item={item({ location, days })} />);
+    const { container } = render(<PantryTile item={item({ location, days })} onEdit={() => {}} onRemove={() => {}} />);
     expect(container.textContent).toBe(`${emoji}Tahu${location} · 1 pcs${pill ?? ''}`);
-    expect(container.querySelector('li')!.classList.contains('tb-pantry-tile--urgent')).toBe(urgent);
+    expect(container.querySelector('ion-item')!.classList.contains('tb-pantry-tile--urgent')).toBe(urgent);
   });
 
   it.each([
@@ -79,6 +80,15 @@ describe('pantry texts', () => {
     expect(parseAmount(text)).toBe(amount);
   });
 
+  it.each([
+    [2, '2'],
+    [1.5, '1,5'],
+    [0.25, '0,25'],
+  ])('a saved amount of %d fills the field as %j, which reads back the same', (amount, text) => {
+    expect(amountFieldText(amount)).toBe(text);
+    expect(parseAmount(text)).toBe(amount);
+  });
+
   it('labels the expiry button with the chosen day', () => {
     expect(expiryButtonLabel(undefined)).toBe('Kedaluwarsa (opsional)');
     expect(expiryButtonLabel(new Date(2026, 0, 5))).toBe('Kedaluwarsa: 5/1/2026');
@@ -89,7 +99,7 @@ describe('PantryTabBody', () => {
   function show(reply: { status?: number; body?: unknown }) {
     const { store } = signedInContainer({ 'GET /pantry': reply });
     const onAdd = vi.fn();
-    renderIn(store, <PantryTabBody onAdd={onAdd} />);
+    renderIn(store, <PantryTabBody onAdd={onAdd} onEdit={() => {}} onRemove={() => {}} />);
     return { onAdd };
   }
   const soon = (days: number) => {
@@ -131,25 +141,77 @@ describe('PantryTabBody', () => {
 });
 
 describe('DapurScreen', () => {
-  it('shows a refused add as a notice and keeps the list on screen', async () => {
+  const beras = { id: 'p1', name: 'Beras', qty: 1.5, unit: 'kg', location: 'Pantry' };
+
+  function showDapur(routes: Parameters<typeof signedInContainer>[0]) {
     notices.length = 0;
-    const { store } = signedInContainer({
-      'GET /pantry': { body: { data: [{ name: 'Beras', qty: 1, unit: 'gram' }] } },
-      'POST /pantry': { status: 400, body: { message: 'Nama bahan paling banyak 80 karakter' } },
-    });
+    const { store, server } = signedInContainer({ 'GET /pantry': { body: { data: [beras] } }, ...routes });
     renderIn(
       store,
       <IonApp>
         <DapurScreen onClose={() => {}} staplesTab={null} />
       </IonApp>,
     );
+    return server;
+  }
+  const sheetButton = (name: string) =>
+    screen.getAllByText(name).find((element) => element.closest('ion-button') && element.closest('ion-modal'))!;
+
+  it('keeps a refused add open with what was typed and the error, and adds on the next try', async () => {
+    let refuse = true;
+    const server = showDapur({
+      'POST /pantry': (request) =>
+        refuse
+          ? { status: 503, body: { message: 'Server sedang sibuk' } }
+          : { status: 201, body: { data: { id: 'p2', ...(request.body as object) } } },
+    });
     expect(await screen.findByText('Beras')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Tambah'));
     fireEvent.change(await screen.findByLabelText('Nama bahan'), { target: { value: 'Tahu' } });
-    const submit = screen.getAllByText('Tambah bahan').find((element) => element.closest('ion-button'));
-    fireEvent.click(submit!);
-    await waitFor(() => expect(notices).toEqual(['Nama bahan paling banyak 80 karakter']));
-    expect(screen.getByText('Beras')).toBeInTheDocument();
-    expect(screen.queryByText(/Gagal memuat/)).toBeNull();
+    fireEvent.change(screen.getByLabelText('Jumlah'), { target: { value: '2,5' } });
+    fireEvent.click(sheetButton('Tambah bahan'));
+
+    expect(await screen.findByRole('alert')).toHaveTextContent('Server sedang sibuk');
+    expect(screen.getByLabelText('Nama bahan')).toHaveValue('Tahu');
+    expect(screen.getByLabelText('Jumlah')).toHaveValue('2,5');
+    expect(notices).toEqual([]);
+
+    refuse = false;
+    fireEvent.click(sheetButton('Tambah bahan'));
+    await waitFor(() => expect(screen.queryByLabelText('Nama bahan')).toBeNull());
+    expect(server.requests.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([
+      { name: 'Tahu', qty: 2.5, unit: 'pcs', location: 'Kulkas' },
+      { name: 'Tahu', qty: 2.5, unit: 'pcs', location: 'Kulkas' },
+    ]);
+  });
+
+  it('opens a tapped item filled in, and saves the change under its id', async () => {
+    const server = showDapur({
+      'PUT /pantry/p1': (request) => ({ body: { data: { id: 'p1', ...(request.body as object) } } }),
+    });
+    fireEvent.click(await screen.findByText('Beras'));
+    expect(await screen.findByText('Ubah bahan')).toBeInTheDocument();
+    expect(screen.getByLabelText('Nama bahan')).toHaveValue('Beras');
+    expect(screen.getByLabelText('Jumlah')).toHaveValue('1,5');
+    expect(screen.getByLabelText('Satuan')).toHaveValue('kg');
+    fireEvent.change(screen.getByLabelText('Jumlah'), { target: { value: '0,5' } });
+    fireEvent.click(sheetButton('Simpan'));
+    await waitFor(() => expect(screen.queryByText('Ubah bahan')).toBeNull());
+    expect(server.requests.find((r) => r.method === 'PUT')?.body).toEqual({
+      name: 'Beras',
+      qty: 0.5,
+      unit: 'kg',
+      location: 'Pantry',
+    });
+  });
+
+  it('takes a removed item off at once, and puts it back with a notice when the server refuses', async () => {
+    let answerDelete!: (reply: { status: number; body?: unknown }) => void;
+    showDapur({ 'DELETE /pantry/p1': () => new Promise((resolve) => (answerDelete = resolve)) });
+    fireEvent.click(await screen.findByLabelText('Hapus Beras'));
+    await waitFor(() => expect(screen.queryByText('Beras')).toBeNull());
+    answerDelete({ status: 500, body: { message: 'Server sibuk' } });
+    expect(await screen.findByText('Beras')).toBeInTheDocument();
+    expect(notices).toEqual(['Server sibuk']);
   });
 });

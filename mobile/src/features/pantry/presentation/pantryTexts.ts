@@ -7,9 +7,9 @@ export function locationEmoji(location: string): string {
   return '🧺';
 }
 
-/** "Kulkas · 1.5 gram": whole amounts without decimals, others with one (decimal point). */
+/** "Kulkas · 1,5 kg": whole amounts without decimals, others with one, after a decimal comma. */
 export function tileSubtitle(item: PantryItem): string {
-  return `${item.location} · ${quantityText(item.qty, '.')} ${item.unit}`.trim();
+  return `${item.location} · ${quantityText(item.qty)} ${item.unit}`.trim();
 }
 
 /** "3 hari", or "hari ini!" for today and past dates; nothing without an expiry. */
@@ -29,6 +29,11 @@ export function expiringCardText(item: PantryItem): string {
 export function parseAmount(text: string): number {
   const normalised = text.trim().replace(',', '.');
   return /^(\d+\.?\d*|\.\d+)$/.test(normalised) ? Number(normalised) : 1;
+}
+
+/** The saved amount as the "Jumlah" field shows it: every digit kept, after a decimal comma ("0,25"). */
+export function amountFieldText(amount: number): string {
+  return String(amount).replace('.', ',');
 }
 
 /** "Kedaluwarsa: 5/1/2026" (day/month/year without leading zeros). */

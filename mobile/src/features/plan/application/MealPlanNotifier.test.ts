@@ -29,6 +29,7 @@ const recipe = (id: string, title = id) =>
     cookMinutes: 30,
     tools: [],
     tags: [],
+    categories: [],
     ingredients: [],
     steps: [],
     estCostPerServing: 0,

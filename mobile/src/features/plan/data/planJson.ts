@@ -101,6 +101,7 @@ function entryFromJson(json: JsonObject, servings: number, stored: boolean): Pla
       cookMinutes: 30,
       tools: [],
       tags: [],
+      categories: [],
       nonHalalIngredients: [],
       ingredients: stored ? storedIngredients(json.ingredients) : [],
       steps: stored ? storedSteps(json.steps) : [],

@@ -24,10 +24,11 @@ describe('ApiRecipeDatasource mappings', () => {
     expect([recipe.coverage, recipe.nutrition, recipe.sourceUrl]).toEqual([undefined, undefined, undefined]);
   });
 
-  it('puts the region into the tags and ignores what a summary does not carry', () => {
+  it('puts the region into the tags, keeps the categories and ignores what a summary does not carry', () => {
     const recipe = recipeSummaryFromJson({
       id: 'soto',
       region: 'Jawa',
+      categories: ['sayur', 'lauk_ayam'],
       servings: '3',
       coverage: '0.3',
       halal_status: 'unknown',
@@ -38,6 +39,7 @@ describe('ApiRecipeDatasource mappings', () => {
     });
     expect(recipe).toMatchObject({
       tags: ['Jawa'],
+      categories: ['sayur', 'lauk_ayam'],
       servings: 3,
       coverage: 0.3,
       tools: [],
@@ -45,6 +47,15 @@ describe('ApiRecipeDatasource mappings', () => {
     });
     expect([recipe.nutrition, recipe.sourcePlatform]).toEqual([undefined, undefined]);
     expect(recipe.isNonHalal).toBe(false);
+  });
+
+  it.each([
+    ['Sumatra', 'Sumatera'],
+    ['Jawa', 'Jawa'],
+    ['Bali-Nusa Tenggara', 'Bali-Nusa Tenggara'],
+    ['Papua', 'Papua'],
+  ])('names the region %s as the filter does: %s', (region, tag) => {
+    expect(recipeSummaryFromJson({ id: 'x', region }).tags).toEqual([tag]);
   });
 
   it('fails on servings that do not parse as an integer', () => {

@@ -17,6 +17,7 @@ import { Ingredient } from '../domain/Ingredient.ts';
 import { Nutrition } from '../domain/Nutrition.ts';
 import { Recipe } from '../domain/Recipe.ts';
 import { RecipeStep } from '../domain/RecipeStep.ts';
+import { regionName } from '../domain/recipeFilters.ts';
 
 /** One summary of the search list: no ingredients, steps, tools or nutrition. */
 export function recipeSummaryFromJson(json: JsonObject): Recipe {
@@ -28,7 +29,8 @@ export function recipeSummaryFromJson(json: JsonObject): Recipe {
     prepMinutes: _i(json.prep_minutes),
     cookMinutes: _i(json.cook_minutes),
     tools: [],
-    tags: json.region === undefined || json.region === null ? [] : [String(json.region)],
+    tags: json.region === undefined || json.region === null ? [] : [regionName(String(json.region))],
+    categories: textList(json.categories),
     ingredients: [],
     steps: [],
     estCostPerServing: _d(json.est_cost_per_serving),

@@ -4,6 +4,7 @@ import { LeftoverMatch } from './LeftoverMatch.ts';
 describe('LeftoverMatch.fromJson', () => {
   it.each([
     ['the region when there are no tags', { region: 'Jawa' }, ['Jawa']],
+    ['the region named as the filter names it', { region: 'Sumatra' }, ['Sumatera']],
     ['its own tags over the region', { region: 'Jawa', tags: ['Pedas'] }, ['Pedas']],
     ['no tags at all', { tags: null }, []],
   ])('gives the recipe %s', (_label, json, tags) => {

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../../core/network/ApiClient.ts';
 import { _i, textList } from '../../../core/network/json.ts';
 import { Recipe } from './Recipe.ts';
+import { regionName } from './recipeFilters.ts';
 
 export interface LeftoverMatchFields {
   readonly recipe: Recipe;
@@ -26,7 +27,7 @@ export class LeftoverMatch {
   /** A match is a recipe summary with two keys more; its region stands in for missing tags. */
   static fromJson(json: JsonObject): LeftoverMatch {
     const present = (value: unknown) => value !== undefined && value !== null;
-    const tags = present(json.tags) ? json.tags : present(json.region) ? [String(json.region)] : [];
+    const tags = present(json.tags) ? json.tags : present(json.region) ? [regionName(String(json.region))] : [];
     return new LeftoverMatch({
       recipe: Recipe.fromJson({ ...json, tags }),
       matchPercent: _i(json.match_percent),

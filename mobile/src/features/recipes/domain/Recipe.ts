@@ -30,6 +30,8 @@ export interface RecipeFields {
   readonly tools: readonly string[];
   /** Free tags; the recipe service puts the dish's region here. */
   readonly tags: readonly string[];
+  /** Collection category keys ("minuman", "jajanan", ...); empty where the answer names none. */
+  readonly categories: readonly string[];
   readonly ingredients: readonly Ingredient[];
   readonly steps: readonly RecipeStep[];
   readonly estCostPerServing: number;
@@ -76,6 +78,7 @@ export class Recipe {
       cookMinutes: _i(json.cook_minutes),
       tools: textList(firstPresent(json, 'tools', 'tools_required')),
       tags: textList(json.tags),
+      categories: textList(json.categories),
       ingredients: objectList(json.ingredients).map((element) => Ingredient.fromJson(element)),
       steps: objectList(json.steps).map((element) => RecipeStep.fromJson(element)),
       sourceUrl: textOrAbsent(json.source_url),

@@ -41,6 +41,11 @@ export const REGION_GROUPS: readonly (readonly [string, readonly string[]])[] = 
   ['Nasional', ['Nasional']],
 ];
 
+/** A server region as the chips name it ("Sumatra" reads "Sumatera"); one shared by a chip keeps its own name. */
+export function regionName(region: string): string {
+  return REGION_GROUPS.find(([, values]) => values.length === 1 && values[0] === region)?.[0] ?? region;
+}
+
 /** The server values of the chosen groups, in the groups' order, without repeats; unknown names add nothing. */
 export function expandRegionGroups(groups: readonly string[]): string[] {
   const values = new Set<string>();

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { honestCost, porsiLabel } from '../../../core/format.ts';
 import { HalalBadge } from '../../../shared/HalalBadge.tsx';
 import { PhotoCard } from '../../../shared/PhotoCard.tsx';
-import { foodIllustrationFor } from '../domain/foodIllustration.ts';
+import { foodIllustrationUrl } from '../domain/foodIllustration.ts';
 import type { Recipe } from '../domain/Recipe.ts';
 
 export interface RecipeGridItemProps {
@@ -22,12 +22,7 @@ export const RecipeGridItem = memo(function RecipeGridItem({
   onToggleFavorite,
 }: RecipeGridItemProps) {
   const minutes = recipe.prepMinutes + recipe.cookMinutes;
-  const illustration =
-    import.meta.env.BASE_URL +
-    foodIllustrationFor(
-      recipe.title,
-      recipe.ingredients.map((i) => i.name),
-    );
+  const illustration = foodIllustrationUrl(recipe);
 
   return (
     <div className="tb-recipe-card">

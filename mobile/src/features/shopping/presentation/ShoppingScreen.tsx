@@ -16,6 +16,7 @@ import { rupiah } from '../../../core/format.ts';
 import { keepAwakeProvider } from '../../../core/platform/keepAwake/provider.ts';
 import { useNotifier, useWatch } from '../../../core/state/index.ts';
 import { EmptyState } from '../../../shared/EmptyState.tsx';
+import { bottomBarInView, NOTICE_ANCHOR } from '../../../shared/noticePlacement.ts';
 import { PillBadge } from '../../../shared/PillBadge.tsx';
 import { mealPlanProvider } from '../../plan/application/MealPlanNotifier.ts';
 import { shoppingListProvider } from '../application/ShoppingListNotifier.ts';
@@ -51,7 +52,12 @@ export function ShoppingScreen({ onOpenPlan, onClose }: ShoppingScreenProps) {
   const openAddItemSheet = useAddItemSheet((item: NewShoppingItem) => {
     list.addItem(item.aisle, item.isSundry, item.name, item.qtyLabel);
     void dismissNotice().then(() =>
-      presentNotice({ message: `"${item.name}" ditambahkan`, duration: 2500, position: 'bottom' }),
+      presentNotice({
+        message: `"${item.name}" ditambahkan`,
+        duration: 2500,
+        position: 'bottom',
+        positionAnchor: bottomBarInView(),
+      }),
     );
   });
 
@@ -91,7 +97,7 @@ export function ShoppingScreen({ onOpenPlan, onClose }: ShoppingScreenProps) {
           <ListHeader />
           <ShoppingSections onToggle={toggle} onRemove={remove} onOpenPlan={onOpenPlan} onAdd={showAddItemSheet} />
         </div>
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+        <IonFab slot="fixed" vertical="bottom" horizontal="end" {...NOTICE_ANCHOR}>
           <IonButton className="tb-shop__fab" onClick={() => setFocus(true)}>
             <IonIcon slot="start" icon={storefrontOutline} aria-hidden="true" />
             Mode belanja

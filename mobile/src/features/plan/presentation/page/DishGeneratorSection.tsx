@@ -5,7 +5,7 @@ import { useNotifier, useWatch } from '../../../../core/state/index.ts';
 import { EmptyState } from '../../../../shared/EmptyState.tsx';
 import { PhotoCard } from '../../../../shared/PhotoCard.tsx';
 import { useIsMounted } from '../../../../shared/useIsMounted.ts';
-import { foodIllustrationFor } from '../../../recipes/domain/foodIllustration.ts';
+import { foodIllustrationUrl } from '../../../recipes/domain/foodIllustration.ts';
 import type { Recipe } from '../../../recipes/domain/Recipe.ts';
 import { dishGeneratorProvider } from '../../application/DishGeneratorNotifier.ts';
 import type { GenerateOverrides } from '../../domain/GenerateOverrides.ts';
@@ -81,13 +81,7 @@ function DishCard({ dish, onOpen, onAgain }: { dish: Recipe; onOpen: () => void;
           width="100%"
           height={150}
           radius={20}
-          illustration={
-            import.meta.env.BASE_URL +
-            foodIllustrationFor(
-              dish.title,
-              dish.ingredients.map((i) => i.name),
-            )
-          }
+          illustration={foodIllustrationUrl(dish)}
         />
         <span className="tb-dish-card__title">{dish.title}</span>
         <span className="tb-body-small">

@@ -14,6 +14,7 @@ import { refresh, shareSocialOutline, sparkles } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNotifier, useWatch } from '../../../../core/state/index.ts';
 import { EmptyState } from '../../../../shared/EmptyState.tsx';
+import { NOTICE_ANCHOR } from '../../../../shared/noticePlacement.ts';
 import { useIsMounted } from '../../../../shared/useIsMounted.ts';
 import type { Recipe } from '../../../recipes/domain/Recipe.ts';
 import { mealPlanProvider } from '../../application/MealPlanNotifier.ts';
@@ -189,7 +190,7 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
           </div>
         )}
         {kind === 'empty' && !generating && (
-          <IonFab slot="fixed" vertical="bottom" horizontal="center">
+          <IonFab slot="fixed" vertical="bottom" horizontal="center" {...NOTICE_ANCHOR}>
             <IonButton className="tb-plan-fab" onClick={() => void generateWithSheet()}>
               <IonIcon slot="start" icon={sparkles} aria-hidden="true" />
               Buat rencana

@@ -3,7 +3,7 @@ import { rupiah } from '../../../../core/format.ts';
 import { useWatch } from '../../../../core/state/index.ts';
 import { PhotoCard } from '../../../../shared/PhotoCard.tsx';
 import { profileProvider } from '../../../profile/application/ProfileNotifier.ts';
-import { foodIllustrationFor } from '../../../recipes/domain/foodIllustration.ts';
+import { foodIllustrationUrl } from '../../../recipes/domain/foodIllustration.ts';
 import { mealPlanProvider } from '../../application/MealPlanNotifier.ts';
 import { swapAlternativesProvider } from '../../application/swapAlternativesProvider.ts';
 import { MEAL_SLOT_LABELS } from '../../domain/planEnums.ts';
@@ -46,13 +46,7 @@ function Alternatives({ recipeId, onChoose }: { recipeId: string; onChoose: (rec
               width={58}
               height={58}
               radius={12}
-              illustration={
-                import.meta.env.BASE_URL +
-                foodIllustrationFor(
-                  recipe.title,
-                  recipe.ingredients.map((i) => i.name),
-                )
-              }
+              illustration={foodIllustrationUrl(recipe)}
             />
             <span className="tb-alt-tile__text">
               <span className="tb-alt-tile__title">{recipe.title}</span>

@@ -15,7 +15,7 @@ import { PillButton } from '../../../../shared/PillButton.tsx';
 import { type SegmentTab, SegmentTabs } from '../../../../shared/SegmentTabs.tsx';
 import { scaleIngredients } from '../../domain/scaleIngredients.ts';
 import { unplannedProvider } from '../../../shopping/application/UnplannedNotifier.ts';
-import { foodIllustrationFor } from '../../domain/foodIllustration.ts';
+import { foodIllustrationUrl } from '../../domain/foodIllustration.ts';
 import type { Recipe } from '../../domain/Recipe.ts';
 import { CostCard } from './CostCard.tsx';
 import { metaLine, shareText } from './detailTexts.ts';
@@ -25,6 +25,7 @@ import { RecipeHeroImage } from './RecipeHeroImage.tsx';
 import { RecipeNotesSection } from './RecipeNotesSection.tsx';
 import { RecipeToolsSection } from './RecipeToolsSection.tsx';
 import { StepsTab } from './StepsTab.tsx';
+import { NOTICE_ANCHOR } from '../../../../shared/noticePlacement.ts';
 import { useNotice } from '../../../../shared/useNotice.ts';
 import { useRecipeDetail } from './useRecipeDetail.ts';
 import './RecipeDetailScreen.css';
@@ -53,20 +54,14 @@ export function RecipeDetailScreen({ recipe: opened, onClose, onCook }: RecipeDe
   const { recipe, servings } = detail;
   const [tab, setTab] = useState<DetailTab>('bahan');
   const [collapsed, setCollapsed] = useState(false);
-  const footerId = useId();
   const tabPanelId = useId();
   const belowFold = useBelowFold();
-  const notify = useNotice({ anchorId: footerId });
+  const notify = useNotice();
   const unplanned = useNotifier(unplannedProvider);
   const shareSheet = useWatch(shareSheetProvider);
 
   const scaled = scaleIngredients(recipe.ingredients, servings, recipe.servings);
-  const illustration =
-    import.meta.env.BASE_URL +
-    foodIllustrationFor(
-      recipe.title,
-      recipe.ingredients.map((i) => i.name),
-    );
+  const illustration = foodIllustrationUrl(recipe);
 
   const share = async () => {
     const outcome = await shareSheet.shareText(shareText(recipe));
@@ -171,7 +166,7 @@ export function RecipeDetailScreen({ recipe: opened, onClose, onCook }: RecipeDe
         </div>
       </div>
 
-      <footer id={footerId} className="tb-detail-footer">
+      <footer className="tb-detail-footer" {...NOTICE_ANCHOR}>
         <PillButton icon={flameOutline} onClick={() => onCook(recipe, servings)}>
           Masak
         </PillButton>

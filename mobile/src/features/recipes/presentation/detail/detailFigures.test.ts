@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Recipe } from '../../domain/Recipe.ts';
 import { costFigures } from './costFigures.ts';
+import { metaLine } from './detailTexts.ts';
 import { matchIngredientsWithPantry } from './matchIngredientsWithPantry.ts';
 
 describe('costFigures', () => {
@@ -70,5 +71,19 @@ describe('matchIngredientsWithPantry', () => {
     ['nothing without a pantry', ['Gula'], [], []],
   ])('matches %s', (_label, ingredients, pantry, matched) => {
     expect([...matchIngredientsWithPantry(ingredients, pantry)]).toEqual(matched);
+  });
+});
+
+describe('metaLine', () => {
+  it.each([
+    ['a catalogue dish', { prep_minutes: 15, cook_minutes: 20, servings: 4 }, '35 menit · ±4 porsi'],
+    [
+      'an import, with its site',
+      { cook_minutes: 45, servings: 2, source_platform: 'Dapur Uji' },
+      '45 menit · ±2 porsi · Dapur Uji',
+    ],
+    ['a dish without times', { servings: 3 }, '— · ±3 porsi'],
+  ])('of %s reads %j', (_label, json, line) => {
+    expect(metaLine(Recipe.fromJson({ id: 'x', ...json }))).toBe(line);
   });
 });
