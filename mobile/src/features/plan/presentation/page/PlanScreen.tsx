@@ -14,6 +14,7 @@ import { refresh, shareSocialOutline, sparkles } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNotifier, useWatch } from '../../../../core/state/index.ts';
 import { EmptyState } from '../../../../shared/EmptyState.tsx';
+import { focusControl, focusIsLost } from '../../../../shared/focusReturn.ts';
 import { NOTICE_ANCHOR } from '../../../../shared/noticePlacement.ts';
 import { useIsMounted } from '../../../../shared/useIsMounted.ts';
 import type { Recipe } from '../../../recipes/domain/Recipe.ts';
@@ -66,7 +67,7 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
     const button = content.current?.querySelector<HTMLElement>(`[data-swap-position="${refocusSwap}"]:not([disabled])`);
     if (!button) return;
     // Only focus that was lost with the old button comes back; a user who moved on keeps their place.
-    if (document.activeElement === document.body) button.focus();
+    if (focusIsLost()) focusControl(button);
     setRefocusSwap(null);
   });
 
