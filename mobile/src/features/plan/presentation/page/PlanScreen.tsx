@@ -16,6 +16,7 @@ import { useNotifier, useWatch } from '../../../../core/state/index.ts';
 import { EmptyState } from '../../../../shared/EmptyState.tsx';
 import { focusControl, focusIsLost } from '../../../../shared/focusReturn.ts';
 import { NOTICE_ANCHOR } from '../../../../shared/noticePlacement.ts';
+import { SkipLink } from '../../../../shared/SkipLink.tsx';
 import { useIsMounted } from '../../../../shared/useIsMounted.ts';
 import type { Recipe } from '../../../recipes/domain/Recipe.ts';
 import { mealPlanProvider } from '../../application/MealPlanNotifier.ts';
@@ -62,6 +63,8 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
   // The entry whose "Ganti menu" button gets the focus back once its day is drawn again.
   const [refocusSwap, setRefocusSwap] = useState<number | null>(null);
   const content = useRef<HTMLIonContentElement>(null);
+  // A planned week is a long way down to this button by Tab; the skip link at the top leads to it.
+  const againButton = useRef<HTMLIonButtonElement>(null);
   useEffect(() => {
     if (refocusSwap === null) return;
     const button = content.current?.querySelector<HTMLElement>(`[data-swap-position="${refocusSwap}"]:not([disabled])`);
@@ -91,6 +94,7 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
 
   const planPage = (shown: MealPlan) => (
     <>
+      <SkipLink label="Lewati ke Buat ulang rencana" target={againButton} />
       <ModeSelector />
       {scope === 'daily' && <DateRow />}
       <PlanBudgetSlider />
@@ -118,7 +122,7 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
       <AntrianSection onOpenRecipe={onOpenRecipe} />
       <TemplateSection />
       <FinalizeWeekSection onOpenShopping={onOpenShopping} />
-      <IonButton fill="outline" className="tb-plan-again" onClick={() => void generateWithSheet()}>
+      <IonButton ref={againButton} fill="outline" className="tb-plan-again" onClick={() => void generateWithSheet()}>
         <IonIcon slot="start" icon={refresh} aria-hidden="true" />
         Buat ulang rencana
       </IonButton>
