@@ -333,7 +333,7 @@ async function walkSignedIn(browser: Browser): Promise<void> {
   await generateWeek(token);
   await generateWeek(token);
   await state(page, 'Dialog kuota', async () => {
-    await tapOn(plan.getByRole('button', { name: 'Buat ulang rencana' }));
+    await tapOn(plan.getByRole('button', { name: 'Buat ulang rencana', exact: true }));
     await tapOn(page.locator('ion-modal.tb-generate-modal').getByRole('button', { name: 'Buat rencana mingguan' }));
     await page.getByRole('dialog', { name: 'Kuota gratis habis' }).getByRole('button', { name: 'Nanti' }).waitFor({
       timeout: 40_000,
