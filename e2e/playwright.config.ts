@@ -1,5 +1,7 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './support/chromium.ts';
+import { ONE_PHONE } from './support/phones.ts';
 import { appPort, appUrl } from './support/ports.ts';
 
 export default defineConfig({
@@ -9,7 +11,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // Half the cores, and at least the four the suite has always had: each worker drives one Chromium.
+  workers: process.env.CI ? Math.max(4, Math.floor(availableParallelism() / 2)) : undefined,
   retries: 0,
   forbidOnly: !!process.env.CI,
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
@@ -39,9 +42,10 @@ export default defineConfig({
       ],
     },
   },
-  // A small and a large phone: every flow must be reachable by scrolling and tapping on both.
+  // A small and a large phone: every flow whose screens depend on the size must be reachable by
+  // scrolling and tapping on both. A test tagged ONE_PHONE (support/phones.ts) runs on the small one only.
   projects: [
     { name: 'phone-360', use: { viewport: { width: 360, height: 640 } } },
-    { name: 'phone-412', use: { viewport: { width: 412, height: 915 } } },
+    { name: 'phone-412', use: { viewport: { width: 412, height: 915 } }, grepInvert: new RegExp(ONE_PHONE) },
   ],
 });

@@ -7,8 +7,9 @@
  * Run from the e2e folder: `npm run bench:accessibility` (builds the app and starts its own server on
  * E2E_PORT, 8690 unless set). `AUDIT_VERBOSE=1` also lists every failing element and small control.
  */
-import AxeBuilder from '@axe-core/playwright';
+import axe from 'axe-core';
 import type { Browser, Locator, Page } from '@playwright/test';
+import { untilAtRest } from '../support/motion.ts';
 
 // The ports are read when the support modules load, so they are imported after this.
 process.env.E2E_PORT ??= '8690';
@@ -43,24 +44,6 @@ const findings: Finding[] = [];
 const smallTargets: SmallTarget[] = [];
 const controlCounts = new Map<string, number>();
 const failedStates: string[] = [];
-
-/**
- * Resolves once no finite animation has run for 300 ms (spinners repeat for ever and are left out):
- * a sheet starts its slide a few frames after the tap that opens it.
- */
-function animationsEnded(page: Page): Promise<void> {
-  return page.evaluate(async () => {
-    const running = () =>
-      document
-        .getAnimations()
-        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
-    let quiet = 0;
-    for (let poll = 0; poll < 200 && quiet < 6; poll++) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      quiet = running() ? 0 : quiet + 1;
-    }
-  });
-}
 
 /** Every control a finger can reach on screen, with its box: light DOM and open shadow roots. */
 function controlsOnScreen(page: Page): Promise<{ label: string; width: number; height: number }[]> {
@@ -118,6 +101,24 @@ function controlsOnScreen(page: Page): Promise<{ label: string; width: number; h
   });
 }
 
+declare global {
+  interface Window {
+    axe?: typeof axe;
+  }
+}
+
+/** Runs axe in the page (WCAG 2.1 A/AA and best practices), loading it once per document. */
+async function violationsOf(page: Page): Promise<axe.Result[]> {
+  if (!(await page.evaluate(() => window.axe !== undefined))) await page.evaluate(axe.source);
+  const results = await page.evaluate(() =>
+    window.axe!.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
+      resultTypes: ['violations'],
+    }),
+  );
+  return results.violations;
+}
+
 /** For a contrast failure, the colours and ratio axe measured. */
 function contrastOf(node: { any: { id: string; data?: unknown }[] }): string {
   const data = node.any.find((check) => check.id === 'color-contrast')?.data as
@@ -127,7 +128,7 @@ function contrastOf(node: { any: { id: string; data?: unknown }[] }): string {
 }
 
 async function scanState(page: Page, state: string): Promise<void> {
-  await animationsEnded(page);
+  await untilAtRest(page, { ripplesGone: true });
   const controls = await controlsOnScreen(page);
   controlCounts.set(state, controls.length);
   for (const control of controls) {
@@ -136,10 +137,8 @@ async function scanState(page: Page, state: string): Promise<void> {
   const wasDark = await page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
   for (const theme of ['light', 'dark'] as const) {
     await page.evaluate((on) => document.documentElement.classList.toggle('ion-palette-dark', on), theme === 'dark');
-    await animationsEnded(page);
-    const { violations } = await new AxeBuilder({ page })
-      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-      .analyze();
+    await untilAtRest(page, { ripplesGone: true });
+    const violations = await violationsOf(page);
     for (const violation of violations) {
       findings.push({
         state,

@@ -53,6 +53,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       GOOGLE_JWKS_URL: `${issuerUrl}/jwks`,
       GOOGLE_ISSUERS: issuerUrl,
       IMPORT_ALLOW_LOOPBACK: '1',
+      // Every test registers an account; the standard password cost would be most of a quick test's time.
+      TEST_CHEAP_PASSWORD_HASHING: '1',
     },
   });
   await waitForStart(server);

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { GENERATE_PATH, endedJob } from './generation.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -9,21 +10,16 @@ export function jakartaDate(days: number): string {
 
 /**
  * Generates a plan on the server as the plan screen would, with the given request body, and waits
- * until its job is done; returns the plan's id. Faster than the app, which polls every 5 seconds.
+ * until its job is done; returns the plan's id. Faster than the app, which waits between its asks.
  */
 export async function generatePlan(page: Page, token: string, body: Record<string, unknown>): Promise<string> {
-  const headers = { authorization: `Bearer ${token}` };
-  const started = await page.request.post('/mapi/v1/plans/generate', { headers, data: body });
+  const authorization = `Bearer ${token}`;
+  const started = await page.request.post(GENERATE_PATH, { headers: { authorization }, data: body });
   expect(started.status(), await started.text()).toBe(202);
-  const jobId = ((await started.json()) as { data: { job_id: string } }).data.job_id;
-  const job = async () =>
-    (
-      (await (await page.request.get(`/mapi/v1/plans/generate/${jobId}`, { headers })).json()) as {
-        data: { status: string; plan_id: string };
-      }
-    ).data;
-  await expect.poll(async () => (await job()).status, { timeout: 20_000 }).toBe('done');
-  return (await job()).plan_id;
+  const { data } = (await started.json()) as { data: { job_id: string } };
+  const job = await endedJob(page.request, authorization, data.job_id);
+  expect(job.status).toBe('done');
+  return job.plan_id ?? '';
 }
 
 /** Generates this week's plan on the server, with the budget and household of the profile unless given. */

@@ -1,9 +1,11 @@
 import { expect, type Locator } from '@playwright/test';
+import { isAtRest, untilAtRest } from './motion.ts';
 
 /**
  * Browser tests act as a person would: an element is first brought on screen by scrolling with the
  * mouse wheel over the area that scrolls it, and only an element that is inside the visible part of
- * that area and not covered by anything else is tapped. Playwright's own click scrolls by program,
+ * that area, not covered by anything else, not fully transparent, and on a screen that has stopped
+ * moving (no page or sheet sliding in or out) is tapped. Playwright's own click scrolls by program,
  * which hides pages that a person cannot scroll.
  */
 
@@ -18,27 +20,72 @@ interface Rect {
   readonly bottom: number;
 }
 
-interface Geometry {
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** What a person sees of the element, measured in one pass in the page. */
+interface Look {
   /** Centre of the element in viewport coordinates. */
   readonly x: number;
   readonly y: number;
   /** The part of the viewport through which the element can be seen: its scrolling ancestors clipped to the window. */
   readonly visible: Rect;
   /** Where a wheel turn scrolls the element's nearest vertical and horizontal scrolling ancestors. */
-  readonly wheelY: { readonly x: number; readonly y: number };
-  readonly wheelX: { readonly x: number; readonly y: number };
+  readonly wheelY: Point;
+  readonly wheelX: Point;
+  /**
+   * Whether a tap at the centre lands on the element: the topmost element there is the element, lies
+   * inside it (or shows it through its slots), or contains it within the element's own page (a label
+   * that lets taps through to its button). Not when the element is inside a fully transparent one, or
+   * on a page that Ionic has made untappable while a page slides in or out over it: the point then
+   * hits the outlet, which contains every page.
+   */
+  readonly hits: boolean;
 }
 
-function geometry(locator: Locator): Promise<Geometry> {
-  return locator.evaluate((element) => {
+/**
+ * Measures the element; with `still`, first waits until it has not moved for a few frames, so that
+ * smooth scrolling has finished.
+ */
+function look(locator: Locator, still: boolean): Promise<Look> {
+  return locator.evaluate(async (element, waitStill) => {
+    if (waitStill) {
+      await new Promise<void>((resolve) => {
+        let last = '';
+        let stillFrames = 0;
+        let frames = 0;
+        const check = () => {
+          const box = element.getBoundingClientRect();
+          const now = `${box.left},${box.top}`;
+          stillFrames = now === last ? stillFrames + 1 : 0;
+          last = now;
+          frames += 1;
+          if (stillFrames >= 3 || frames > 120) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });
+    }
+    // Slotted content belongs to the element that shows it, so walk through slots as events do.
     const parentOf = (node: Node): Node | null =>
       (node as Element).assignedSlot ?? node.parentNode ?? (node as ShadowRoot).host ?? null;
+    const within = (outer: Node, inner: Node | null): boolean => {
+      for (let node = inner; node; node = parentOf(node)) if (node === outer) return true;
+      return false;
+    };
     const scrolls = (value: string) => value === 'auto' || value === 'scroll';
     let vertical: Element | null = null;
     let horizontal: Element | null = null;
-    for (let node = parentOf(element); node && !(vertical && horizontal); node = parentOf(node)) {
+    let page: Element | null = null;
+    let transparent = false;
+    for (let node: Node | null = element; node; node = parentOf(node)) {
       if (!(node instanceof Element)) continue;
       const style = getComputedStyle(node);
+      if (style.opacity === '0') transparent = true;
+      if (!page && node.classList.contains('ion-page')) page = node;
+      if (node === element) continue;
       if (!vertical && scrolls(style.overflowY) && node.scrollHeight > node.clientHeight) vertical = node;
       if (!horizontal && scrolls(style.overflowX) && node.scrollWidth > node.clientWidth) horizontal = node;
     }
@@ -58,63 +105,28 @@ function geometry(locator: Locator): Promise<Geometry> {
       return { x: (area.left + area.right) / 2, y: (area.top + area.bottom) / 2 };
     };
     const box = element.getBoundingClientRect();
-    return {
-      x: box.left + box.width / 2,
-      y: box.top + box.height / 2,
-      visible,
-      wheelY: centreOf(vertical),
-      wheelX: centreOf(horizontal),
-    };
-  });
-}
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
 
-const inside = (value: number, low: number, high: number) => value >= low && value < high;
-
-/** Waits until the element has stopped moving for a few frames, so that smooth scrolling has finished. */
-function settled(locator: Locator): Promise<void> {
-  return locator.evaluate(
-    (element) =>
-      new Promise<void>((resolve) => {
-        let last = '';
-        let still = 0;
-        let frames = 0;
-        const check = () => {
-          const box = element.getBoundingClientRect();
-          const now = `${box.left},${box.top}`;
-          still = now === last ? still + 1 : 0;
-          last = now;
-          frames += 1;
-          if (still >= 3 || frames > 120) resolve();
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-  );
-}
-
-/** Whether the element itself (or what it shows through its slots) is what a tap at this point hits. */
-function hitsItself(locator: Locator, point: { x: number; y: number }): Promise<boolean> {
-  return locator.evaluate((element, { x, y }) => {
     let hit = document.elementFromPoint(x, y);
     while (hit?.shadowRoot) {
       const inner = hit.shadowRoot.elementFromPoint(x, y);
       if (!inner || inner === hit) break;
       hit = inner;
     }
-    const within = (outer: Node, inner: Node | null): boolean => {
-      // Slotted content belongs to the element that shows it, so walk through slots as the event would.
-      for (
-        let node = inner;
-        node;
-        node = (node as Element).assignedSlot ?? node.parentNode ?? (node as ShadowRoot).host ?? null
-      ) {
-        if (node === outer) return true;
-      }
-      return false;
-    };
-    return hit !== null && (within(element, hit) || within(hit, element));
-  }, point);
+    const pageLetsTapsThrough = page instanceof HTMLElement && page.style.pointerEvents === 'none';
+    const hits =
+      hit !== null &&
+      !transparent &&
+      !pageLetsTapsThrough &&
+      (within(element, hit) || (within(hit, element) && (page === null || within(page, hit))));
+    return { x, y, visible, wheelY: centreOf(vertical), wheelX: centreOf(horizontal), hits };
+  }, still);
 }
+
+const inside = (value: number, low: number, high: number) => value >= low && value < high;
+const inView = (l: Look) =>
+  inside(l.y, l.visible.top, l.visible.bottom) && inside(l.x, l.visible.left, l.visible.right);
 
 /**
  * Scrolls with the wheel until the element's centre can be seen and nothing lies over it (a bar
@@ -122,40 +134,44 @@ function hitsItself(locator: Locator, point: { x: number; y: number }): Promise<
  */
 export async function reach(locator: Locator): Promise<void> {
   await expect(locator).toBeVisible();
-  // A page that is still sliding in would be measured mid-way.
-  await settled(locator);
   const page = locator.page();
-  let previous: Geometry | null = null;
+  // A page or sheet that is still sliding in (or the page above sliding away) would be measured mid-way.
+  await untilAtRest(page);
+  let previous: Look | null = null;
   let stuck = 0;
+  // Nothing else moves the mouse while this loop scrolls, so it moves only when the scrolling area does.
+  let mouseAt: Point | null = null;
+  const turnWheel = async (at: Point, deltaX: number, deltaY: number) => {
+    if (mouseAt?.x !== at.x || mouseAt.y !== at.y) await page.mouse.move(at.x, at.y);
+    mouseAt = at;
+    await page.mouse.wheel(deltaX, deltaY);
+  };
   for (let step = 0; step < MAX_SCROLL_STEPS; step++) {
-    const g = await geometry(locator);
-    const rowsOk = inside(g.y, g.visible.top, g.visible.bottom);
-    const columnsOk = inside(g.x, g.visible.left, g.visible.right);
-    const inView = rowsOk && columnsOk;
-    if (inView && (await hitsItself(locator, g))) return;
-    stuck = previous && previous.y === g.y && previous.x === g.x ? stuck + 1 : 0;
+    const l = await look(locator, true);
+    const seen = inView(l);
+    if (seen && l.hits) return;
+    stuck = previous && previous.y === l.y && previous.x === l.x ? stuck + 1 : 0;
     // The first turn of the wheel after a tap may go to the gesture that tap ended, so allow a few.
-    if (stuck >= STUCK_TURNS && inView) {
+    if (stuck >= STUCK_TURNS && seen) {
       // Something that scrolling cannot move lies over it, such as a notice; a person waits for it to go.
       await expect
-        .poll(() => hitsItself(locator, g), { message: `${locator} is covered by another element at its centre` })
+        .poll(async () => (await look(locator, false)).hits, {
+          message: `${locator} is covered by another element at its centre, or transparent`,
+        })
         .toBe(true);
       return;
     }
     if (stuck >= STUCK_TURNS) {
-      const where = `x=${Math.round(g.x)}, y=${Math.round(g.y)}`;
+      const where = `x=${Math.round(l.x)}, y=${Math.round(l.y)}`;
       throw new Error(`${locator} is off screen at ${where} and scrolling does not move it`);
     }
-    previous = g;
+    previous = l;
     const clamp = (distance: number) => Math.max(-MAX_WHEEL_PX, Math.min(MAX_WHEEL_PX, distance));
-    if (!columnsOk) {
-      await page.mouse.move(g.wheelX.x, g.wheelX.y);
-      await page.mouse.wheel(clamp(g.x - (g.visible.left + g.visible.right) / 2), 0);
+    if (!inside(l.x, l.visible.left, l.visible.right)) {
+      await turnWheel(l.wheelX, clamp(l.x - (l.visible.left + l.visible.right) / 2), 0);
     } else {
-      await page.mouse.move(g.wheelY.x, g.wheelY.y);
-      await page.mouse.wheel(0, clamp(g.y - (g.visible.top + g.visible.bottom) / 2));
+      await turnWheel(l.wheelY, 0, clamp(l.y - (l.visible.top + l.visible.bottom) / 2));
     }
-    await settled(locator);
   }
   throw new Error(`${locator} could not be scrolled on screen`);
 }
@@ -164,8 +180,14 @@ export async function reach(locator: Locator): Promise<void> {
 export async function tap(locator: Locator): Promise<void> {
   await reach(locator);
   await expect(locator).toBeEnabled();
-  const { x, y } = await geometry(locator);
-  await locator.page().touchscreen.tap(x, y);
+  const page = locator.page();
+  // While it was being enabled the screen may have moved on: look again at what a tap there would hit.
+  let l = await look(locator, false);
+  if (!l.hits || !inView(l) || !(await isAtRest(page))) {
+    await reach(locator);
+    l = await look(locator, false);
+  }
+  await page.touchscreen.tap(l.x, l.y);
 }
 
 /** Types into a field a person has first brought on screen. */
@@ -175,12 +197,24 @@ export async function fillIn(locator: Locator, text: string): Promise<void> {
 }
 
 /**
+ * Presses a key meant for `shown` (a sheet, say) once a person can see it and the screen has stopped
+ * moving. A sheet's content is on the page before Ionic presents it, hidden, and a sheet that is not
+ * yet presented or still sliding in ignores Escape.
+ */
+export async function pressKey(shown: Locator, key: string): Promise<void> {
+  await expect(shown).toBeVisible();
+  const page = shown.page();
+  await untilAtRest(page);
+  await page.keyboard.press(key);
+}
+
+/**
  * Holds a finger on the element, brought on screen first, until `whileHeld` has seen what the
  * press shows (a dialog, say), then lifts it where it was.
  */
 export async function longPress(locator: Locator, whileHeld: () => Promise<void>): Promise<void> {
   await reach(locator);
-  const { x, y } = await geometry(locator);
+  const { x, y } = await look(locator, false);
   const cdp = await locator.page().context().newCDPSession(locator.page());
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   try {

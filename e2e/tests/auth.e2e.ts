@@ -9,8 +9,11 @@ import {
   skipWizard,
 } from '../support/session.ts';
 import { fillIn, tap } from '../support/reach.ts';
+import { ONE_PHONE } from '../support/phones.ts';
 
-test('a new account goes through the wizard into the shell, and a restart keeps it signed in', async ({ page }) => {
+test('a new account goes through the wizard into the shell, and a restart keeps it signed in', {
+  tag: ONE_PHONE,
+}, async ({ page }) => {
   await registerNewUser(page);
   await expect(page.getByRole('heading', { name: 'Siapa nama panggilanmu?' })).toBeVisible();
   await skipWizard(page);
@@ -21,7 +24,9 @@ test('a new account goes through the wizard into the shell, and a restart keeps 
   await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toHaveCount(0);
 });
 
-test("a wrong password shows the server's message; the right one then signs in", async ({ page }) => {
+test("a wrong password shows the server's message; the right one then signs in", { tag: ONE_PHONE }, async ({
+  page,
+}) => {
   const credentials = newCredentials();
   await registerThroughApi(page.request, credentials);
   await signIn(page, { email: credentials.email, password: 'salah-sekali' });
@@ -33,7 +38,7 @@ test("a wrong password shows the server's message; the right one then signs in",
   await expect(page.getByRole('heading', { name: 'Siapa nama panggilanmu?' })).toBeVisible();
 });
 
-test('the login form checks its fields before asking the server', async ({ page }) => {
+test('the login form checks its fields before asking the server', { tag: ONE_PHONE }, async ({ page }) => {
   await page.goto('/');
   await fillIn(page.getByLabel('Email'), '   ');
   await fillIn(page.getByLabel('Password'), 'rahasia');
@@ -54,7 +59,9 @@ test('the login form checks its fields before asking the server', async ({ page 
   await expect(page.getByRole('alert')).toHaveText('Email bukan alamat email yang valid');
 });
 
-test("Google sign-in through the issuer's page opens the app for that account", async ({ page }) => {
+test("Google sign-in through the issuer's page opens the app for that account", { tag: ONE_PHONE }, async ({
+  page,
+}) => {
   const email = newCredentials('google').email;
   await page.goto('/');
   const popupOpened = page.waitForEvent('popup');
@@ -68,7 +75,9 @@ test("Google sign-in through the issuer's page opens the app for that account", 
   await skipWizard(page);
 });
 
-test('cancelling Google sign-in leaves the login screen usable without an error', async ({ page }) => {
+test('cancelling Google sign-in leaves the login screen usable without an error', { tag: ONE_PHONE }, async ({
+  page,
+}) => {
   await page.goto('/');
   const popupOpened = page.waitForEvent('popup');
   await tap(page.getByRole('button', { name: 'Lanjut dengan Google' }));
@@ -79,7 +88,7 @@ test('cancelling Google sign-in leaves the login screen usable without an error'
   await expect(page.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
 });
 
-test('a build without a Google client id says so instead of opening Google', async ({ page }) => {
+test('a build without a Google client id says so instead of opening Google', { tag: ONE_PHONE }, async ({ page }) => {
   // Serve the app as built without a client id: the id is compiled into the scripts.
   await page.route('**/assets/*.js', async (route) => {
     const response = await route.fetch();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { tap } from '../support/reach.ts';
+import { ONE_PHONE } from '../support/phones.ts';
+import { fillIn, tap } from '../support/reach.ts';
 import { expectShell, newCredentials, openSignedInShell, registerThroughApi } from '../support/session.ts';
 
 /** Paths of the app's JavaScript files the page has asked for so far. */
@@ -12,7 +13,7 @@ function scriptsAskedFor(page: Page): string[] {
   return asked;
 }
 
-test('the login screen fetches the signed-in code while it waits, compressed', async ({ page }) => {
+test('the login screen fetches the signed-in code while it waits, compressed', { tag: ONE_PHONE }, async ({ page }) => {
   const credentials = newCredentials();
   await registerThroughApi(page.request, credentials);
   const asked = scriptsAskedFor(page);
@@ -25,14 +26,14 @@ test('the login screen fetches the signed-in code while it waits, compressed', a
   expect(answer.headers()['content-encoding']).toBe('br');
   const before = asked.length;
 
-  await page.getByLabel('Email').fill(credentials.email);
-  await page.getByLabel('Password').fill(credentials.password);
+  await fillIn(page.getByLabel('Email'), credentials.email);
+  await fillIn(page.getByLabel('Password'), credentials.password);
   await tap(page.getByRole('button', { name: 'Masuk', exact: true }));
   await expect(page.getByText('1/4', { exact: true })).toBeVisible();
   expect(asked.slice(before).filter((path) => path.includes('SignedInApp-'))).toEqual([]);
 });
 
-test('a tab loads its screen the first time it is opened and keeps it', async ({ page }) => {
+test('a tab loads its screen the first time it is opened and keeps it', { tag: ONE_PHONE }, async ({ page }) => {
   const asked = scriptsAskedFor(page);
   await openSignedInShell(page);
   expect(asked.filter((path) => path.includes('RecipesScreen-'))).toEqual([]);

@@ -1,7 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoticeClearOf } from '../support/notice.ts';
-import { openSignedInShell } from '../support/session.ts';
+import { openDapur } from '../support/pages.ts';
+import { ONE_PHONE } from '../support/phones.ts';
 import { fillIn, reach, tap } from '../support/reach.ts';
+import { openSignedInShell } from '../support/session.ts';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 
@@ -38,14 +40,6 @@ async function openDish(page: Page, title: string): Promise<void> {
   await fillIn(tab.getByPlaceholder('Cari resep atau bahan...'), title);
   await tap(tab.locator('.tb-recipe-card__title').getByText(title, { exact: true }));
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
-}
-
-/** Pushes a page by its address, as the app's router does (no screen links to the Dapur yet). */
-async function pushPage(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
 }
 
 /** The two buttons fixed at the bottom of the recipe page. */
@@ -106,15 +100,15 @@ test('servings change the cost and the quantities, and a dish cooked to the end 
     await expect(visible(page.getByText(`LANGKAH ${index + 1}`, { exact: true }))).toBeVisible();
     // Odd steps are dark pages in the light theme too; their controls must stay light to be read.
     if (index === 2) {
-      const back = visible(page.getByRole('button', { name: 'Kembali' }));
-      expect(await back.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(255, 255, 255)');
+      // The steps cross-fade: the assertion waits until the new step's colours are the ones shown.
+      await expect(visible(page.getByRole('button', { name: 'Kembali' }))).toHaveCSS('color', 'rgb(255, 255, 255)');
     }
     const timer = detail.steps[index].timer_seconds;
     if (timer !== null && index === detail.steps.findIndex((s) => s.timer_seconds !== null)) {
       await tap(visible(page.getByRole('button', { name: `Mulai timer ${Math.floor(timer / 60)} menit` })));
       const clock = visible(page.getByRole('timer'));
       const start = `${String(Math.floor(timer / 60)).padStart(2, '0')}:${String(timer % 60).padStart(2, '0')}`;
-      await expect(clock).not.toHaveText(start, { timeout: 3000 });
+      await expect(clock).not.toHaveText(start);
       await expect(clock).toHaveText(/^\d\d:\d\d$/);
     }
     if (index < steps - 1) await tap(visible(page.getByRole('button', { name: 'Lanjut' })));
@@ -131,6 +125,7 @@ test('servings change the cost and the quantities, and a dish cooked to the end 
   await expect(tab.locator('.tb-recipe-card__title')).toHaveText([dish]);
 });
 
+// The notices' place above the bottom buttons depends on the screen: both phones.
 test('"Belanja", the note and sharing each tell the user what happened', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openSignedInShell(page);
@@ -184,7 +179,7 @@ test('a dish shows every step on one scrolling page, its region as the filter na
 
 test('a pantry item with an expiry in two days keeps its pill and the banner after a restart', async ({ page }) => {
   await openSignedInShell(page);
-  await pushPage(page, '/dapur');
+  await openDapur(page);
   await expect(visible(page.getByText('Pantry masih kosong'))).toBeVisible();
 
   await tap(visible(page.getByRole('button', { name: 'Tambah', exact: true })));
@@ -226,7 +221,7 @@ test('a pantry item with an expiry in two days keeps its pill and the banner aft
 
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible();
-  await pushPage(page, '/dapur');
+  await openDapur(page);
   await expect(tile).toHaveText(['🧊Tahu putihKulkas · 4 butir2 hari']);
   await expect(visible(page.getByText('⏰ 1 bahan harus segera dimasak!'))).toBeVisible();
 
@@ -234,7 +229,9 @@ test('a pantry item with an expiry in two days keeps its pill and the banner aft
   await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible();
 });
 
-test('cooking left half-way offers to resume, with the dialog buttons as written', async ({ page }) => {
+test('cooking left half-way offers to resume, with the dialog buttons as written', { tag: ONE_PHONE }, async ({
+  page,
+}) => {
   await openSignedInShell(page);
   await openDish(page, dish);
   await tap(visible(page.getByRole('button', { name: 'Masak', exact: true })));
@@ -252,9 +249,11 @@ test('cooking left half-way offers to resume, with the dialog buttons as written
   await expect(visible(page.getByText('LANGKAH 2', { exact: true }))).toBeVisible();
 });
 
-test('the expiry picker starts on today, selected, so "Pilih" alone takes today', async ({ page }) => {
+test('the expiry picker starts on today, selected, so "Pilih" alone takes today', { tag: ONE_PHONE }, async ({
+  page,
+}) => {
   await openSignedInShell(page);
-  await pushPage(page, '/dapur');
+  await openDapur(page);
   await tap(visible(page.getByRole('button', { name: 'Tambah', exact: true })));
   const sheet = page.locator('ion-modal.tb-pantry-sheet-modal');
   await tap(sheet.getByRole('button', { name: 'Kedaluwarsa (opsional)' }));
@@ -266,11 +265,11 @@ test('the expiry picker starts on today, selected, so "Pilih" alone takes today'
   await expect(sheet.getByRole('button', { name: `Kedaluwarsa: ${today}` })).toBeVisible();
 });
 
-test('the add sheet takes no more than the server keeps, so a long name and a huge amount are still added', async ({
-  page,
-}) => {
+test('the add sheet takes no more than the server keeps, so a long name and a huge amount are still added', {
+  tag: ONE_PHONE,
+}, async ({ page }) => {
   await openSignedInShell(page);
-  await pushPage(page, '/dapur');
+  await openDapur(page);
   await tap(visible(page.getByRole('button', { name: 'Tambah', exact: true })));
   const sheet = page.locator('ion-modal.tb-pantry-sheet-modal');
   await tap(sheet.getByLabel('Nama bahan'));

@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
 import { generateThisWeek, jakartaDate } from '../support/plans.ts';
-import { fillIn, reach, tap } from '../support/reach.ts';
+import { ONE_PHONE } from '../support/phones.ts';
+import { fillIn, pressKey, reach, tap } from '../support/reach.ts';
 import {
   expectShell,
   newCredentials,
@@ -55,7 +56,7 @@ test("after a plan is generated the dashboard shows today's three meals and the 
   await expect(visible(page.getByRole('heading', { name: title })).first()).toBeVisible();
 });
 
-test("a plan that failed to reload counts as absent on both of today's cards", async ({ page }) => {
+test("a plan that failed to reload counts as absent on both of today's cards", { tag: ONE_PHONE }, async ({ page }) => {
   const { token } = await openSignedInShell(page);
   // 700.000 a week is 100.000 today; the profile's 800.000 a week would be 114.286.
   await generateThisWeek(page, token, { budget_rp: 700_000 });
@@ -76,7 +77,7 @@ test("a plan that failed to reload counts as absent on both of today's cards", a
       .getByRole('button', { name: 'Ganti menu' }),
   );
   const alternative = page.locator('ion-modal.tb-swap-modal .tb-alt-tile').first();
-  await expect(() => tap(alternative)).toPass({ timeout: 8_000 });
+  await tap(alternative);
   await expect(plan.getByText(/^Gagal memuat rencana: /)).toBeVisible();
 
   await openTab(page, 'Beranda');
@@ -129,10 +130,9 @@ test('the bell lists an expiring pantry item first, and the shortcuts land where
   }
 });
 
-test('the budget and household sheets change the profile, which survives a restart and reaches a second device', async ({
-  page,
-  browser,
-}) => {
+test('the budget and household sheets change the profile, which survives a restart and reaches a second device', {
+  tag: ONE_PHONE,
+}, async ({ page, browser }) => {
   const { token } = await openSignedInShell(page);
   await openTab(page, 'Profil');
   const profile = visible(page.locator('.tb-profile'));
@@ -194,11 +194,10 @@ test('dark mode switches every tab, the pushed pages and the sheets; the FAQ exp
     await expect.poll(() => canvasColour(visible(page.locator('.tb-shell__screen ion-content')))).toBe(DARK_CANVAS);
   }
   await tap(visible(page.getByRole('button', { name: /Jumlah orang/ })));
-  await expect
-    .poll(() => canvasColour(page.locator('ion-modal.tb-profile-sheet-modal .tb-profile-sheet')))
-    .toBe('rgb(34, 28, 22)');
-  await page.keyboard.press('Escape');
-  await expect(page.locator('ion-modal.tb-profile-sheet-modal')).toHaveCount(0);
+  const householdSheet = page.locator('ion-modal.tb-profile-sheet-modal');
+  await expect.poll(() => canvasColour(householdSheet.locator('.tb-profile-sheet'))).toBe('rgb(34, 28, 22)');
+  await pressKey(householdSheet, 'Escape');
+  await expect(householdSheet).toHaveCount(0);
 
   await tap(visible(page.getByRole('button', { name: /Riwayat rencana/ })));
   await expect(page).toHaveURL(/\/riwayat$/);
@@ -220,7 +219,9 @@ test('dark mode switches every tab, the pushed pages and the sheets; the FAQ exp
   await expect.poll(() => canvasColour(visible(page.locator('.tb-shell__screen ion-content')))).toBe(LIGHT_CANVAS);
 });
 
-test('"Keluar" asks first, then returns to the login screen and the old token is refused', async ({ page }) => {
+test('"Keluar" asks first, then returns to the login screen and the old token is refused', { tag: ONE_PHONE }, async ({
+  page,
+}) => {
   const { token } = await openSignedInShell(page);
   await openTab(page, 'Profil');
   const logout = visible(page.getByRole('button', { name: /Keluar/ }));
@@ -239,10 +240,9 @@ test('"Keluar" asks first, then returns to the login screen and the old token is
   expect(me.status()).toBe(401);
 });
 
-test('after "Keluar" the next account finds nothing of the last one: templates, dish, leftover choice, badge', async ({
-  page,
-}) => {
-  test.setTimeout(120_000);
+test('after "Keluar" the next account finds nothing of the last one: templates, dish, leftover choice, badge', {
+  tag: ONE_PHONE,
+}, async ({ page }) => {
   const next = newCredentials('berikutnya');
   const nextToken = await registerThroughApi(page.request, next);
   // Another week than the first account's, so its shopping list differs too.
@@ -262,9 +262,7 @@ test('after "Keluar" the next account finds nothing of the last one: templates, 
   await expect(templates.getByRole('button', { name: 'Menu lama' })).toBeVisible();
   await tap(planTab.getByRole('tab', { name: 'Masakan' }));
   await tap(planTab.getByRole('button', { name: 'Buatkan satu masakan' }));
-  await expect(() =>
-    tap(page.locator('ion-modal.tb-generate-modal').getByRole('button', { name: 'Buatkan masakan' })),
-  ).toPass({ timeout: 8_000 });
+  await tap(page.locator('ion-modal.tb-generate-modal').getByRole('button', { name: 'Buatkan masakan' }));
   await expect(planTab.locator('.tb-dish-card')).toBeVisible();
 
   const chip = (name: string) => visible(page.getByRole('button', { name, exact: true }));

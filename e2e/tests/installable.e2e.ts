@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { expect, test } from '@playwright/test';
 import { webBuildDir } from '../support/global-setup.ts';
+import { ONE_PHONE } from '../support/phones.ts';
+import { untilWorkerControls } from '../support/serviceWorker.ts';
 
 const foodSources = path.resolve(import.meta.dirname, '../../mobile/public/assets/food');
 
@@ -30,10 +32,9 @@ function builtFiles(folder: string, pattern: RegExp): string[] {
     .map((name) => path.posix.join(folder, name));
 }
 
-test('the manifest makes the app installable: its names, portrait, the starting canvas, and icons as large as they say', async ({
-  page,
-  request,
-}) => {
+test('the manifest makes the app installable: its names, portrait, the starting canvas, and icons as large as they say', {
+  tag: ONE_PHONE,
+}, async ({ page, request }) => {
   const answer = await request.get('/manifest.webmanifest');
   expect(answer.headers()['content-type']).toMatch(/^application\/manifest\+json/);
   const manifest = await answer.json();
@@ -66,9 +67,9 @@ test('the manifest makes the app installable: its names, portrait, the starting 
   }
 });
 
-test('the service worker keeps every file the app can ask for, and is revalidated on every use', async ({
-  request,
-}) => {
+test('the service worker keeps every file the app can ask for, and is revalidated on every use', {
+  tag: ONE_PHONE,
+}, async ({ request }) => {
   const answer = await request.get('/sw.js');
   expect(answer.headers()['cache-control']).toBe('no-cache');
   const list = precached(await answer.text());
@@ -96,9 +97,9 @@ test('the service worker keeps every file the app can ask for, and is revalidate
 test.describe('with the service worker in control', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test("the Google sign-in popup's page still comes from the server", async ({ page, context }) => {
+  test("the Google sign-in popup's page still comes from the server", { tag: ONE_PHONE }, async ({ page, context }) => {
     await page.goto('/');
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+    await untilWorkerControls(page);
     const popup = await context.newPage();
     await popup.goto('/google-callback.html#state=abc&id_token=x');
     await expect(popup.getByText('Kamu bisa menutup jendela ini.')).toBeVisible();

@@ -1,23 +1,18 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
-import { reach, tap } from '../support/reach.ts';
+import { openLeftoverSearch } from '../support/pages.ts';
+import { ONE_PHONE } from '../support/phones.ts';
+import { fillIn, reach, tap } from '../support/reach.ts';
 import { expectShell, openSignedInShell } from '../support/session.ts';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 
-async function pushPage(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 const searchFor = (page: Page) =>
   page.waitForRequest((r) => r.url().endsWith('/recipes/by-ingredients') && r.method() === 'POST');
 
-test('the pantry preselects its items, a changed choice searches again, and a match opens its recipe', async ({
-  page,
-}) => {
+test('the pantry preselects its items, a changed choice searches again, and a match opens its recipe', {
+  tag: ONE_PHONE,
+}, async ({ page }) => {
   const { token } = await openSignedInShell(page);
   for (const name of ['Telur', 'Tahu']) {
     const added = await page.request.post('/mapi/v1/pantry', {
@@ -34,7 +29,7 @@ test('the pantry preselects its items, a changed choice searches again, and a ma
   await homeSearch;
 
   const firstSearch = searchFor(page);
-  await pushPage(page, '/masak-dari-sisa');
+  await openLeftoverSearch(page);
   expect((await firstSearch).postDataJSON()).toEqual({ ingredients: ['Telur', 'Tahu'], per_page: 20 });
   const chip = (name: string) => visible(page.getByRole('button', { name, exact: true }));
   await expect(chip('Telur')).toHaveAttribute('aria-pressed', 'true');
@@ -49,8 +44,7 @@ test('the pantry preselects its items, a changed choice searches again, and a ma
   const field = visible(page.getByRole('textbox', { name: 'Bahan lain' }));
   // The field's picture is drawn, not written out as its source.
   await expect(page.locator('.tb-field', { has: field }).locator('.tb-field__icon')).toHaveText('');
-  await tap(field);
-  await field.fill('tempe');
+  await fillIn(field, 'tempe');
   await tap(visible(page.getByRole('button', { name: 'Tambah', exact: true })));
   await expect(field).toHaveValue('');
   await expect(chip('tempe')).toHaveAttribute('aria-pressed', 'true');

@@ -1,27 +1,23 @@
 import { expect, test } from '@playwright/test';
 import { openSignedInShell } from '../support/session.ts';
 import { tap } from '../support/reach.ts';
+import { ONE_PHONE } from '../support/phones.ts';
 
-test('a pushed page covers the shell, the browser back closes it, and a restart starts at the shell', async ({
-  page,
-}) => {
+test('a pushed page covers the shell, the browser back closes it, and a restart starts at the shell', {
+  tag: ONE_PHONE,
+}, async ({ page }) => {
   await openSignedInShell(page);
   await tap(page.getByRole('tab', { name: 'Resep' }));
-  // No screen links to a pushed page yet; push one the way the router does.
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/points');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+  const firstCard = page.locator('section[aria-label="Resep"] .tb-recipe-card__open').first();
+  await tap(firstCard);
   await expect(page.getByRole('tab', { name: 'Resep' })).toBeHidden();
 
   await page.goBack();
   await expect(page.getByRole('tab', { name: 'Resep' })).toHaveAttribute('aria-selected', 'true');
   await expect(page).toHaveURL(/\/$/);
 
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/points');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await tap(firstCard);
+  await expect(page).not.toHaveURL(/\/$/);
   await page.reload();
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByRole('tab', { name: 'Beranda' })).toHaveAttribute('aria-selected', 'true');
@@ -49,4 +45,23 @@ test('a second tap while a recipe slides in does not reach the grid behind it', 
   await expect(page.locator('.tb-detail')).toHaveCount(1);
   await tap(page.getByRole('button', { name: 'Kembali' }));
   await expect(cards.first()).toBeInViewport();
+});
+
+test('a tap on the page below waits until the page above has slid away', { tag: ONE_PHONE }, async ({ page }) => {
+  await openSignedInShell(page);
+  await tap(page.getByRole('tab', { name: 'Resep' }));
+  await tap(page.locator('section[aria-label="Resep"] .tb-recipe-card__open').first());
+  const cook = page.locator('.tb-detail').getByRole('button', { name: 'Masak', exact: true });
+  await tap(cook);
+  await expect(page.getByText('LANGKAH 1', { exact: true })).toBeVisible();
+  // Twenty times slower, the slide-out lasts seconds: a tap into it would land on neither page.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
+
+  await tap(page.getByRole('button', { name: 'Tutup' }));
+  await tap(cook);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await expect(page.locator('.tb-cook')).toHaveCount(1);
+  await expect(page.getByText('LANGKAH 1', { exact: true })).toBeVisible();
 });

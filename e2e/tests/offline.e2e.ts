@@ -1,6 +1,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { ONE_PHONE } from '../support/phones.ts';
 import { generateThisWeek } from '../support/plans.ts';
 import { tap } from '../support/reach.ts';
+import { untilWorkerControls } from '../support/serviceWorker.ts';
 import { expectShell, openSignedInShell } from '../support/session.ts';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
@@ -16,10 +18,9 @@ test.describe('with the service worker', () => {
   // The other files block it, so that it downloads the whole build only where that is the subject.
   test.use({ serviceWorkers: 'allow' });
 
-  test('with the network cut, every tab opens from what the app kept, and the app starts again offline', async ({
-    page,
-    context,
-  }) => {
+  test('with the network cut, every tab opens from what the app kept, and the app starts again offline', {
+    tag: ONE_PHONE,
+  }, async ({ page, context }) => {
     const { token, name } = await openSignedInShell(page);
     await generateThisWeek(page, token);
     await page.reload();
@@ -28,7 +29,7 @@ test.describe('with the service worker', () => {
     await expect(meals).toHaveCount(3);
     const dinner = (await meals.nth(2).textContent()) ?? '';
     // The worker has kept the whole build once it answers for this page.
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+    await untilWorkerControls(page);
     await expect(offlineNotice(page)).toBeHidden();
 
     await context.setOffline(true);
@@ -59,10 +60,9 @@ test.describe('with the service worker', () => {
   });
 });
 
-test('without the service worker, a tab whose code cannot be downloaded says so in the tab and loads on "Coba lagi"', async ({
-  page,
-  context,
-}) => {
+test('without the service worker, a tab whose code cannot be downloaded says so in the tab and loads on "Coba lagi"', {
+  tag: ONE_PHONE,
+}, async ({ page, context }) => {
   await openSignedInShell(page);
   await context.setOffline(true);
   await expect(offlineNotice(page)).toBeVisible();

@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
+import { openDapur } from '../support/pages.ts';
+import { ONE_PHONE } from '../support/phones.ts';
 import { fillIn, swipeToStart, tap } from '../support/reach.ts';
 import { expectShell, openSignedInShell } from '../support/session.ts';
 
@@ -41,13 +43,6 @@ async function stockThroughApi(page: Page, token: string, items: Omit<ServerItem
   }
   await page.reload();
   await expectShell(page);
-}
-
-/** Profil → "Dapur", as a user finds it. */
-async function openDapur(page: Page): Promise<void> {
-  await tap(page.getByRole('tab', { name: 'Profil' }));
-  await tap(visible(page.getByRole('button', { name: /^Dapur\b/ })));
-  await expect(page).toHaveURL(/\/dapur$/);
 }
 
 test('a pantry item is changed with a decimal comma and another swiped away, and the server keeps both', async ({
@@ -95,10 +90,9 @@ test('a pantry item is changed with a decimal comma and another swiped away, and
   await expect(tiles).toHaveText(['🧊Tahu putihKulkas · 1,5 papan']);
 });
 
-test('without a connection an add or a change keeps its sheet open with what was typed, and the next try saves', async ({
-  page,
-  context,
-}) => {
+test('without a connection an add or a change keeps its sheet open with what was typed, and the next try saves', {
+  tag: ONE_PHONE,
+}, async ({ page, context }) => {
   const { token } = await openSignedInShell(page);
   await stockThroughApi(page, token, [{ name: 'Telur', qty: 10, unit: 'butir', location: 'Kulkas', expires_at: null }]);
   await openDapur(page);

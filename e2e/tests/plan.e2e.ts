@@ -1,16 +1,18 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
-import { fillIn, longPress, reach, tap } from '../support/reach.ts';
+import { generate, installClock } from '../support/generation.ts';
+import { openHistory } from '../support/pages.ts';
+import { ONE_PHONE } from '../support/phones.ts';
 import { generatePlan } from '../support/plans.ts';
+import { fillIn, longPress, reach, tap } from '../support/reach.ts';
 import { openSignedInShell } from '../support/session.ts';
 import { allItems, changedItems, rupiah, serverList } from '../support/shoppingList.ts';
 
-/** Taps an element of a sheet or dialog that may still be sliding in (a covered tap taps nothing and is retried). */
-const tapSettled = (locator: Locator) => expect(() => tap(locator)).toPass({ timeout: 8_000 });
-
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const WEEKDAYS = ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu', 'Minggu'];
-const GENERATION_TIMEOUT = 40_000;
+
+// Generations move the page's clock over the app's wait before it asks for the job.
+test.beforeEach(({ page }) => installClock(page));
 
 /** The plan tab's content (every tab stays mounted; only the shown one is visible). */
 const planTab = (page: Page) => visible(page.locator('.tb-plan'));
@@ -38,21 +40,13 @@ async function generateThroughSheet(page: Page, primary: string) {
   await tap(
     (await empty.count()) > 0 ? empty : planTab(page).getByRole('button', { name: 'Buat ulang rencana', exact: true }),
   );
-  await tapSettled(sheet(page).getByRole('button', { name: primary }));
+  await generate(page, () => tap(sheet(page).getByRole('button', { name: primary })));
 }
 
 async function generateWeek(page: Page) {
   await generateThroughSheet(page, 'Buat rencana mingguan');
-  await expect(page.getByText('Rencana baru sudah dibuat ✨')).toBeVisible({ timeout: GENERATION_TIMEOUT });
+  await expect(page.getByText('Rencana baru sudah dibuat ✨')).toBeVisible();
   await expect(daySection(page, 'Minggu')).toBeVisible();
-}
-
-/** Pushes a page as the app's router does; nothing links to the history until the profile screen exists. */
-async function openRoute(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
 }
 
 /** Width of a PNG from its header; fails when the bytes are not a PNG. */
@@ -73,14 +67,16 @@ test('a week made through the sheet shows seven days, and nothing overflows', as
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Animation.enable');
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
-  const sent = page.waitForRequest((r) => r.url().endsWith('/plans/generate') && r.method() === 'POST');
-  await tapSettled(sheet(page).getByRole('button', { name: 'Buat rencana mingguan' }));
-  await sent;
-  expect(await sheet(page).isVisible()).toBe(true);
-  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
-  await expect(visible(page.getByText('Menyusun rencana baru...'))).toBeVisible();
-  await expect(visible(planTab(page).locator('ion-spinner'))).toHaveCount(1);
-  await expect(page.getByText('Rencana baru sudah dibuat ✨')).toBeVisible({ timeout: GENERATION_TIMEOUT });
+  await generate(page, async () => {
+    const sent = page.waitForRequest((r) => r.url().endsWith('/plans/generate') && r.method() === 'POST');
+    await tap(sheet(page).getByRole('button', { name: 'Buat rencana mingguan' }));
+    await sent;
+    expect(await sheet(page).isVisible()).toBe(true);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await expect(visible(page.getByText('Menyusun rencana baru...'))).toBeVisible();
+    await expect(visible(planTab(page).locator('ion-spinner'))).toHaveCount(1);
+  });
+  await expect(page.getByText('Rencana baru sudah dibuat ✨')).toBeVisible();
 
   for (const day of WEEKDAYS) await expect(daySection(page, day)).toBeVisible();
   await expect(planTab(page).locator('.tb-plan-day')).toHaveCount(7);
@@ -90,9 +86,9 @@ test('a week made through the sheet shows seven days, and nothing overflows', as
   await expectAccessibleInBothThemes(page, '.tb-plan');
 });
 
-test('switching to "Harian" and back limits only what the slider shows, never the profile\'s budget', async ({
-  page,
-}) => {
+test('switching to "Harian" and back limits only what the slider shows, never the profile\'s budget', {
+  tag: ONE_PHONE,
+}, async ({ page }) => {
   const { token } = await openSignedInShell(page);
   await generatePlan(page, token, { scope: 'weekly', mode: 'normal' });
   await page.reload();
@@ -111,7 +107,7 @@ test('switching to "Harian" and back limits only what the slider shows, never th
   const sent = page.waitForRequest((r) => r.url().endsWith('/plans/generate') && r.method() === 'POST');
   await generateThroughSheet(page, 'Buat rencana mingguan');
   expect((await sent).postDataJSON()).toMatchObject({ scope: 'weekly', budget_rp: 800000 });
-  await expect(page.getByText('Rencana baru sudah dibuat ✨')).toBeVisible({ timeout: GENERATION_TIMEOUT });
+  await expect(page.getByText('Rencana baru sudah dibuat ✨')).toBeVisible();
   await tap(page.getByRole('tab', { name: 'Profil' }));
   const profileBudget = visible(page.getByRole('button', { name: /Anggaran mingguan/ }));
   await expect(profileBudget).toContainText('Rp800.000');
@@ -147,19 +143,19 @@ test('a daily plan for a Thursday, then one dish in "Masakan" mode', async ({ pa
     while (day.getDay() !== 4) day.setDate(day.getDate() + 1);
     return { date: day.getDate(), month: day.getMonth() + 1 };
   });
-  await tapSettled(picker.locator(`button[data-day="${thursday.date}"][data-month="${thursday.month}"]`));
-  await tapSettled(picker.getByRole('button', { name: 'Pilih' }));
+  await tap(picker.locator(`button[data-day="${thursday.date}"][data-month="${thursday.month}"]`));
+  await tap(picker.getByRole('button', { name: 'Pilih' }));
   await expect(planTab(page).locator('.tb-plan-date')).toContainText('Kamis');
   await expectAccessibleInBothThemes(page, '.tb-plan');
 
   await generateThroughSheet(page, 'Buat rencana harian');
-  await expect(page.getByText('Rencana baru sudah dibuat ✨')).toBeVisible({ timeout: GENERATION_TIMEOUT });
+  await expect(page.getByText('Rencana baru sudah dibuat ✨')).toBeVisible();
   await expect(planTab(page).locator('.tb-plan-day')).toHaveCount(1);
   await expect(daySection(page, 'Kamis')).toBeVisible();
 
   await tap(planTab(page).getByRole('tab', { name: 'Masakan' }));
   await tap(planTab(page).getByRole('button', { name: 'Buatkan satu masakan' }));
-  await tapSettled(sheet(page).getByRole('button', { name: 'Buatkan masakan' }));
+  await tap(sheet(page).getByRole('button', { name: 'Buatkan masakan' }));
   await expect(planTab(page).locator('.tb-dish-card')).toHaveCount(1);
   await expect(planTab(page).getByRole('button', { name: 'Acak lagi' })).toBeVisible();
   await expectAccessibleInBothThemes(page, '.tb-plan');
@@ -196,7 +192,7 @@ test('a swapped dish, a doubled dinner and a finalized week', async ({ page }) =
   );
   await expectAccessibleInBothThemes(page, 'ion-modal.tb-swap-modal');
   const chosen = (await firstAlternative.locator('.tb-alt-tile__title').textContent()) ?? '';
-  await tapSettled(firstAlternative);
+  await tap(firstAlternative);
   await expect(slotCard(page, 'Sabtu', 'Sarapan')).toContainText(chosen);
   await expect(slotCard(page, 'Sabtu', 'Sarapan')).toBeInViewport();
   // The Belanja tab counts only the items the swap changed.
@@ -205,7 +201,7 @@ test('a swapped dish, a doubled dinner and a finalized week', async ({ page }) =
   await expectBadge(page, swapChanges);
 
   const dinner = slotCard(page, 'Senin', 'Makan Malam');
-  await tapSettled(dinner.getByRole('switch', { name: 'Masak 2× porsi Senin' }));
+  await tap(dinner.getByRole('switch', { name: 'Masak 2× porsi Senin' }));
   await expect(daySection(page, 'Selasa').getByText('Sisa kemarin')).toBeVisible();
   await expect(dinner.getByRole('switch', { name: 'Masak 2× porsi Senin' })).toBeChecked();
   const doubled = await serverList(page, token, planId);
@@ -214,7 +210,7 @@ test('a swapped dish, a doubled dinner and a finalized week', async ({ page }) =
 
   await tap(planTab(page).getByRole('button', { name: 'Finalisasi minggu ini' }));
   await expect(alertBox(page).getByText('Finalisasi minggu ini?')).toBeVisible();
-  await tapSettled(alertBox(page).getByRole('button', { name: 'Kunci rencana' }));
+  await tap(alertBox(page).getByRole('button', { name: 'Kunci rencana' }));
   await expect(alertBox(page).getByText('🎉 Rencana minggu ini dikunci!')).toBeVisible();
   // The list held before finalizing, every section counted.
   const items = allItems(doubled);
@@ -222,12 +218,12 @@ test('a swapped dish, a doubled dinner and a finalized week', async ({ page }) =
   await expect(
     alertBox(page).getByText(`Daftar belanja siap — ${items.length} item, estimasi ${rupiah(total)}.`),
   ).toBeVisible();
-  await tapSettled(alertBox(page).getByRole('button', { name: 'Lihat daftar belanja' }));
+  await tap(alertBox(page).getByRole('button', { name: 'Lihat daftar belanja' }));
   // The shopping page slides in above the shell, with a way back; the list seen there is seen.
   const shoppingPage = page.locator('.ion-page:not(.ion-page-hidden)', { has: page.getByText('Belanja') }).last();
   await expect(shoppingPage.getByText(/^Total Rp/)).toBeVisible();
   await expectBadge(page, 0);
-  await tapSettled(shoppingPage.getByRole('button', { name: 'Kembali' }));
+  await tap(shoppingPage.getByRole('button', { name: 'Kembali' }));
 
   await expect(planTab(page).getByText('Rencana minggu ini dikunci 🔒')).toBeVisible();
   await expectBadge(page, 0);
@@ -235,8 +231,7 @@ test('a swapped dish, a doubled dinner and a finalized week', async ({ page }) =
   await expect(planTab(page).getByText('Masak 2× porsi')).toHaveCount(0);
 });
 
-test('the fourth generation of the day is bought with points earned from ads', async ({ page }) => {
-  test.setTimeout(150_000);
+test('the fourth generation of the day is bought with points earned from ads', { tag: ONE_PHONE }, async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('tumbora.testAds', JSON.stringify({ seconds: 1 })));
   const { token } = await openPlanTab(page);
   for (let i = 0; i < 3; i++) await generatePlan(page, token, { scope: 'weekly', servings: 2, mode: 'normal' });
@@ -251,24 +246,22 @@ test('the fourth generation of the day is bought with points earned from ads', a
   // Refused: the quota dialog is the only answer, and closing it leaves the plan on screen.
   await generateThroughSheet(page, 'Buat rencana mingguan');
   const quota = page.getByRole('dialog', { name: 'Kuota gratis habis' });
-  await expect(quota.getByRole('button', { name: 'Nanti' })).toBeVisible({ timeout: GENERATION_TIMEOUT });
-  await tapSettled(quota.getByRole('button', { name: 'Nanti' }));
+  await expect(quota.getByRole('button', { name: 'Nanti' })).toBeVisible();
+  await tap(quota.getByRole('button', { name: 'Nanti' }));
   await expect(quota.getByRole('button', { name: 'Nanti' })).toBeHidden();
   await refusedLeavesThePlan();
   await expect(page.getByText(/^Generate gagal/)).toHaveCount(0);
 
   await generateThroughSheet(page, 'Buat rencana mingguan');
-  await expect(quota.getByText('Poin belum cukup — kumpulkan dulu lewat misi harian.')).toBeVisible({
-    timeout: GENERATION_TIMEOUT,
-  });
+  await expect(quota.getByText('Poin belum cukup — kumpulkan dulu lewat misi harian.')).toBeVisible();
   await expectAccessibleInBothThemes(page, 'ion-modal.tb-points-dialog');
-  await tapSettled(quota.getByRole('button', { name: 'Dapatkan poin' }));
+  await tap(quota.getByRole('button', { name: 'Dapatkan poin' }));
 
   const ads = visiblePage(page).getByRole('region', { name: 'Tonton Iklan' });
   for (let watched = 0; watched < 3; watched++) {
     // "Tonton" plays only an ad that has finished loading.
     await expect(ads.getByText('+20 poin per iklan')).toBeVisible();
-    await tapSettled(ads.getByRole('button', { name: 'Tonton' }));
+    await tap(ads.getByRole('button', { name: 'Tonton' }));
     const ad = page.getByRole('dialog', { name: 'Iklan contoh' });
     await expect(ad.getByText('Hadiah didapat! Tutup iklan untuk melanjutkan.')).toBeVisible();
     await tap(ad.getByRole('button', { name: 'Tutup iklan' }));
@@ -278,13 +271,13 @@ test('the fourth generation of the day is bought with points earned from ads', a
   await refusedLeavesThePlan();
 
   await generateThroughSheet(page, 'Buat rencana mingguan');
-  await expect(quota.getByText('Saldo: 65 poin.')).toBeVisible({ timeout: GENERATION_TIMEOUT });
-  await tapSettled(quota.getByRole('button', { name: 'Pakai 50 poin' }));
-  await expect(page.getByText('Rencana baru sudah dibuat ✨')).toBeVisible({ timeout: GENERATION_TIMEOUT });
+  await expect(quota.getByText('Saldo: 65 poin.')).toBeVisible();
+  await generate(page, () => tap(quota.getByRole('button', { name: 'Pakai 50 poin' })));
+  await expect(page.getByText('Rencana baru sudah dibuat ✨')).toBeVisible();
   await expect(planTab(page).locator('.tb-plan-day')).toHaveCount(7);
 });
 
-test('a template is saved, applied and deleted', async ({ page }) => {
+test('a template is saved, applied and deleted', { tag: ONE_PHONE }, async ({ page }) => {
   await openPlanTab(page);
   await generateWeek(page);
   const templates = planTab(page).getByRole('region', { name: 'Template mingguan' });
@@ -293,7 +286,7 @@ test('a template is saved, applied and deleted', async ({ page }) => {
   // A name is needed: "Simpan" with none closes the dialog and saves nothing.
   await tap(saveButton);
   await expect(name).toBeFocused();
-  await tapSettled(alertBox(page).getByRole('button', { name: 'Simpan' }));
+  await tap(alertBox(page).getByRole('button', { name: 'Simpan' }));
   await expect(alertBox(page)).toHaveCount(0);
   await expect(templates.getByRole('button')).toHaveCount(1);
   await expect(page.getByText(/tersimpan 📑/)).toHaveCount(0);
@@ -312,7 +305,7 @@ test('a template is saved, applied and deleted', async ({ page }) => {
   await expect(
     alertBox(page).getByText('Ganti rencana saat ini dengan template "Menu hemat" (21 menu)?'),
   ).toBeVisible();
-  await tapSettled(alertBox(page).getByRole('button', { name: 'Terapkan' }));
+  await tap(alertBox(page).getByRole('button', { name: 'Terapkan' }));
   await expect(page.getByText('Template "Menu hemat" diterapkan ✅')).toBeVisible();
   await expect(planTab(page).locator('.tb-plan-day')).toHaveCount(7);
 
@@ -320,17 +313,19 @@ test('a template is saved, applied and deleted', async ({ page }) => {
   await longPress(chip, () =>
     expect(alertBox(page).getByText('Template "Menu hemat" akan dihapus permanen.')).toBeVisible(),
   );
-  await tapSettled(alertBox(page).getByRole('button', { name: 'Hapus' }));
+  await tap(alertBox(page).getByRole('button', { name: 'Hapus' }));
   await expect(page.getByText('Template "Menu hemat" dihapus.')).toBeVisible();
   await expect(chip).toHaveCount(0);
 });
 
-test('the history lists the generated week and opens a stored dish with its ingredients', async ({ page }) => {
+test('the history lists the generated week and opens a stored dish with its ingredients', { tag: ONE_PHONE }, async ({
+  page,
+}) => {
   await openPlanTab(page);
   await generateWeek(page);
   const firstTitle = (await slotCard(page, 'Senin', 'Sarapan').locator('.tb-slot-card__title').textContent()) ?? '';
 
-  await openRoute(page, '/riwayat');
+  await openHistory(page);
   const history = visiblePage(page);
   const row = history.locator('.tb-history-row').first();
   await expect(row).toContainText('Satu minggu');
@@ -347,7 +342,9 @@ test('the history lists the generated week and opens a stored dish with its ingr
   await expect(recipe.locator('.tb-ingredient').first()).toBeVisible();
 });
 
-test('the plan card and the receipt are shared as PNG pictures 2500 and 1600 pixels wide', async ({ page }) => {
+test('the plan card and the receipt are shared as PNG pictures 2500 and 1600 pixels wide', { tag: ONE_PHONE }, async ({
+  page,
+}) => {
   await openPlanTab(page);
   await generateWeek(page);
   for (const [row, fileName, width] of [
@@ -358,7 +355,7 @@ test('the plan card and the receipt are shared as PNG pictures 2500 and 1600 pix
     const choice = page.locator('ion-modal.tb-share-modal');
     await expect(choice.getByText('Bagikan rencana')).toBeVisible();
     const download = page.waitForEvent('download');
-    await tapSettled(choice.getByRole('button', { name: new RegExp(row) }));
+    await tap(choice.getByRole('button', { name: new RegExp(row) }));
     const file = await download;
     expect(file.suggestedFilename()).toBe(fileName);
     const path = await file.path();

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openSignedInShell } from '../support/session.ts';
+import { openEarn, openPoints } from '../support/pages.ts';
+import { ONE_PHONE } from '../support/phones.ts';
 import { tap } from '../support/reach.ts';
+import { openSignedInShell } from '../support/session.ts';
 
 /** The web build's simulated ads read this setting at every load. */
 async function useTestAds(page: Page, setting: { fail?: boolean; seconds?: number }) {
@@ -14,25 +16,14 @@ const visiblePage = (page: Page) =>
     .last();
 const card = (page: Page, name: string) => visiblePage(page).getByRole('region', { name });
 
-/**
- * Pushes a page the way the app's router does. The app starts every run at home, and no screen
- * links to the points pages yet, so the test walks the history itself.
- */
-async function openRoute(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 async function openEarnScreen(page: Page) {
-  await openRoute(page, '/earn');
+  await openEarn(page);
   await expect(
     page.getByText('Mode tes: iklan yang tampil adalah iklan contoh Google, bukan iklan asli.'),
   ).toBeVisible();
 }
 
-test('an ad watched to the end pays 20 points, one closed early pays nothing', async ({ page }) => {
+test('an ad watched to the end pays 20 points, one closed early pays nothing', { tag: ONE_PHONE }, async ({ page }) => {
   await useTestAds(page, { seconds: 1 });
   await openSignedInShell(page);
   await openEarnScreen(page);
@@ -55,18 +46,15 @@ test('an ad watched to the end pays 20 points, one closed early pays nothing', a
   await expect(page.getByText('Iklan ditutup sebelum selesai — tidak ada poin')).toBeVisible();
   await expect(ads.getByText('2/3')).toBeVisible();
 
-  // Login bonus 5 plus one ad 20; the closed ad left no trace.
-  await openRoute(page, '/points');
+  // Back on the wallet below: login bonus 5 plus one ad 20; the closed ad left no trace.
+  await tap(visiblePage(page).getByRole('button', { name: 'Kembali' }));
   await expect(
     visiblePage(page).getByRole('region', { name: 'Saldo poin' }).getByText('25', { exact: true }),
   ).toBeVisible();
   await expect(visiblePage(page).getByText('Nonton iklan')).toHaveCount(1);
-
-  await tap(visiblePage(page).getByRole('button', { name: 'Kembali' }));
-  await expect(visiblePage(page).getByRole('region', { name: 'Tonton Iklan' })).toBeVisible();
 });
 
-test('an ad source that cannot load offers a retry and plays nothing', async ({ page }) => {
+test('an ad source that cannot load offers a retry and plays nothing', { tag: ONE_PHONE }, async ({ page }) => {
   await useTestAds(page, { fail: true });
   await openSignedInShell(page);
   await openEarnScreen(page);
@@ -77,10 +65,12 @@ test('an ad source that cannot load offers a retry and plays nothing', async ({ 
   await expect(page.getByRole('dialog', { name: 'Iklan contoh' })).toHaveCount(0);
 });
 
-test('the daily gacha spins after an ad and its prize shows up in the history', async ({ page }) => {
+test('the daily gacha spins after an ad and its prize shows up in the history', { tag: ONE_PHONE }, async ({
+  page,
+}) => {
   await useTestAds(page, { seconds: 1 });
   await openSignedInShell(page);
-  await openRoute(page, '/points');
+  await openPoints(page);
   const balance = visiblePage(page).getByRole('region', { name: 'Saldo poin' });
   await expect(balance.getByText('Kurang 45 poin lagi untuk 1× generate')).toBeVisible();
   await expect(visiblePage(page).getByText('Bonus login')).toBeVisible();
@@ -105,7 +95,10 @@ test('the daily gacha spins after an ad and its prize shows up in the history', 
   await expect(balance.getByText(String(5 + prize), { exact: true })).toBeVisible();
 });
 
-test('the partner visit opens the site in a new tab and can be claimed once', async ({ page, context }) => {
+test('the partner visit opens the site in a new tab and can be claimed once', { tag: ONE_PHONE }, async ({
+  page,
+  context,
+}) => {
   await openSignedInShell(page);
   await openEarnScreen(page);
   const visit = card(page, 'Kunjungi Pasar Segar');

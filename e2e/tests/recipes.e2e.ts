@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openSignedInShell } from '../support/session.ts';
 import { fillIn, reach, tap } from '../support/reach.ts';
+import { ONE_PHONE } from '../support/phones.ts';
 
 async function openRecipesTab(page: Page): Promise<Locator> {
   await tap(page.getByRole('tab', { name: 'Resep' }));
@@ -94,7 +95,9 @@ test('the collection starts with everyday dishes, the search finds any dish, and
   await expect(tab.getByLabel('Memuat resep lainnya')).toHaveCount(0);
 });
 
-test('dishes show a drawing of their own kind, in vector form, on the card and on the page', async ({ page }) => {
+test('dishes show a drawing of their own kind, in vector form, on the card and on the page', {
+  tag: ONE_PHONE,
+}, async ({ page }) => {
   await openSignedInShell(page);
   const tab = await openRecipesTab(page);
   const pictureOf = (card: Locator) => card.locator('img');
@@ -120,7 +123,7 @@ test('dishes show a drawing of their own kind, in vector form, on the card and o
   await expect.poll(() => hero.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
 });
 
-test('starred recipes make up the favourites view', async ({ page }) => {
+test('starred recipes make up the favourites view', { tag: ONE_PHONE }, async ({ page }) => {
   await openSignedInShell(page);
   const tab = await openRecipesTab(page);
   const second = (await cardTitles(tab).nth(1).textContent())!;
@@ -218,7 +221,9 @@ test.describe('import from a link', () => {
     await new Promise((resolve) => pages.close(resolve));
   });
 
-  test('a page without a recipe is refused; a recipe page is saved into the collection', async ({ page }) => {
+  test('a page without a recipe is refused; a recipe page is saved into the collection', { tag: ONE_PHONE }, async ({
+    page,
+  }) => {
     await openSignedInShell(page);
     const tab = await openRecipesTab(page);
     await tap(tab.getByRole('banner').getByRole('button', { name: 'Simpan dari link' }));

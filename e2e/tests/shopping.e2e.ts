@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
 import { expectNoticeClearOf } from '../support/notice.ts';
+import { ONE_PHONE } from '../support/phones.ts';
 import { generatePlan } from '../support/plans.ts';
-import { swipeToStart, tap } from '../support/reach.ts';
+import { fillIn, swipeToStart, tap } from '../support/reach.ts';
 import { rupiah, serverList } from '../support/shoppingList.ts';
 import { expectShell, openSignedInShell } from '../support/session.ts';
 
@@ -62,8 +63,8 @@ test('a day plan gives a shopping list that can be ticked, trimmed, added to and
 
   const sheet = page.locator(SHEET);
   await tap(screen.getByRole('button', { name: 'Tambah item manual' }));
-  await sheet.getByLabel('Nama item').fill('  Sabun cuci piring ');
-  await sheet.getByLabel('Jumlah').fill('2 botol');
+  await fillIn(sheet.getByLabel('Nama item'), '  Sabun cuci piring ');
+  await fillIn(sheet.getByLabel('Jumlah'), '2 botol');
   await sheet.getByLabel('Kategori lorong').selectOption('Lainnya');
   await expectAccessibleInBothThemes(page, SHEET);
   await tap(sheet.getByRole('button', { name: 'Tambah' }));
@@ -74,7 +75,7 @@ test('a day plan gives a shopping list that can be ticked, trimmed, added to and
   await expect(belanja.getByRole('checkbox', { name: /^Sabun cuci piring\s*2 botol/ })).toBeAttached();
 
   await tap(screen.getByRole('button', { name: 'Tambah item manual' }));
-  await sheet.getByLabel('Nama item').fill('Penyedap jamur');
+  await fillIn(sheet.getByLabel('Nama item'), 'Penyedap jamur');
   await sheet.getByLabel('Kategori lorong').selectOption('Bumbu');
   await tap(sheet.getByText('Stok dapur', { exact: true }));
   await tap(sheet.getByRole('button', { name: 'Tambah' }));
@@ -105,9 +106,9 @@ test('a day plan gives a shopping list that can be ticked, trimmed, added to and
   await expect(screen.getByRole('region', { name: 'BUMBU DAPUR' }).getByText('Penyedap jamur')).toHaveCount(0);
 });
 
-test('without a plan the list offers to make one; a queued recipe shows a banner; both open the plan tab', async ({
-  page,
-}) => {
+test('without a plan the list offers to make one; a queued recipe shows a banner; both open the plan tab', {
+  tag: ONE_PHONE,
+}, async ({ page }) => {
   await openSignedInShell(page);
   await tap(page.getByRole('tab', { name: 'Resep' }));
   await tap(page.getByRole('region', { name: 'Resep' }).locator('.tb-recipe-card__title').first());

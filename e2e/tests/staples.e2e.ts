@@ -1,19 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
+import { openDapur } from '../support/pages.ts';
+import { ONE_PHONE } from '../support/phones.ts';
 import { reach, tap } from '../support/reach.ts';
 import { openSignedInShell } from '../support/session.ts';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 
-async function pushPage(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 async function openStaplesTab(page: Page): Promise<void> {
-  await pushPage(page, '/dapur');
+  await openDapur(page);
   await tap(visible(page.locator('ion-segment-button', { hasText: 'Stok Dapur' })));
   await expect(visible(page.getByText('TIER 1 — WAJIB ADA'))).toBeVisible();
 }
@@ -60,7 +55,7 @@ test('a ticked staple stays ticked after a restart, and stepping its packs chang
   await expect(budgetRow(page, 'Kecap manis').locator('.tb-staples-row__monthly')).toHaveText('Rp36.000');
 });
 
-test('a tick the server refuses is taken back with a notice', async ({ page }) => {
+test('a tick the server refuses is taken back with a notice', { tag: ONE_PHONE }, async ({ page }) => {
   await openSignedInShell(page);
   await page.route('**/mapi/v1/staples/checklist', (route) =>
     route.request().method() === 'PUT'

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectShell, newCredentials, registerNewUser, signIn } from '../support/session.ts';
 import { fillIn, tap } from '../support/reach.ts';
+import { ONE_PHONE } from '../support/phones.ts';
 
 const PREFERENCES = ['Rendah kalori', 'Nyaman sehat', 'Ramah usus'];
 
@@ -93,9 +94,9 @@ test('a new user sets up the profile with a photo and finds it again on a second
   await secondDevice.close();
 });
 
-test('the wizard can be skipped page by page without saving anything, and the back arrow keeps the typed name', async ({
-  page,
-}) => {
+test('the wizard can be skipped page by page without saving anything, and the back arrow keeps the typed name', {
+  tag: ONE_PHONE,
+}, async ({ page }) => {
   const saves: string[] = [];
   page.on('request', (request) => {
     if (request.method() === 'PUT' || request.url().includes('/profile/avatar')) saves.push(request.url());

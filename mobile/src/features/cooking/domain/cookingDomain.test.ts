@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Ingredient } from '../../recipes/domain/Ingredient.ts';
+import { ingredient as line } from '../../../../test/container.ts';
 import { RecipeStep } from '../../recipes/domain/RecipeStep.ts';
 import { _norm, ingredientsForStep } from './ingredientsForStep.ts';
 import { resumableStep } from './resumeStep.ts';
 
-const ingredient = (id: string, name: string, qty = 1, unit = '') =>
-  Ingredient.fromJson({ id, name, qty, unit, est_price: 1000 });
+const ingredient = (id: string, name: string, qty = 1, unit = '') => line({ id, name, qty, unit, estPrice: 1000 });
 const step = (text: string) => new RecipeStep({ order: 1, text });
 
 describe('ingredientsForStep', () => {

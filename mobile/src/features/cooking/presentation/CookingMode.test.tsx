@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, waitForElementToBeRemoved } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { KeepAwake } from '../../../core/platform/keepAwake/KeepAwake.ts';
@@ -6,23 +6,24 @@ import { keepAwakeProvider } from '../../../core/platform/keepAwake/provider.ts'
 import { ContainerScope, createContainer, readProvider } from '../../../core/state/index.ts';
 import { cookLogProvider } from '../../recipes/application/CookLogNotifier.ts';
 import { cookProgressProvider } from '../../recipes/application/CookProgressNotifier.ts';
-import { Recipe } from '../../recipes/domain/Recipe.ts';
+import type { Recipe } from '../../recipes/domain/Recipe.ts';
+import { RecipeStep } from '../../recipes/domain/RecipeStep.ts';
 import { CookingModeScreen } from './CookingModeScreen.tsx';
 import { useCookingMode } from './useCookingMode.ts';
-import { settle } from '../../../../test/container.ts';
+import { ingredient, recipe, settle } from '../../../../test/container.ts';
 
-const sambal = Recipe.fromJson({
+const sambal = recipe({
   id: 'sambal',
   title: 'Sambal bawang',
   servings: 2,
   ingredients: [
-    { id: 'b', name: 'bawang putih', qty: 1, unit: 'siung' },
-    { id: 'c', name: 'cabai rawit iris', qty: 5, unit: 'buah' },
+    ingredient({ id: 'b', name: 'bawang putih', qty: 1, unit: 'siung' }),
+    ingredient({ id: 'c', name: 'cabai rawit iris', qty: 5, unit: 'buah' }),
   ],
   steps: [
-    { order: 1, text: 'Goreng bawang putih', timer_seconds: 90 },
-    { order: 2, text: 'Ulek cabai' },
-    { order: 3, text: 'Sajikan' },
+    new RecipeStep({ order: 1, text: 'Goreng bawang putih', timerSeconds: 90 }),
+    new RecipeStep({ order: 2, text: 'Ulek cabai' }),
+    new RecipeStep({ order: 3, text: 'Sajikan' }),
   ],
 });
 
@@ -104,7 +105,8 @@ describe('useCookingMode', () => {
 });
 
 describe('CookingModeScreen', () => {
-  const fade = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  /** The step faded out is gone once its layer leaves the page. */
+  const fadedOut = (caption: string) => waitForElementToBeRemoved(() => screen.queryByText(caption));
 
   function show(recipe: Recipe, servings: number) {
     const { wrapper, store } = setup();
@@ -121,14 +123,13 @@ describe('CookingModeScreen', () => {
     expect(screen.getByRole('timer')).toHaveTextContent('01:30');
 
     fireEvent.click(screen.getByText('Lanjut'));
-    await fade();
-    expect(screen.queryByText('LANGKAH 1')).toBeNull();
+    await fadedOut('LANGKAH 1');
     expect(screen.getAllByRole('checkbox').map((box) => box.textContent)).toEqual(['cabai rawit iris · 10 buah']);
     fireEvent.click(screen.getByRole('checkbox'));
     expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
 
     fireEvent.click(screen.getByText('Kembali'));
-    await fade();
+    await fadedOut('LANGKAH 2');
     expect(screen.getByText('Mulai timer 1 menit')).toBeInTheDocument();
     expect(screen.queryByRole('timer')).toBeNull();
   });
@@ -137,8 +138,7 @@ describe('CookingModeScreen', () => {
     const store = show(sambal, 2);
     fireEvent.click(screen.getByText('Lanjut'));
     fireEvent.click(screen.getByText('Lanjut'));
-    await fade();
-    fireEvent.click(screen.getByText('Selesai masak 🎉'));
+    fireEvent.click(await screen.findByText('Selesai masak 🎉'));
     expect(readProvider(store, cookLogProvider)).toHaveLength(1);
   });
 

@@ -9,8 +9,8 @@ import {
   textOr,
   textOrAbsent,
 } from '../../../core/network/json.ts';
-import { Ingredient } from '../../recipes/domain/Ingredient.ts';
-import { Nutrition } from '../../recipes/domain/Nutrition.ts';
+import { ingredientFromJson, nutritionFromJson } from '../../recipes/data/recipeJson.ts';
+import type { Ingredient } from '../../recipes/domain/Ingredient.ts';
 import { Recipe } from '../../recipes/domain/Recipe.ts';
 import { RecipeStep } from '../../recipes/domain/RecipeStep.ts';
 import { MealPlan, PlanEntry, type SharedIngredient } from '../domain/MealPlan.ts';
@@ -64,7 +64,7 @@ function storedIngredients(value: unknown): Ingredient[] {
   for (const element of value) {
     if (!isJsonObject(element)) continue;
     try {
-      ingredients.push(Ingredient.fromJson(element));
+      ingredients.push(ingredientFromJson(element));
     } catch {
       // A line that does not read is left out; the rest of the dish stays.
     }
@@ -107,7 +107,7 @@ function entryFromJson(json: JsonObject, servings: number, stored: boolean): Pla
       steps: stored ? storedSteps(json.steps) : [],
       estCostPerServing: estCostRp / servings,
       savedCount: 0,
-      nutrition: nutrition ? Nutrition.fromJson(nutrition) : undefined,
+      nutrition: nutrition ? nutritionFromJson(nutrition) : undefined,
       halalStatus: 'halal',
     }),
   });

@@ -1,7 +1,8 @@
 import type { ApiClient } from '../../../core/network/ApiClient.ts';
 import { withApiErrors } from '../../../core/network/ApiException.ts';
 import { objectList, payloadList } from '../../../core/network/json.ts';
-import { LeftoverMatch } from '../domain/LeftoverMatch.ts';
+import type { LeftoverMatch } from '../domain/LeftoverMatch.ts';
+import { leftoverMatchFromJson } from './leftoverJson.ts';
 
 /** How many matches one search asks for. */
 const MATCHES_PER_SEARCH = 20;
@@ -20,7 +21,7 @@ export class ApiLeftoverDatasource {
         ingredients: [...names],
         per_page: MATCHES_PER_SEARCH,
       });
-      return objectList(payloadList(answer)).map((json) => LeftoverMatch.fromJson(json));
+      return objectList(payloadList(answer)).map(leftoverMatchFromJson);
     });
   }
 }

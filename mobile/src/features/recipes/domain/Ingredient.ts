@@ -1,6 +1,4 @@
 import { quantityText } from '../../../core/format.ts';
-import type { JsonObject } from '../../../core/network/ApiClient.ts';
-import { _d, textOr, textOrAbsent, firstPresent } from '../../../core/network/json.ts';
 
 export interface IngredientFields {
   readonly id: string;
@@ -32,18 +30,5 @@ export class Ingredient {
 
   copyWith(changes: Partial<IngredientFields>): Ingredient {
     return new Ingredient({ ...this, ...changes });
-  }
-
-  static fromJson(json: JsonObject): Ingredient {
-    return new Ingredient({
-      id: textOr(firstPresent(json, 'id', 'ingredient_id'), ''),
-      name: textOr(json.name, ''),
-      qty: _d(json.qty),
-      unit: textOr(json.unit, ''),
-      aisleCategory: textOr(json.aisle_category, 'Lainnya'),
-      note: textOrAbsent(json.note),
-      estPrice: _d(json.est_price),
-      isStaple: json.is_staple === true,
-    });
   }
 }

@@ -1,7 +1,4 @@
-import type { JsonObject } from '../../../core/network/ApiClient.ts';
-import { _i, textList } from '../../../core/network/json.ts';
-import { Recipe } from './Recipe.ts';
-import { regionName } from './recipeFilters.ts';
+import type { Recipe } from './Recipe.ts';
 
 export interface LeftoverMatchFields {
   readonly recipe: Recipe;
@@ -22,16 +19,5 @@ export class LeftoverMatch {
 
   get matchLabel(): string {
     return `${this.matchPercent}% bahan tersedia`;
-  }
-
-  /** A match is a recipe summary with two keys more; its region stands in for missing tags. */
-  static fromJson(json: JsonObject): LeftoverMatch {
-    const present = (value: unknown) => value !== undefined && value !== null;
-    const tags = present(json.tags) ? json.tags : present(json.region) ? [regionName(String(json.region))] : [];
-    return new LeftoverMatch({
-      recipe: Recipe.fromJson({ ...json, tags }),
-      matchPercent: _i(json.match_percent),
-      missingIngredients: textList(json.missing_ingredients),
-    });
   }
 }

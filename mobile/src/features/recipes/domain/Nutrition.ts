@@ -1,6 +1,3 @@
-import type { JsonObject } from '../../../core/network/ApiClient.ts';
-import { _d, _i, optionalNumber } from '../../../core/network/json.ts';
-
 export interface NutritionFields {
   readonly calories: number;
   readonly proteinG: number;
@@ -39,16 +36,6 @@ export class Nutrition {
       carbsG: this.carbsG * factor,
       fatG: this.fatG * factor,
       coverage: this.coverage,
-    });
-  }
-
-  static fromJson(json: JsonObject): Nutrition {
-    return new Nutrition({
-      calories: _i(json.calories),
-      proteinG: _d(json.protein_g),
-      carbsG: _d(json.carbs_g),
-      fatG: _d(json.fat_g),
-      coverage: optionalNumber(json.coverage, _d),
     });
   }
 }

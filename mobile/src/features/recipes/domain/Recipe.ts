@@ -1,19 +1,6 @@
-import type { JsonObject } from '../../../core/network/ApiClient.ts';
-import {
-  _d,
-  _i,
-  textOr,
-  textOrAbsent,
-  firstPresent,
-  objectList,
-  objectOrAbsent,
-  optionalNumber,
-  textFormList,
-  textList,
-} from '../../../core/network/json.ts';
-import { Ingredient } from './Ingredient.ts';
-import { Nutrition } from './Nutrition.ts';
-import { RecipeStep } from './RecipeStep.ts';
+import type { Ingredient } from './Ingredient.ts';
+import type { Nutrition } from './Nutrition.ts';
+import type { RecipeStep } from './RecipeStep.ts';
 
 export interface RecipeFields {
   readonly id: string;
@@ -66,32 +53,24 @@ export class Recipe {
     return new Recipe({ ...this, ...changes });
   }
 
-  /** The generic reading, for recipes embedded in other answers ("is_favorite" is ignored). */
-  static fromJson(json: JsonObject): Recipe {
-    const nutrition = objectOrAbsent(json.nutrition);
+  /** A recipe known only by its id, until the server sends the rest (its page reloaded on its own). */
+  static placeholder(id: string): Recipe {
     return new Recipe({
-      id: textOr(json.id, 'null'),
-      title: textOr(json.title, ''),
-      imageUrl: textOr(json.image_url, ''),
-      servings: _i(json.servings) || 2,
-      prepMinutes: _i(json.prep_minutes),
-      cookMinutes: _i(json.cook_minutes),
-      tools: textList(firstPresent(json, 'tools', 'tools_required')),
-      tags: textList(json.tags),
-      categories: textList(json.categories),
-      ingredients: objectList(json.ingredients).map((element) => Ingredient.fromJson(element)),
-      steps: objectList(json.steps).map((element) => RecipeStep.fromJson(element)),
-      sourceUrl: textOrAbsent(json.source_url),
-      sourcePlatform: textOrAbsent(json.source_platform),
-      sourceCreator: textOrAbsent(json.source_creator),
-      estCostPerServing: _d(json.est_cost_per_serving),
-      savedCount: _i(json.saved_count),
-      coverage: optionalNumber(json.coverage, _d),
-      nutrition: nutrition ? Nutrition.fromJson(nutrition) : undefined,
-      halalStatus: textOr(json.halal_status, 'halal'),
-      nonHalalIngredients: textFormList(json.non_halal_ingredients),
-      payableCostRp: optionalNumber(json.payable_cost_rp, _i),
-      stapleCostRp: optionalNumber(json.staple_cost_rp, _i),
+      id,
+      title: '',
+      imageUrl: '',
+      servings: 2,
+      prepMinutes: 0,
+      cookMinutes: 0,
+      tools: [],
+      tags: [],
+      categories: [],
+      ingredients: [],
+      steps: [],
+      estCostPerServing: 0,
+      savedCount: 0,
+      halalStatus: 'halal',
+      nonHalalIngredients: [],
     });
   }
 }

@@ -1,6 +1,3 @@
-import type { JsonObject } from '../../../core/network/ApiClient.ts';
-import { _i, textOr, optionalNumber } from '../../../core/network/json.ts';
-
 export interface RecipeStepFields {
   readonly order: number;
   readonly text: string;
@@ -14,13 +11,5 @@ export interface RecipeStep extends RecipeStepFields {}
 export class RecipeStep {
   constructor(fields: RecipeStepFields) {
     Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonObject): RecipeStep {
-    return new RecipeStep({
-      order: _i(json.order),
-      text: textOr(json.text, ''),
-      timerSeconds: optionalNumber(json.timer_seconds, _i),
-    });
   }
 }

@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { Ingredient } from './Ingredient.ts';
+import { ingredient } from '../../../../test/container.ts';
 import { scaleIngredients } from './scaleIngredients.ts';
 
 describe('scaleIngredients', () => {
   it('scales quantity and price by chosen over base servings and keeps the rest', () => {
-    const staple = Ingredient.fromJson({
+    const staple = ingredient({
       id: 'g',
       name: 'Gula',
       qty: 1,
       unit: 'sdt',
-      est_price: 300,
-      is_staple: true,
-      aisle_category: 'Bumbu',
+      estPrice: 300,
+      isStaple: true,
+      aisleCategory: 'Bumbu',
     });
     const [scaled] = scaleIngredients([staple], 3, 2);
     expect(scaled).toMatchObject({

@@ -12,6 +12,6 @@ import { RecipeDetailScreen } from './RecipeDetailScreen.tsx';
 export function RecipeDetailPage({ onCook }: { onCook: (recipe: Recipe, servings: number) => void }) {
   const opened = usePageRecord<Recipe>();
   const { id = '' } = useParams();
-  const [recipe] = useState(() => opened ?? Recipe.fromJson({ id }));
+  const [recipe] = useState(() => opened ?? Recipe.placeholder(id));
   return <RecipeDetailScreen recipe={recipe} onClose={closePage} onCook={onCook} />;
 }

@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { readProvider } from '../../../../core/state/index.ts';
 import { renderIn, type ServerRoutes, settle, signedInContainer } from '../../../../../test/container.ts';
 import { unplannedProvider } from '../../../shopping/application/UnplannedNotifier.ts';
-import { recipeSummaryFromJson } from '../../data/recipeJson.ts';
-import { Recipe } from '../../domain/Recipe.ts';
+import { recipeFromJson, recipeSummaryFromJson } from '../../data/recipeJson.ts';
+import type { Recipe } from '../../domain/Recipe.ts';
 import { RecipeDetailScreen } from './RecipeDetailScreen.tsx';
 import { ServingsStepper } from './ServingsStepper.tsx';
 
@@ -48,7 +48,7 @@ describe('RecipeDetailScreen', () => {
   });
 
   it('does not fetch a recipe that has ingredients but no steps', async () => {
-    const { detailRequests } = open(Recipe.fromJson({ ...fullSoto, steps: [] }));
+    const { detailRequests } = open(recipeFromJson({ ...fullSoto, steps: [] }));
     await settle();
     expect(detailRequests()).toHaveLength(0);
   });
@@ -70,7 +70,7 @@ describe('RecipeDetailScreen', () => {
   });
 
   it('scales quantities and prices with the servings and marks what the pantry holds', async () => {
-    const recipe = Recipe.fromJson({
+    const recipe = recipeFromJson({
       id: 'teh',
       title: 'Teh manis',
       servings: 2,
@@ -92,7 +92,7 @@ describe('RecipeDetailScreen', () => {
   });
 
   it('queues the recipe once for shopping and tells so each time', async () => {
-    const { store } = open(Recipe.fromJson(fullSoto));
+    const { store } = open(recipeFromJson(fullSoto));
     await settle();
     fireEvent.click(screen.getByText('Belanja'));
     fireEvent.click(screen.getByText('Belanja'));

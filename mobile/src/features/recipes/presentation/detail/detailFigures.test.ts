@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Recipe } from '../../domain/Recipe.ts';
+import { recipeFromJson } from '../../data/recipeJson.ts';
 import { costFigures } from './costFigures.ts';
 import { metaLine } from './detailTexts.ts';
 import { matchIngredientsWithPantry } from './matchIngredientsWithPantry.ts';
@@ -56,7 +56,7 @@ describe('costFigures', () => {
       true,
     ],
   ])('%s', (_label, json, servings, headline, lines, unreliable) => {
-    expect(costFigures(Recipe.fromJson({ id: 'r', ...json }), servings)).toEqual({ headline, lines, unreliable });
+    expect(costFigures(recipeFromJson({ id: 'r', ...json }), servings)).toEqual({ headline, lines, unreliable });
   });
 });
 
@@ -84,6 +84,6 @@ describe('metaLine', () => {
     ],
     ['a dish without times', { servings: 3 }, '— · ±3 porsi'],
   ])('of %s reads %j', (_label, json, line) => {
-    expect(metaLine(Recipe.fromJson({ id: 'x', ...json }))).toBe(line);
+    expect(metaLine(recipeFromJson({ id: 'x', ...json }))).toBe(line);
   });
 });
