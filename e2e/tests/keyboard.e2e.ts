@@ -1,12 +1,12 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectFocused, tabTo } from '../support/keyboard.ts';
+import { ONE_PHONE } from '../support/phones.ts';
 import { generateThisWeek } from '../support/plans.ts';
 import { tap } from '../support/reach.ts';
 import { openSignedInShell } from '../support/session.ts';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const planTab = (page: Page) => visible(page.locator('.tb-plan'));
-const GENERATION_TIMEOUT = 40_000;
 
 test('a profile sheet or dialog opened with Enter takes the focus, closes on Escape and gives it back', async ({
   page,
@@ -32,9 +32,9 @@ test('a profile sheet or dialog opened with Enter takes the focus, closes on Esc
   }
 });
 
-test('on a planned week the keyboard skips to "Buat ulang rencana", and the swap sheet and the quota dialog give the focus back', async ({
-  page,
-}) => {
+test('on a planned week the keyboard skips to "Buat ulang rencana", and the swap sheet and the quota dialog give the focus back', {
+  tag: ONE_PHONE,
+}, async ({ page }) => {
   test.setTimeout(120_000);
   const { token } = await openSignedInShell(page);
   // The day's free generations are used up, so the next one asks for points.
@@ -72,7 +72,7 @@ test('on a planned week the keyboard skips to "Buat ulang rencana", and the swap
   await tabTo(sheet.getByRole('button', { name: 'Buat rencana mingguan' }), 150);
   await page.keyboard.press('Enter');
   const quota = page.getByRole('dialog', { name: 'Kuota gratis habis' });
-  await expect(quota.getByRole('button', { name: 'Nanti' })).toBeVisible({ timeout: GENERATION_TIMEOUT });
+  await expect(quota.getByRole('button', { name: 'Nanti' })).toBeVisible();
   await expectFocused(page.locator('ion-modal.tb-points-dialog'));
   await page.keyboard.press('Escape');
   await expect(quota.getByRole('button', { name: 'Nanti' })).toBeHidden();
