@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectFocused, tabTo } from '../support/keyboard.ts';
+import { openPoints } from '../support/pages.ts';
 import { ONE_PHONE } from '../support/phones.ts';
 import { generateThisWeek } from '../support/plans.ts';
 import { tap } from '../support/reach.ts';
@@ -8,9 +9,9 @@ import { openSignedInShell } from '../support/session.ts';
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const planTab = (page: Page) => visible(page.locator('.tb-plan'));
 
-test('a profile sheet or dialog opened with Enter takes the focus, closes on Escape and gives it back', async ({
-  page,
-}) => {
+test('a profile sheet or dialog opened with Enter takes the focus, closes on Escape and gives it back', {
+  tag: ONE_PHONE,
+}, async ({ page }) => {
   await openSignedInShell(page);
   await tap(page.getByRole('tab', { name: 'Profil' }));
   for (const [row, dialog] of [
@@ -114,9 +115,9 @@ function ringAndBackground(locator: Locator) {
 }
 
 for (const dark of [false, true]) {
-  test(`the focus ring reads at 3:1 or more around every control it was tried on, ${dark ? 'dark' : 'light'}`, async ({
-    page,
-  }) => {
+  test(`the focus ring reads at 3:1 or more around every control it was tried on, ${dark ? 'dark' : 'light'}`, {
+    tag: ONE_PHONE,
+  }, async ({ page }) => {
     const { token } = await openSignedInShell(page);
     await generateThisWeek(page, token);
     await page.reload();
@@ -125,19 +126,23 @@ for (const dark of [false, true]) {
       await tap(page.getByRole('switch', { name: /Tema gelap/ }));
       await tap(page.getByRole('tab', { name: 'Beranda' }));
     }
-    const today = page.getByRole('region', { name: 'Menu hari ini' });
-    const controls = [
-      today.getByRole('button', { name: /^Sarapan/ }),
-      today.getByRole('button', { name: 'Generate menu baru' }),
-      page.getByRole('tab', { name: 'Rencana' }),
-      page.getByRole('button', { name: /Dapatkan poin|poin$/ }).first(),
-    ];
-    await expect(controls[0]).toBeVisible();
-    for (const control of controls) {
+    const expectRingReadable = async (control: Locator) => {
       await tabTo(control, 40);
       const { ring, width, behind } = await ringAndBackground(control);
       expect(width, `${control}`).toBeGreaterThanOrEqual(3);
       for (const colour of behind) expect(contrast(ring, colour), `${control} on ${colour}`).toBeGreaterThanOrEqual(3);
-    }
+    };
+    // The home screen's orange card, a tab of the bar and the balance at the top, on the canvas.
+    const today = page.getByRole('region', { name: 'Menu hari ini' });
+    await expect(today.getByRole('button', { name: /^Sarapan/ })).toBeVisible();
+    await expectRingReadable(today.getByRole('button', { name: /^Sarapan/ }));
+    await expectRingReadable(today.getByRole('button', { name: 'Generate menu baru' }));
+    await expectRingReadable(page.getByRole('tab', { name: 'Rencana' }));
+    await expectRingReadable(page.getByRole('button', { name: /poin$/ }));
+    // The wallet's orange balance card.
+    await openPoints(page);
+    await expectRingReadable(
+      visible(page.getByRole('region', { name: 'Saldo poin' })).getByRole('button', { name: 'Dapatkan Poin' }),
+    );
   });
 }
