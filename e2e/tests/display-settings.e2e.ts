@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { ONE_PHONE } from '../support/phones.ts';
 import { generateThisWeek } from '../support/plans.ts';
 import { reach, tap } from '../support/reach.ts';
 import { openSignedInShell } from '../support/session.ts';
@@ -44,7 +45,9 @@ for (const [reducedMotion, moves] of [
   ['reduce', false],
   ['no-preference', true],
 ] as const) {
-  test(`with ${reducedMotion} motion, sheets and pages ${moves ? 'slide in' : 'appear in place'}`, async ({ page }) => {
+  test(`with ${reducedMotion} motion, sheets and pages ${moves ? 'slide in' : 'appear in place'}`, {
+    tag: ONE_PHONE,
+  }, async ({ page }) => {
     await page.emulateMedia({ reducedMotion });
     await openSignedInShell(page);
     await tap(page.getByRole('tab', { name: 'Profil' }));
@@ -65,7 +68,7 @@ for (const [reducedMotion, moves] of [
   });
 }
 
-test('with reduced motion the next cooking step replaces the last at once', async ({ page }) => {
+test('with reduced motion the next cooking step replaces the last at once', { tag: ONE_PHONE }, async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await openSignedInShell(page);
   await tap(page.getByRole('tab', { name: 'Resep' }));
@@ -142,7 +145,7 @@ test('with 200 % text the tabs, the plan modes and the plan page stay readable a
   await reach(plan.getByRole('button', { name: 'Buat ulang rencana', exact: true }));
 });
 
-test('at 200 % page zoom every tab can be reached and opened', async ({ page }) => {
+test('at 200 % page zoom every tab can be reached and opened', { tag: ONE_PHONE }, async ({ page }) => {
   // A 360 x 640 phone zoomed to 200 % lays its pages out at 180 x 320.
   await page.setViewportSize({ width: 180, height: 320 });
   await openSignedInShell(page);
