@@ -9,7 +9,7 @@
  */
 import axe from 'axe-core';
 import type { Browser, Locator, Page } from '@playwright/test';
-import { untilAtRest } from '../support/motion.ts';
+import { isAtRest, untilAtRest } from '../support/motion.ts';
 
 // The ports are read when the support modules load, so they are imported after this.
 process.env.E2E_PORT ??= '8690';
@@ -44,6 +44,19 @@ const findings: Finding[] = [];
 const smallTargets: SmallTarget[] = [];
 const controlCounts = new Map<string, number>();
 const failedStates: string[] = [];
+
+/**
+ * Resolves once the page has rested for 300 ms and the last tap's ripple is gone: a sheet starts
+ * its slide a few frames after the tap that opens it, and a theme's colours a frame after the switch.
+ */
+async function settled(page: Page): Promise<void> {
+  let quiet = 0;
+  for (let poll = 0; poll < 200 && quiet < 6; poll++) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    quiet = (await isAtRest(page)) ? quiet + 1 : 0;
+  }
+  await untilAtRest(page, { ripplesGone: true });
+}
 
 /** Every control a finger can reach on screen, with its box: light DOM and open shadow roots. */
 function controlsOnScreen(page: Page): Promise<{ label: string; width: number; height: number }[]> {
@@ -128,7 +141,7 @@ function contrastOf(node: { any: { id: string; data?: unknown }[] }): string {
 }
 
 async function scanState(page: Page, state: string): Promise<void> {
-  await untilAtRest(page, { ripplesGone: true });
+  await settled(page);
   const controls = await controlsOnScreen(page);
   controlCounts.set(state, controls.length);
   for (const control of controls) {
@@ -137,7 +150,7 @@ async function scanState(page: Page, state: string): Promise<void> {
   const wasDark = await page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
   for (const theme of ['light', 'dark'] as const) {
     await page.evaluate((on) => document.documentElement.classList.toggle('ion-palette-dark', on), theme === 'dark');
-    await untilAtRest(page, { ripplesGone: true });
+    await settled(page);
     const violations = await violationsOf(page);
     for (const violation of violations) {
       findings.push({
