@@ -4,7 +4,7 @@ import { generate, installClock } from '../support/generation.ts';
 import { openHistory } from '../support/pages.ts';
 import { ONE_PHONE } from '../support/phones.ts';
 import { generatePlan } from '../support/plans.ts';
-import { fillIn, longPress, reach, tap } from '../support/reach.ts';
+import { fillIn, longPress, pressKey, reach, tap } from '../support/reach.ts';
 import { openSignedInShell } from '../support/session.ts';
 import { allItems, changedItems, rupiah, serverList } from '../support/shoppingList.ts';
 
@@ -32,6 +32,14 @@ async function openPlanTab(page: Page) {
   await tap(page.getByRole('tab', { name: 'Rencana' }));
   await expect(planTab(page).getByText('Belum ada rencana')).toBeVisible();
   return session;
+}
+
+/** A fresh account whose week the server made, and the plan tab showing it. */
+async function openWithWeek(page: Page) {
+  const { token } = await openSignedInShell(page);
+  await generatePlan(page, token, { scope: 'weekly', mode: 'normal' });
+  await page.reload();
+  await tap(page.getByRole('tab', { name: 'Rencana' }));
 }
 
 /** Opens the sheet (from the empty page, or "Buat ulang rencana") and sends it. */
@@ -86,13 +94,44 @@ test('a week made through the sheet shows seven days, and nothing overflows', as
   await expectAccessibleInBothThemes(page, '.tb-plan');
 });
 
+test('a week serves nasi putih with its lauk and counts it in the day, and a second week is a new plan', async ({
+  page,
+}) => {
+  const { token } = await openPlanTab(page);
+  await generateWeek(page);
+  const withRice = planTab(page).locator('.tb-slot-card', { hasText: '+ Nasi putih' }).first();
+  await reach(withRice);
+  await expect(withRice.locator('.tb-slot-card__title + .tb-slot-card__sides')).toHaveText('+ Nasi putih');
+
+  // The day's line adds the rice of its dishes to their own energy.
+  const headers = { authorization: `Bearer ${token}` };
+  const [latest] = (await (await page.request.get('/mapi/v1/plans', { headers })).json()).data;
+  const plan = (await (await page.request.get(`/mapi/v1/plans/${latest.id}`, { headers })).json()).data;
+  const monday = plan.entries.filter((e: { day: string }) => e.day === 'Senin');
+  const kcal = monday.reduce(
+    (sum: number, e: { nutrition: { calories: number }; sides: { kcal_per_serving: number }[] }) =>
+      sum + e.nutrition.calories + e.sides.reduce((s, side) => s + side.kcal_per_serving, 0),
+    0,
+  );
+  expect(monday.some((e: { sides: unknown[] }) => e.sides.length > 0)).toBe(true);
+  await expect(daySection(page, 'Senin').getByText(new RegExp(`^±${kcal} kkal · `))).toBeVisible();
+  await expectAccessibleInBothThemes(page, '.tb-plan');
+
+  const titles = () => planTab(page).locator('.tb-slot-card__title').allTextContents();
+  const first = await titles();
+  await generateThroughSheet(page, 'Buat rencana mingguan');
+  await expect(page.getByText('Rencana baru sudah dibuat ✨')).toBeVisible();
+  await expect(daySection(page, 'Minggu')).toBeVisible();
+  const second = await titles();
+  expect(second).toHaveLength(21);
+  const kept = second.filter((title) => first.includes(title)).length;
+  expect(kept).toBeLessThanOrEqual(second.length / 2);
+});
+
 test('switching to "Harian" and back limits only what the slider shows, never the profile\'s budget', {
   tag: ONE_PHONE,
 }, async ({ page }) => {
-  const { token } = await openSignedInShell(page);
-  await generatePlan(page, token, { scope: 'weekly', mode: 'normal' });
-  await page.reload();
-  await tap(page.getByRole('tab', { name: 'Rencana' }));
+  await openWithWeek(page);
   const weekly = planTab(page).getByRole('region', { name: 'Anggaran mingguan' });
   await expect(weekly.locator('.tb-plan-budget__amount')).toHaveText('Rp800.000');
 
@@ -128,9 +167,12 @@ test('switching to "Harian" and back limits only what the slider shows, never th
   await expect(profileBudget).toContainText(shown);
 });
 
-test('a daily plan for a Thursday, then one dish in "Masakan" mode', async ({ page }) => {
+test('a daily plan for a Thursday is a new plan whose dinner has no next day to cook for, then one dish in "Masakan" mode', async ({
+  page,
+}) => {
   await openPlanTab(page);
   await generateWeek(page);
+  const week = await planTab(page).locator('.tb-slot-card__title').allTextContents();
   await tap(planTab(page).getByRole('tab', { name: 'Harian' }));
   await expect(planTab(page).getByText('Rp10.000', { exact: true })).toBeVisible();
   await tap(planTab(page).locator('.tb-plan-date'));
@@ -152,6 +194,12 @@ test('a daily plan for a Thursday, then one dish in "Masakan" mode', async ({ pa
   await expect(page.getByText('Rencana baru sudah dibuat ✨')).toBeVisible();
   await expect(planTab(page).locator('.tb-plan-day')).toHaveCount(1);
   await expect(daySection(page, 'Kamis')).toBeVisible();
+  // Two of its three dishes at least are not the week's, and its dinner offers no "Masak 2× porsi".
+  const day = await planTab(page).locator('.tb-slot-card__title').allTextContents();
+  expect(day).toHaveLength(3);
+  expect(day.filter((title) => week.includes(title)).length).toBeLessThanOrEqual(1);
+  await expect(slotCard(page, 'Kamis', 'Makan Malam')).toBeVisible();
+  await expect(planTab(page).getByRole('switch', { name: /^Masak 2× porsi/ })).toHaveCount(0);
 
   await tap(planTab(page).getByRole('tab', { name: 'Masakan' }));
   await tap(planTab(page).getByRole('button', { name: 'Buatkan satu masakan' }));
@@ -159,6 +207,52 @@ test('a daily plan for a Thursday, then one dish in "Masakan" mode', async ({ pa
   await expect(planTab(page).locator('.tb-dish-card')).toHaveCount(1);
   await expect(planTab(page).getByRole('button', { name: 'Acak lagi' })).toBeVisible();
   await expectAccessibleInBothThemes(page, '.tb-plan');
+});
+
+test('one dish in "Masakan" mode is cooked for the whole household', { tag: ONE_PHONE }, async ({ page }) => {
+  const { token } = await openSignedInShell(page);
+  const saved = await page.request.put('/mapi/v1/profile', {
+    headers: { authorization: `Bearer ${token}` },
+    data: { household_size: 5 },
+  });
+  expect(saved.ok()).toBe(true);
+  await generatePlan(page, token, { scope: 'weekly', mode: 'normal' });
+  await page.reload();
+  await tap(page.getByRole('tab', { name: 'Rencana' }));
+  await tap(planTab(page).getByRole('tab', { name: 'Masakan' }));
+  await tap(planTab(page).getByRole('button', { name: 'Buatkan satu masakan' }));
+  await tap(sheet(page).getByRole('button', { name: 'Buatkan masakan' }));
+  await expect(planTab(page).locator('.tb-dish-card .tb-body-small')).toContainText(' 5 porsi · ');
+});
+
+test('the swap sheet offers quick breakfasts for a breakfast and other dishes for a dinner, none of them already in the week', {
+  tag: ONE_PHONE,
+}, async ({ page }) => {
+  await openWithWeek(page);
+  await expect(daySection(page, 'Minggu')).toBeVisible();
+  const week = await planTab(page).locator('.tb-slot-card__title').allTextContents();
+  const swap = page.locator('ion-modal.tb-swap-modal');
+
+  const offered = async (slot: string) => {
+    await tap(slotCard(page, 'Senin', slot).getByRole('button', { name: 'Ganti menu' }));
+    const tiles = swap.locator('.tb-alt-tile');
+    await expect(tiles.first()).toBeVisible();
+    const titles = await tiles.locator('.tb-alt-tile__title').allTextContents();
+    const lines = await tiles.locator('.tb-body-small').allTextContents();
+    await pressKey(tiles.first(), 'Escape');
+    await expect(swap).toBeHidden();
+    return titles.map((title, i) => ({ title, minutes: Number(/^(\d+) menit/.exec(lines[i])?.[1] ?? 0) }));
+  };
+
+  const breakfasts = await offered('Sarapan');
+  expect(breakfasts.length).toBeLessThanOrEqual(4);
+  for (const { title, minutes } of breakfasts) {
+    expect(week).not.toContain(title);
+    expect(minutes).toBeLessThanOrEqual(90);
+  }
+  const dinners = await offered('Makan Malam');
+  for (const { title } of dinners) expect(week).not.toContain(title);
+  expect(dinners.map((d) => d.title)).not.toEqual(breakfasts.map((d) => d.title));
 });
 
 /** The newest plan of the account, as the app loads it. */

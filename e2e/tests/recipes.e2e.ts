@@ -81,8 +81,12 @@ test('the collection starts with everyday dishes, the search finds any dish, and
   await expect(cardTitles(tab)).toHaveCount(30);
 
   // Scrolling to the end of what is loaded brings the next page, until the whole collection is there.
-  const total =
-    (await serverTitles(page, 'per_page=100&page=1')).length + (await serverTitles(page, 'per_page=100&page=2')).length;
+  let total = 0;
+  for (let pageNumber = 1; ; pageNumber++) {
+    const titles = await serverTitles(page, `per_page=100&page=${pageNumber}`);
+    total += titles.length;
+    if (titles.length < 100) break;
+  }
   expect(total).toBeGreaterThan(60);
   let shown = await cardTitles(tab).count();
   while (shown < total) {

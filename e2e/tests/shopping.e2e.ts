@@ -3,8 +3,8 @@ import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
 import { expectNoticeClearOf } from '../support/notice.ts';
 import { ONE_PHONE } from '../support/phones.ts';
 import { generatePlan } from '../support/plans.ts';
-import { fillIn, swipeToStart, tap } from '../support/reach.ts';
-import { rupiah, serverList } from '../support/shoppingList.ts';
+import { fillIn, reach, swipeToStart, tap } from '../support/reach.ts';
+import { allItems, rupiah, serverList } from '../support/shoppingList.ts';
 import { expectShell, openSignedInShell } from '../support/session.ts';
 
 /** A row's checkbox, named by its text, which starts with the item's name. */
@@ -24,6 +24,46 @@ const generateDay = (page: Page, token: string) =>
     budget_rp: 150_000,
     tools: ['Kompor', 'Wajan', 'Panci', 'Rice Cooker'],
   });
+
+/** A quantity label as the list writes it ("5,4 kg", "540 g") in grams. */
+function grams(label: string): number {
+  const [amount, unit] = label.split(' ');
+  const value = Number(amount.replace(/\./g, '').replace(',', '.'));
+  return unit === 'kg' ? value * 1000 : value;
+}
+
+test('a week for four buys the beras of the nasi putih it serves, never cooked rice, and its cooking oil once', {
+  tag: ONE_PHONE,
+}, async ({ page }) => {
+  const { token } = await openSignedInShell(page);
+  const servings = 4;
+  const planId = await generatePlan(page, token, { scope: 'weekly', mode: 'normal', servings, budget_rp: 1_000_000 });
+  const plan = (
+    (await (
+      await page.request.get(`/mapi/v1/plans/${planId}`, { headers: { authorization: `Bearer ${token}` } })
+    ).json()) as { data: { entries: { is_reuse: boolean; double_portion: boolean; sides: unknown[] }[] } }
+  ).data;
+  const plates = plan.entries
+    .filter((e) => !e.is_reuse && e.sides.length > 0)
+    .reduce((sum, e) => sum + (e.double_portion ? 2 : 1), 0);
+  expect(plates).toBeGreaterThan(7);
+  const items = allItems(await serverList(page, token, planId)).map(({ item }) => item);
+  const beras = items.find((item) => item.name === 'Beras');
+  if (!beras) throw new Error('the list buys no beras');
+  // 90 g of beras a plate of nasi putih, for every person.
+  expect(grams(beras.qty_label)).toBeGreaterThanOrEqual(plates * servings * 90);
+
+  await page.reload();
+  await expectShell(page);
+  await tap(page.getByRole('tab', { name: 'Belanja' }));
+  const screen = page.getByRole('region', { name: 'Belanja' });
+  const name = screen.getByText('Beras', { exact: true });
+  await reach(name);
+  await expect(name).toBeVisible();
+  await expect(screen.getByRole('checkbox', { name: new RegExp(`^Beras\\s*${beras.qty_label}`) })).toBeAttached();
+  await expect(screen.getByRole('checkbox', { name: /^Nasi putih/ })).toHaveCount(0);
+  await expect(screen.getByRole('checkbox', { name: /^Minyak goreng/ })).toHaveCount(1);
+});
 
 test('a day plan gives a shopping list that can be ticked, trimmed, added to and shopped in focus mode', async ({
   page,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CATEGORIES, REGIONS, MEAL_SLOTS } from '../src/domain/catalogue.ts';
+import { CATEGORIES, MEAL_SLOTS, PROTEIN_GROUPS, REGIONS } from '../src/domain/catalogue.ts';
 import { ingredientWords, VAGUE_WORDS } from '../src/domain/ingredient-match.ts';
 import {
   costPerServing,
@@ -9,7 +9,7 @@ import {
   TYPICAL_PRICES,
   typicalLinePrice,
 } from '../src/domain/prices.ts';
-import { isSideDish } from '../src/domain/plan-dishes.ts';
+import { BREAKFAST_MAX_MINUTES, isSideDish } from '../src/domain/plan-dishes.ts';
 import { readCatalogue, type Catalogue } from '../src/db/seeds/recipes.ts';
 import { readStaples } from '../src/db/seeds/staples.ts';
 
@@ -50,6 +50,29 @@ const ALLERGEN_ANIMAL: Record<string, string> = {
   Kerang: 'meat_fish',
 };
 const ANIMAL_RANK = ['none', 'dairy_egg', 'meat_fish'];
+// Dishes a plan may serve per meal and main protein, halal ones, so that every slot has choices.
+const MIN_PLANNABLE: Record<string, number> = { sarapan: 2, siang: 8, malam: 8 };
+const MIN_PLANNABLE_NON_HALAL = 2;
+const MIN_PLANNABLE_VEGETABLE = 2;
+// The ingredient a dish's main protein or staple must come from.
+const PROTEIN_LINES: Record<string, (i: Ingredient) => boolean> = {
+  ayam: (i) => i.animal === 'meat_fish',
+  daging: (i) => i.animal === 'meat_fish',
+  ikan: (i) => i.allergens.some((a) => ['Ikan', 'Udang', 'Kerang'].includes(a)),
+  telur: (i) => i.allergens.includes('Telur'),
+  tahu_tempe: (i) => /^(tahu|tempe|oncom)/.test(i.key),
+};
+const STAPLE_LINES: Record<string, RegExp> = {
+  nasi: /^(beras|nasi_putih)/,
+  bubur: /^beras/,
+  mie: /^(mie_|bihun|kwetiau|soun)/,
+  lontong: /^lontong$/,
+  ketupat: /^ketupat$/,
+  roti: /^roti_/,
+  ubi: /^(ubi_|singkong)/,
+  jagung: /^(jagung_|beras_jagung)/,
+  sagu: /^(tepung_sagu|sagu_)/,
+};
 
 function linePrices(dish: Dish, byKey: Map<string, Ingredient>): (number | null)[] {
   return dish.ingredients.map((line) => {
@@ -180,6 +203,13 @@ function dishProblems(dish: Dish, byKey: Map<string, Ingredient>): string[] {
     problems.push(`${where}: ${n.calories} kcal does not match its macros (${Math.round(fromMacros)} kcal)`);
   }
   if (dish.prep_minutes + dish.cook_minutes === 0) problems.push(`${where}: takes no time at all`);
+  const ingredients = dish.ingredients.map((line) => byKey.get(line.key)).filter((i) => i !== undefined);
+  if (dish.main_protein !== null && !ingredients.some(PROTEIN_LINES[dish.main_protein])) {
+    problems.push(`${where}: main protein ${dish.main_protein}, but no ingredient of it`);
+  }
+  if (dish.staple !== null && !ingredients.some((i) => STAPLE_LINES[dish.staple as string].test(i.key))) {
+    problems.push(`${where}: staple ${dish.staple}, but no ingredient of it`);
+  }
   const cost = costPerServing(linePrices(dish, byKey), dish.servings);
   for (const [category, limit] of Object.entries(CHEAP_LIMITS)) {
     if (dish.categories.includes(category) && cost > limit) {
@@ -240,6 +270,24 @@ function catalogueProblems(catalogue: Catalogue): string[] {
     // Drinks, snacks and sambal never fill a slot of a plan, so they do not count here.
     const meals = dishes.filter((d) => d.meal_slots.includes(slot) && !isSideDish(d.categories));
     atLeast(problems, `slot ${slot}`, meals.length, MIN_PER_SLOT);
+  }
+  for (const slot of MEAL_SLOTS) {
+    const plannable = dishes.filter(
+      (d) =>
+        d.meal_slots.includes(slot) &&
+        !isSideDish(d.categories) &&
+        (d.main_protein !== null || d.categories.includes('sayur')) &&
+        (slot !== 'sarapan' || d.prep_minutes + d.cook_minutes <= BREAKFAST_MAX_MINUTES),
+    );
+    const halal = plannable.filter((d) => !isNonHalal(d, byKey));
+    for (const group of PROTEIN_GROUPS) {
+      const count = halal.filter((d) => d.main_protein === group).length;
+      atLeast(problems, `halal ${group} dishes for ${slot}`, count, MIN_PLANNABLE[slot]);
+    }
+    const porkish = plannable.length - halal.length;
+    atLeast(problems, `non-halal dishes for ${slot}`, porkish, MIN_PLANNABLE_NON_HALAL);
+    const vegetable = halal.filter((d) => d.categories.includes('sayur')).length;
+    atLeast(problems, `vegetable dishes for ${slot}`, vegetable, MIN_PLANNABLE_VEGETABLE);
   }
   for (const tool of SPECIAL_TOOLS) {
     atLeast(problems, `tool ${tool}`, dishes.filter((d) => d.tools.includes(tool)).length, MIN_PER_SPECIAL_TOOL);
@@ -373,6 +421,27 @@ describe('food catalogue', () => {
         for (const d of c.dishes) if (d.region === 'Kalimantan') d.region = 'Jawa';
       },
       'region Kalimantan',
+    ],
+    [
+      'a main protein the dish does not contain',
+      (c) => {
+        c.dishes.find((d) => d.id === 'tempe-orek')!.main_protein = 'ikan';
+      },
+      'main protein ikan, but no ingredient of it',
+    ],
+    [
+      'a staple the dish does not contain',
+      (c) => {
+        c.dishes.find((d) => d.id === 'tempe-orek')!.staple = 'mie';
+      },
+      'staple mie, but no ingredient of it',
+    ],
+    [
+      'too few beef dishes for breakfast',
+      (c) => {
+        for (const d of c.dishes) if (d.main_protein === 'daging') d.meal_slots = ['siang', 'malam'];
+      },
+      'halal daging dishes for sarapan',
     ],
     [
       'too few vegan dishes',

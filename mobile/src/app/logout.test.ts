@@ -41,6 +41,7 @@ function sarisRoutes(lists: Record<string, unknown[]>) {
     'GET /plans': (request: { headers: Record<string, string> }) => ({ body: { data: [{ id: planOf(request) }] } }),
     'GET /plans/p1': { body: { data: { id: 'p1', scope: 'weekly', entries: [entry] } } },
     'GET /plans/p2': { body: { data: { id: 'p2', scope: 'weekly', entries: [] } } },
+    'GET /plans/p1/entries/e1/alternatives': { body: { data: [rawon] } },
     'GET /plans/p1/shopping-list': { body: { regular: lists.p1 } },
     'GET /plans/p2/shopping-list': { body: { regular: lists.p2 } },
     'GET /recipes': { body: { data: [dish, rawon] } },
@@ -55,7 +56,10 @@ describe('logout', () => {
     const { store } = signedInContainer(sarisRoutes({ p1: items('a', 2), p2: [] }));
     const soto = recipe();
     listenProvider(store, mealPlanProvider, () => {});
-    const alternatives = swapAlternativesProvider('r1');
+    await settle();
+    const plan = readProvider(store, mealPlanProvider).value;
+    if (!plan) throw new Error('the plan did not load');
+    const alternatives = swapAlternativesProvider(plan, plan.entries[0]);
     listenProvider(store, alternatives, () => {});
     favoriteIdsProvider.notifier(store).toggle(soto.id);
     recipeNotesProvider.notifier(store).setNote(soto.id, 'kurangi garam');

@@ -1,7 +1,35 @@
-import type { PlannerDish } from '../domain/plan-dishes.ts';
+import { SIDES } from '../domain/meal-sides.ts';
+import type { PlannerDish, SidePrice } from '../domain/plan-dishes.ts';
+import { linePrice } from '../domain/prices.ts';
 import type { Database } from './database.ts';
 
 const parseList = (text: string): string[] => JSON.parse(text) as string[];
+
+function nutritionOf(text: string | null): PlannerDish['nutrition'] {
+  if (text === null) return null;
+  const n = JSON.parse(text) as { calories?: number; protein_g?: number };
+  return { kcal: n.calories ?? 0, protein: n.protein_g ?? 0 };
+}
+
+/** Base rupiah of one serving of every side, from the price of the ingredient it is cooked from. */
+export async function loadSidePrices(db: Database): Promise<Map<string, SidePrice>> {
+  const rows = await db
+    .selectFrom('ingredients')
+    .select(['key', 'unit', 'price_rp', 'grams_per_unit', 'form', 'price_group'])
+    .where(
+      'key',
+      'in',
+      SIDES.map((s) => s.ingredientKey),
+    )
+    .execute();
+  const prices = new Map<string, SidePrice>();
+  for (const side of SIDES) {
+    const basis = rows.find((r) => r.key === side.ingredientKey);
+    const price = basis ? linePrice(basis, side.ingredientGramsPerServing, 'g') : null;
+    if (basis && price !== null) prices.set(side.key, { price, group: basis.price_group });
+  }
+  return prices;
+}
 
 /**
  * Dishes as the planner reads them, with every line's price and the flags exclusions look at. Without
@@ -14,7 +42,22 @@ export async function loadPlannerDishes(
   if (scope.ids && scope.ids.length === 0) return [];
   let recipes = db
     .selectFrom('recipes')
-    .select(['id', 'title', 'categories', 'meal_slots', 'tags', 'tools', 'servings', 'owner_id'])
+    .select([
+      'id',
+      'title',
+      'categories',
+      'meal_slots',
+      'tags',
+      'tools',
+      'servings',
+      'owner_id',
+      'prep_minutes',
+      'cook_minutes',
+      'nutrition',
+      'main_protein',
+      'staple',
+      'everyday_rank',
+    ])
     .orderBy('id');
   if (scope.ids) {
     const ids = [...scope.ids];
@@ -72,6 +115,11 @@ export async function loadPlannerDishes(
     tags: parseList(r.tags),
     tools: parseList(r.tools),
     servings: r.servings,
+    minutes: r.prep_minutes + r.cook_minutes,
+    nutrition: nutritionOf(r.nutrition),
+    mainProtein: r.main_protein,
+    staple: r.staple,
+    everydayRank: r.everyday_rank,
     lines: byRecipe.get(r.id) ?? [],
   }));
 }

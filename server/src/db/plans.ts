@@ -62,6 +62,19 @@ export async function planEntries(db: Database, planId: string): Promise<PlanEnt
   return db.selectFrom('plan_entries').selectAll().where('plan_id', '=', planId).orderBy('position').execute();
 }
 
+/** The dishes of the user's plans made since the given moment. */
+export async function recentPlanDishes(db: Database, userId: string, since: Date): Promise<string[]> {
+  const rows = await db
+    .selectFrom('plan_entries as e')
+    .innerJoin('plans as p', 'p.id', 'e.plan_id')
+    .select('e.recipe_id')
+    .distinct()
+    .where('p.user_id', '=', userId)
+    .where('p.created_at', '>=', since.toISOString())
+    .execute();
+  return rows.map((r) => r.recipe_id);
+}
+
 /** The answer form of a stored recipe; one per kept catalogue record, so it is shared like the record. */
 const dishOfRecord = new WeakMap<StoredRecipe, PlanDish>();
 
@@ -139,6 +152,8 @@ export interface EntryChange {
   est_cost_rp: number;
   double_portion: number;
   is_reuse: number;
+  /** JSON text of the entry's sides. */
+  sides: string;
 }
 
 export interface PlanFigures {

@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import { OTHER_AISLE } from '../domain/catalogue.ts';
+import { OTHER_AISLE, type ProteinGroup, type StapleKind } from '../domain/catalogue.ts';
 import { halalVerdict } from '../domain/halal.ts';
 import type { MatchDish } from '../domain/leftover-match.ts';
 import {
@@ -68,6 +68,9 @@ export interface RecipeDraft {
   source_creator: string | null;
   /** Place among the dishes households cook most often; none for the rest and for imports. */
   everyday_rank?: number | null;
+  /** What the planner needs to compose a meal; catalogue dishes name both, imports neither. */
+  main_protein?: ProteinGroup | null;
+  staple?: StapleKind | null;
   lines: DraftLine[];
   steps: { text: string; timer_seconds: number | null }[];
 }
@@ -115,6 +118,8 @@ export function recipeRows(draft: RecipeDraft): RecipeRows {
       source_platform: draft.source_platform,
       source_creator: draft.source_creator,
       everyday_rank: draft.everyday_rank ?? null,
+      main_protein: draft.main_protein ?? null,
+      staple: draft.staple ?? null,
     },
     lines: draft.lines.map((l, position) => ({
       recipe_id: draft.id,
@@ -166,8 +171,13 @@ export function saveImportedRecipe(db: Database, rows: RecipeRows, now: Date): P
     .execute((trx) => saveRecipe(trx, rows, { created_at: now.toISOString(), catalogue_hash: null }));
 }
 
-/** The ingredient catalogue as stored, for pricing lines written outside the catalogue. */
-export async function loadKnownIngredients(db: Database): Promise<KnownIngredient[]> {
+/** A catalogue ingredient as the shopping list names, measures, prices and sorts it. */
+export interface ShoppingIngredient extends KnownIngredient {
+  sundry: boolean;
+}
+
+/** The ingredient catalogue as stored. */
+async function catalogueIngredients(db: Database): Promise<ShoppingIngredient[]> {
   const rows = await db
     .selectFrom('ingredients')
     .select([
@@ -181,6 +191,7 @@ export async function loadKnownIngredients(db: Database): Promise<KnownIngredien
       'form',
       'price_group',
       'staple',
+      'sundry',
       'non_halal',
       'aliases',
     ])
@@ -190,32 +201,19 @@ export async function loadKnownIngredients(db: Database): Promise<KnownIngredien
     ...r,
     unit_grams: r.unit_grams === null ? null : (JSON.parse(r.unit_grams) as Record<string, number>),
     staple: r.staple === 1,
-    non_halal: r.non_halal === 1,
-    aliases: JSON.parse(r.aliases) as string[],
-  }));
-}
-
-/** A catalogue ingredient as the shopping list names and sorts it. */
-export interface ShoppingIngredient {
-  key: string;
-  name: string;
-  sundry: boolean;
-  non_halal: boolean;
-  aliases: readonly string[];
-}
-
-export async function listShoppingIngredients(db: Database): Promise<ShoppingIngredient[]> {
-  const rows = await db
-    .selectFrom('ingredients')
-    .select(['key', 'name', 'sundry', 'non_halal', 'aliases'])
-    .orderBy('key')
-    .execute();
-  return rows.map((r) => ({
-    ...r,
     sundry: r.sundry === 1,
     non_halal: r.non_halal === 1,
     aliases: JSON.parse(r.aliases) as string[],
   }));
+}
+
+/** The ingredient catalogue, for pricing lines written outside the catalogue. */
+export function loadKnownIngredients(db: Database): Promise<KnownIngredient[]> {
+  return catalogueIngredients(db);
+}
+
+export function listShoppingIngredients(db: Database): Promise<ShoppingIngredient[]> {
+  return catalogueIngredients(db);
 }
 
 export type SummaryRow = Pick<

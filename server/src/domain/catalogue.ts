@@ -101,3 +101,11 @@ export const OTHER_AISLE = 'Lainnya';
 export const ALLERGENS = ['Udang', 'Kacang', 'Telur', 'Susu', 'Gluten', 'Ikan', 'Kerang'] as const;
 
 export const ANIMAL_LEVELS = ['none', 'dairy_egg', 'meat_fish'] as const;
+
+/** The main protein of a dish, as a family varies it over a day and a week. */
+export const PROTEIN_GROUPS = ['ayam', 'daging', 'ikan', 'telur', 'tahu_tempe'] as const;
+export type ProteinGroup = (typeof PROTEIN_GROUPS)[number];
+
+/** What a staple dish fills the plate with; a dish without one is eaten with nasi putih. */
+export const STAPLE_KINDS = ['nasi', 'mie', 'bubur', 'lontong', 'ketupat', 'roti', 'ubi', 'jagung', 'sagu'] as const;
+export type StapleKind = (typeof STAPLE_KINDS)[number];

@@ -48,9 +48,18 @@ export interface Assignment {
 export interface SolveOptions {
   /** Seconds the whole solve may take. */
   timeLimit: number;
-  /** The whole programme by HiGHS alone, without pruning or shortcuts: the yardstick of the benchmark. */
+  /**
+   * The yardstick of the benchmark: the assignment's whole programme by HiGHS alone, without pruning
+   * or shortcuts, and a week's search and its proof given the whole time limit and every day listed.
+   */
   reference?: boolean;
   mipGap?: number;
+  /**
+   * Within a tight budget, a good plan at once instead of the solver's best: distinct dishes with
+   * cost weighed in more and more, else the cheapest fill with its repeats swapped out while the
+   * budget allows.
+   */
+  quick?: boolean;
 }
 
 export function measure(problem: AssignmentProblem, picks: readonly number[]): Omit<Assignment, 'optimal'> {
@@ -191,21 +200,30 @@ function bestDistinct(problem: AssignmentProblem, kept: number[][], key: (c: Cho
   });
 }
 
-/** A plan without the solver, used when it runs out of time before it found one. */
+/**
+ * A plan without the solver, used when it runs out of time before it found one: the cheapest dish
+ * of each slot not served yet, or, when that breaks the budget, the cheapest dish of each slot.
+ */
 function fallback(problem: AssignmentProblem): number[] {
-  const used = new Set<string>();
-  const picks: number[] = [];
-  problem.slots.forEach((choices, s) => {
-    const blocked = new Set(problem.apart.filter(([, b]) => b === s).map(([a]) => problem.slots[a][picks[a]]?.dishId));
-    const order = choices.map((_, i) => i).sort((a, b) => choices[a].cost - choices[b].cost);
-    const pick =
-      order.find((i) => !used.has(choices[i].dishId) && !blocked.has(choices[i].dishId)) ??
-      order.find((i) => !blocked.has(choices[i].dishId)) ??
-      order[0];
-    picks.push(pick);
-    used.add(choices[pick].dishId);
-  });
-  return picks;
+  const cheapestFill = (distinct: boolean) => {
+    const used = new Set<string>();
+    const picks: number[] = [];
+    problem.slots.forEach((choices, s) => {
+      const blocked = new Set(
+        problem.apart.filter(([, b]) => b === s).map(([a]) => problem.slots[a][picks[a]]?.dishId),
+      );
+      const order = choices.map((_, i) => i).sort((a, b) => choices[a].cost - choices[b].cost);
+      const pick =
+        (distinct ? order.find((i) => !used.has(choices[i].dishId) && !blocked.has(choices[i].dishId)) : undefined) ??
+        order.find((i) => !blocked.has(choices[i].dishId)) ??
+        order[0];
+      picks.push(pick);
+      used.add(choices[pick].dishId);
+    });
+    return picks;
+  };
+  const distinct = cheapestFill(true);
+  return measure(problem, distinct).withinBudget ? distinct : cheapestFill(false);
 }
 
 function primal(column: object | undefined): number {
@@ -223,6 +241,48 @@ function readPicks(result: ReturnType<MipSolver['solve']>, kept: number[][], nam
   return picks;
 }
 
+/** Weights on the cost tried on the distinct plan, lightest first, until it keeps the budget. */
+const QUICK_WEIGHTS = [0, 0.5, 1, 2, 4, 8, 16, 64, 1e6];
+
+/** The quick plan within the budget (`SolveOptions.quick`); the budget is kept whenever any plan keeps it. */
+function quickPlan(problem: AssignmentProblem): number[] {
+  const all = problem.slots.map((choices) => choices.map((_, i) => i));
+  for (const weight of QUICK_WEIGHTS) {
+    const picks = bestDistinct(problem, all, (c) => c.value + weight * c.cost);
+    if (!picks) break;
+    if (measure(problem, picks).withinBudget) return picks;
+  }
+  const picks = fallback(problem);
+  // Each round swaps the repeat whose cheapest fresh dish adds the least, while the budget allows.
+  for (;;) {
+    const plan = measure(problem, picks);
+    const uses = new Map<string, number>();
+    picks.forEach((k, s) => {
+      const id = problem.slots[s][k].dishId;
+      uses.set(id, (uses.get(id) ?? 0) + 1);
+    });
+    let best: { slot: number; pick: number; extra: number } | null = null;
+    picks.forEach((k, s) => {
+      const current = problem.slots[s][k];
+      if ((uses.get(current.dishId) ?? 0) < 2) return;
+      const near = new Set(
+        problem.apart
+          .flatMap(([a, b]) => (a === s ? [b] : b === s ? [a] : []))
+          .map((o) => problem.slots[o][picks[o]].dishId),
+      );
+      problem.slots[s].forEach((choice, i) => {
+        if (uses.has(choice.dishId) || near.has(choice.dishId)) return;
+        const extra = choice.cost - current.cost;
+        if (plan.cost + extra > problem.budget) return;
+        if (!best || extra < best.extra) best = { slot: s, pick: i, extra };
+      });
+    });
+    if (!best) return picks;
+    const { slot, pick } = best as { slot: number; pick: number };
+    picks[slot] = pick;
+  }
+}
+
 /**
  * Best plan in three stages: every dish at most once within the budget; else as few repeats as the
  * budget allows; else, when no plan keeps the budget, as few repeats as possible and then the
@@ -236,6 +296,7 @@ export function solveAssignment(problem: AssignmentProblem, solver: MipSolver, o
   const keep = (key: (c: Choice) => number) =>
     problem.slots.map((choices) => (prune ? keptCandidates(choices, slotCount, key) : choices.map((_, i) => i)));
   const lowest = problem.slots.reduce((sum, choices) => sum + Math.min(...choices.map((c) => c.cost)), 0);
+  if (options.quick && lowest <= problem.budget) return { ...measure(problem, quickPlan(problem)), optimal: false };
   const stages: Stage[] = lowest <= problem.budget ? ['distinct', 'repeats', 'cheapest'] : ['cheapest'];
   let timedOut = false;
   for (const stage of stages) {

@@ -1,9 +1,17 @@
 /** Which dishes may fill a slot of a plan, what each costs the household and how well it meets the wishes. */
+import type { ProteinGroup, StapleKind } from './catalogue.ts';
+import { sidesOf, type Side } from './meal-sides.ts';
 
 import type { PriceGroup, PriceLevel } from './prices.ts';
 
 export type MealSlot = 'sarapan' | 'siang' | 'malam';
 export const MEAL_SLOT_ORDER: readonly MealSlot[] = ['sarapan', 'siang', 'malam'];
+/** The meals as a sentence names them. */
+export const MEAL_NAMES: Readonly<Record<MealSlot, string>> = {
+  sarapan: 'sarapan',
+  siang: 'makan siang',
+  malam: 'makan malam',
+};
 
 export type PlanMode = 'normal' | 'tanggal_tua' | 'anak_kost';
 
@@ -31,6 +39,14 @@ export interface PlannerDish {
   tags: readonly string[];
   tools: readonly string[];
   servings: number;
+  /** Preparation and cooking together. */
+  minutes: number;
+  /** Per portion; null when the recipe states none. */
+  nutrition: { kcal: number; protein: number } | null;
+  mainProtein: ProteinGroup | null;
+  staple: StapleKind | null;
+  /** Place among the dishes households cook most often (1 first); null for the rest. */
+  everydayRank: number | null;
   lines: readonly DishLine[];
 }
 
@@ -45,12 +61,19 @@ export interface PlanWishes {
   favoriteIngredients: readonly string[];
 }
 
+export interface SidePrice {
+  price: number;
+  group: PriceGroup;
+}
+
 export interface Pricing {
   servings: number;
   /** The plan's province prices. */
   prices: PriceLevel;
   /** Catalogue ingredients the pantry holds; they cost nothing. */
   freeIngredients: ReadonlySet<string>;
+  /** Base rupiah of one serving of each side (nasi putih), by side key, with its price group. */
+  sidePrices: ReadonlyMap<string, SidePrice>;
 }
 
 /** Drinks, snacks and sambal go with a meal; they never are one. */
@@ -75,14 +98,31 @@ export function isSideDish(categories: readonly string[]): boolean {
   return categories.some((c) => SIDE_CATEGORIES.has(c));
 }
 
-export function isMeal(dish: PlannerDish, slot: MealSlot): boolean {
-  return dish.mealSlots.includes(slot) && !isSideDish(dish.categories);
+/** Longest a breakfast may take to make in all. */
+export const BREAKFAST_MAX_MINUTES = 90;
+
+export function isVegetableDish(dish: Pick<PlannerDish, 'categories'>): boolean {
+  return dish.categories.includes('sayur');
 }
 
-function fitsTools(dish: PlannerDish, tools: readonly string[] | undefined): boolean {
-  if (!tools || tools.length === 0) return true;
+/**
+ * With its staple (its own or nasi putih) the dish is a meal: it has a protein or is a vegetable
+ * dish. A plain staple (nasi uduk alone) or a potato side is not.
+ */
+export function makesAMeal(dish: Pick<PlannerDish, 'mainProtein' | 'categories'>): boolean {
+  return dish.mainProtein !== null || isVegetableDish(dish);
+}
+
+export function isMeal(dish: PlannerDish, slot: MealSlot): boolean {
+  if (!dish.mealSlots.includes(slot) || isSideDish(dish.categories) || !makesAMeal(dish)) return false;
+  return slot !== 'sarapan' || dish.minutes <= BREAKFAST_MAX_MINUTES;
+}
+
+/** The tools the dish needs that are not at hand; none when no tools are listed. */
+export function missingTools(dish: PlannerDish, tools: readonly string[] | undefined): string[] {
+  if (!tools || tools.length === 0) return [];
   const present = new Set([...tools, ...BASIC_UTENSILS].map((t) => normalizeToolName(t).toLowerCase()));
-  return dish.tools.every((t) => present.has(normalizeToolName(t).toLowerCase()));
+  return dish.tools.filter((t) => !present.has(normalizeToolName(t).toLowerCase()));
 }
 
 function conflicts(dish: PlannerDish, exclusion: string): boolean {
@@ -97,7 +137,12 @@ function conflicts(dish: PlannerDish, exclusion: string): boolean {
 
 /** The dish may be served in this slot for these tools and exclusions. */
 export function isCandidate(dish: PlannerDish, slot: MealSlot, wishes: PlanWishes): boolean {
-  return isMeal(dish, slot) && fitsTools(dish, wishes.tools) && !wishes.exclusions.some((e) => conflicts(dish, e));
+  return isMeal(dish, slot) && missingTools(dish, wishes.tools).length === 0 && excludedBy(dish, wishes) === undefined;
+}
+
+/** The first exclusion (allergy, diet or avoided ingredient) the dish goes against, if any. */
+export function excludedBy(dish: PlannerDish, wishes: Pick<PlanWishes, 'exclusions'>): string | undefined {
+  return wishes.exclusions.find((e) => conflicts(dish, e));
 }
 
 /** Rupiah for the household: lines scaled from the dish's servings, province prices, pantry lines free. */
@@ -107,6 +152,18 @@ export function dishCost(dish: PlannerDish, pricing: Pricing): number {
     return sum + line.price * pricing.prices[line.group];
   }, 0);
   return Math.round((base * pricing.servings) / Math.max(1, dish.servings));
+}
+
+/** Rupiah of one side for the household; free when the pantry holds its ingredient. */
+export function sideCost(side: Side, pricing: Pricing): number {
+  if (pricing.freeIngredients.has(side.ingredientKey)) return 0;
+  const base = pricing.sidePrices.get(side.key);
+  return base ? Math.round(base.price * pricing.prices[base.group] * pricing.servings) : 0;
+}
+
+/** The dish with what it is served with, for the household. */
+export function mealCost(dish: PlannerDish, pricing: Pricing): number {
+  return sidesOf(dish).reduce((sum, side) => sum + sideCost(side, pricing), dishCost(dish, pricing));
 }
 
 /**

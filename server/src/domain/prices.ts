@@ -115,7 +115,7 @@ const TYPICAL_PER_PORTION: Record<string, number> = {
   'Daging & Ikan': 8_000,
   'Sayur & Buah': 600,
   Bumbu: 150,
-  Sembako: 500,
+  Sembako: 300,
   Lainnya: 900,
 };
 const TYPICAL_PER_KG: Record<string, number> = {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ingredientMatcher } from './ingredient-match.ts';
 import {
   shoppingList,
+  type IngredientFacts,
   type PantryStock,
   type ShoppingEntry,
   type ShoppingLine,
@@ -15,10 +16,25 @@ const catalogue = [
   { key: 'garam', name: 'Garam' },
   { key: 'kangkung', name: 'Kangkung' },
   { key: 'minyak_goreng', name: 'Minyak goreng' },
+  { key: 'nasi_putih', name: 'Nasi putih' },
   { key: 'telur_ayam', name: 'Telur ayam' },
   { key: 'tahu_putih', name: 'Tahu putih' },
 ];
 const match = ingredientMatcher(catalogue);
+
+/** The units the catalogue sells them in, and the weight of a piece where it counts pieces. */
+const facts: Record<string, Omit<IngredientFacts, 'name' | 'aisle' | 'sundry'>> = {
+  ayam: { unit: 'kg', gramsPerUnit: null, unitGrams: {} },
+  bawang_merah: { unit: 'kg', gramsPerUnit: 6, unitGrams: {} },
+  beras: { unit: 'kg', gramsPerUnit: null, unitGrams: {} },
+  minyak_goreng: { unit: 'l', gramsPerUnit: null, unitGrams: {} },
+  nasi_putih: { unit: 'kg', gramsPerUnit: null, unitGrams: { piring: 200 } },
+  telur_ayam: { unit: 'butir', gramsPerUnit: 60, unitGrams: {} },
+};
+const ingredient = (key: string): IngredientFacts | undefined => {
+  const known = catalogue.find((c) => c.key === key);
+  return known && facts[key] ? { name: known.name, aisle: 'Sembako', sundry: false, ...facts[key] } : undefined;
+};
 
 type LineOverrides = Partial<ShoppingLine> & Pick<ShoppingLine, 'qty' | 'unit'>;
 const lines = {
@@ -58,6 +74,24 @@ const lines = {
     sundry: false,
     ...o,
   }),
+  bawang: (o: LineOverrides): ShoppingLine => ({
+    key: 'bawang_merah',
+    name: 'Bawang merah',
+    aisle: 'Bumbu',
+    est_price: null,
+    price_group: 'fresh',
+    sundry: false,
+    ...o,
+  }),
+  nasi: (o: LineOverrides): ShoppingLine => ({
+    key: 'nasi_putih',
+    name: 'Nasi putih',
+    aisle: 'Sembako',
+    est_price: null,
+    price_group: 'packaged',
+    sundry: false,
+    ...o,
+  }),
   garam: (o: LineOverrides): ShoppingLine => ({
     key: 'garam',
     name: 'Garam',
@@ -84,6 +118,7 @@ function list(entries: ShoppingEntry[], extra: Partial<ShoppingListInput> = {}) 
     pantry: [],
     activeStaples: new Set(['minyak_goreng']),
     matchIngredient: (name) => match(name)?.key ?? null,
+    ingredient,
     ...extra,
   });
 }
@@ -107,7 +142,24 @@ describe('shoppingList amounts', () => {
       ['Minyak goreng: 1,3 L'],
     ],
     [
-      'kinds of unit kept apart',
+      'oil in spoons joins its millilitres',
+      [dish(4, lines.minyak({ qty: 300, unit: 'ml' })), dish(4, lines.minyak({ qty: 2, unit: 'sdm' }))],
+      ['Minyak goreng: 330 ml'],
+    ],
+    [
+      'eggs by weight join the eggs counted, in the pieces they are sold by',
+      [dish(4, lines.telur({ qty: 2, unit: 'butir' })), dish(4, lines.telur({ qty: 120, unit: 'g' }))],
+      ['Telur ayam: 4 butir'],
+    ],
+    [
+      'shallots in cloves join their grams',
+      [dish(4, lines.bawang({ qty: 100, unit: 'g' })), dish(4, lines.bawang({ qty: 5, unit: 'siung' }))],
+      ['Bawang merah: 130 g'],
+    ],
+    ['cooked rice bought as beras', [dish(2, lines.nasi({ qty: 400, unit: 'g' }))], ['Beras: 360 g']],
+    ['cooked rice by the plate bought as beras', [dish(2, lines.nasi({ qty: 2, unit: 'piring' }))], ['Beras: 360 g']],
+    [
+      'kinds of unit that cannot meet kept apart',
       [dish(4, lines.ayam({ qty: 500, unit: 'g' })), dish(4, lines.ayam({ qty: 1, unit: 'ekor' }))],
       ['Daging ayam potong: 500 g', 'Daging ayam potong: 1 ekor'],
     ],
@@ -197,7 +249,7 @@ describe('shoppingList pantry', () => {
   it('uses stock only once: what the millilitres took is not there for the spoons', () => {
     const entries = [dish(4, lines.minyak({ qty: 100, unit: 'ml' })), dish(4, lines.minyak({ qty: 2, unit: 'sdm' }))];
     const { staples } = list(entries, { pantry: [{ name: 'minyak', qty: 110, unit: 'ml' }] });
-    expect(labels(staples)).toEqual(['Minyak goreng: 4 sdt']);
+    expect(labels(staples)).toEqual(['Minyak goreng: 20 ml']);
   });
 });
 

@@ -3,6 +3,7 @@ import { AISLES, OTHER_AISLE } from './catalogue.ts';
 type Aisle = (typeof AISLES)[number];
 
 const isAisle = (text: string): text is Aisle => (AISLES as readonly string[]).includes(text);
+import { COOKED_STAPLES } from './meal-sides.ts';
 import { type PriceGroup, type PriceLevel, TO_TASTE } from './prices.ts';
 
 /** One ingredient line of a planned dish, as the recipe stores it for the recipe's base servings. */
@@ -39,6 +40,19 @@ export interface PantryStock {
   unit: string;
 }
 
+/** What the shopping rules know of a catalogue ingredient. */
+export interface IngredientFacts {
+  name: string;
+  aisle: string;
+  sundry: boolean;
+  /** The unit it is sold and priced in. */
+  unit: string;
+  /** Weight of one piece, for ingredients counted in pieces. */
+  gramsPerUnit: number | null;
+  /** Weights of pieces that differ from the usual one ("piring" of rice, "ekor" of a chicken). */
+  unitGrams: Readonly<Record<string, number>>;
+}
+
 export interface ShoppingListInput {
   entries: readonly ShoppingEntry[];
   /** Portions the plan is cooked for. */
@@ -50,6 +64,8 @@ export interface ShoppingListInput {
   activeStaples: ReadonlySet<string>;
   /** The catalogue key a written name stands for (the matcher of recipe import), or null. */
   matchIngredient: (name: string) => string | null;
+  /** The catalogue's facts of an ingredient key. */
+  ingredient: (key: string) => IngredientFacts | undefined;
 }
 
 export interface ShoppingListItem {
@@ -167,13 +183,95 @@ interface Group {
   sundry: boolean;
 }
 
+/** The weight of one of a counted kind of unit ("count:piring") of the ingredient, where it is known. */
+function pieceWeight(facts: IngredientFacts | undefined, kind: string): number | null {
+  if (!facts || !kind.startsWith('count:')) return null;
+  const grams = facts.unitGrams[kind.slice('count:'.length)] ?? facts.gramsPerUnit;
+  return grams !== null && grams > 0 ? grams : null;
+}
+
+/** Cooked rice in a dish, by weight or by the plate, is bought as the beras it is cooked from. */
+function asBought(line: ShoppingLine, input: ShoppingListInput): ShoppingLine {
+  const cooked = line.key === null ? undefined : COOKED_STAPLES.get(line.key);
+  const raw = cooked && input.ingredient(cooked.ingredientKey);
+  if (!cooked || !raw || line.key === null) return line;
+  const held = measure(line.qty, line.unit);
+  const piece = pieceWeight(input.ingredient(line.key), held.kind);
+  const grams = held.kind === 'mass' ? held.amount : piece === null ? null : held.amount * piece;
+  if (grams === null) return line;
+  return {
+    ...line,
+    key: cooked.ingredientKey,
+    name: raw.name,
+    aisle: raw.aisle,
+    sundry: raw.sundry,
+    qty: grams * cooked.rawPerCooked,
+    unit: 'g',
+  };
+}
+
+/** The kind of unit an ingredient is sold in. */
+function kindOf(unit: string): string {
+  return measure(1, unit).kind;
+}
+
+/**
+ * An amount of one kind of unit in another, for one ingredient: spoons are 15 ml or 15 g a sdm (as
+ * prices take them), pieces go through the weight of a piece; null where the kinds do not meet.
+ */
+function converted(amount: number, from: string, to: string, facts: IngredientFacts | undefined): number | null {
+  if (from === to) return amount;
+  if (to === 'volume') return from === 'spoon' ? amount : null;
+  if (from === 'volume') return to === 'spoon' ? amount : null;
+  const fromPiece = pieceWeight(facts, from);
+  const grams = from === 'mass' || from === 'spoon' ? amount : fromPiece === null ? null : amount * fromPiece;
+  if (grams === null) return null;
+  if (to === 'mass' || to === 'spoon') return grams;
+  const toPiece = pieceWeight(facts, to);
+  return toPiece === null ? null : grams / toPiece;
+}
+
+/**
+ * One family of units per ingredient: its amounts in other kinds go over to the kind it is sold in
+ * (the written one for an ingredient the catalogue does not know, millilitres before grams), where
+ * they convert, so that oil in spoons and in millilitres is one item.
+ */
+function oneFamily(groups: Group[], input: ShoppingListInput): Group[] {
+  const byIngredient = new Map<string, Group[]>();
+  for (const g of groups) {
+    if (g.kind !== TASTE) byIngredient.set(g.ingredient, [...(byIngredient.get(g.ingredient) ?? []), g]);
+  }
+  const gone = new Set<Group>();
+  for (const [ingredient, list] of byIngredient) {
+    if (list.length < 2) continue;
+    const facts = input.ingredient(ingredient);
+    const kinds = list.map((g) => g.kind);
+    const target = facts ? kindOf(facts.unit) : kinds.includes('volume') ? 'volume' : 'mass';
+    let into = list.find((g) => g.kind === target);
+    for (const g of list) {
+      if (g === into) continue;
+      const amount = converted(g.amount, g.kind, target, facts);
+      if (amount === null) continue;
+      if (!into) {
+        into = { ...g, kind: target, amount: 0, price: 0 };
+        groups.push(into);
+      }
+      into.amount += amount;
+      into.price += g.price;
+      gone.add(g);
+    }
+  }
+  return groups.filter((g) => !gone.has(g));
+}
+
 /** Every non-reuse line scaled to the plan, added up per ingredient and kind of unit. */
 function mergeLines(input: ShoppingListInput): Group[] {
   const groups = new Map<string, Group>();
   for (const entry of input.entries) {
     if (entry.is_reuse) continue;
     const factor = (input.servings / Math.max(1, entry.recipe_servings)) * (entry.double_portion ? 2 : 1);
-    for (const line of entry.lines) {
+    for (const written of entry.lines) {
+      const line = asBought(written, input);
       const ingredient = line.key ?? nameKey(line.name);
       const { kind, amount } = measure(line.qty, line.unit);
       const id = `${ingredient}|${kind}`;
@@ -192,9 +290,10 @@ function mergeLines(input: ShoppingListInput): Group[] {
       groups.set(id, group);
     }
   }
+  const merged = oneFamily([...groups.values()], input);
   // "Garam secukupnya" adds nothing to a dish that also weighs its salt.
-  const measured = new Set([...groups.values()].filter((g) => g.kind !== TASTE).map((g) => g.ingredient));
-  return [...groups.values()].filter((g) => g.kind !== TASTE || !measured.has(g.ingredient));
+  const measured = new Set(merged.filter((g) => g.kind !== TASTE).map((g) => g.ingredient));
+  return merged.filter((g) => g.kind !== TASTE || !measured.has(g.ingredient));
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { PlanDish, PlanWithEntries } from '../db/plans.ts';
+import { sideByKey } from '../domain/meal-sides.ts';
 import { DAY_NAMES } from '../domain/plan-calendar.ts';
 import type { SharedIngredient } from '../domain/plan-sharing.ts';
 import { type PriceLevel, withMultiplier } from '../domain/prices.ts';
@@ -63,6 +64,24 @@ const ingredientSchema = {
   },
 } as const;
 
+export const sidesSchema = {
+  type: 'array',
+  description: 'What the dish is served with (nasi putih for a lauk or sayur); empty for a staple dish',
+  items: {
+    type: 'object',
+    properties: {
+      key: { type: 'string' },
+      name: { type: 'string' },
+      grams_per_serving: { type: 'number' },
+      est_cost_rp: { type: 'integer', description: "Part of the entry's est_cost_rp" },
+      kcal_per_serving: { type: 'number' },
+      protein_g_per_serving: { type: 'number' },
+      carbs_g_per_serving: { type: 'number' },
+      fat_g_per_serving: { type: 'number' },
+    },
+  },
+} as const;
+
 const entrySchema = {
   type: 'object',
   properties: {
@@ -88,6 +107,7 @@ const entrySchema = {
         fat_g: { type: 'number' },
       },
     },
+    sides: sidesSchema,
     ingredients: { type: 'array', items: ingredientSchema },
     steps: {
       type: 'array',
@@ -164,6 +184,26 @@ function dishIngredients(dish: PlanDish, servings: number, prices: PriceLevel) {
   }));
 }
 
+/** An entry's sides as answered: the stored key and cost with what the side is. */
+export function sidesPayload(stored: string) {
+  return (JSON.parse(stored) as { key: string; est_cost_rp: number }[]).flatMap(({ key, est_cost_rp }) => {
+    const side = sideByKey(key);
+    if (!side) return [];
+    return [
+      {
+        key,
+        name: side.name,
+        grams_per_serving: side.gramsPerServing,
+        est_cost_rp,
+        kcal_per_serving: side.kcalPerServing,
+        protein_g_per_serving: side.proteinPerServing,
+        carbs_g_per_serving: side.carbsPerServing,
+        fat_g_per_serving: side.fatPerServing,
+      },
+    ];
+  });
+}
+
 /**
  * Answers of plans read through `getPlanWithEntries`, by their entries: those are the same objects
  * for as long as the plan keeps its version, and a weekly plan's answer is some 50 KB to build.
@@ -201,6 +241,7 @@ function buildPlanPayload({ plan, entries, prices }: PlanWithEntries) {
       is_reuse: e.is_reuse === 1,
       reused_from: e.is_reuse === 1 ? { day: dayNames.get(e.day_index - 1) ?? '', slot: 'malam' } : null,
       nutrition: e.dish?.nutrition ? (JSON.parse(e.dish.nutrition) as Record<string, number>) : null,
+      sides: sidesPayload(e.sides),
       ingredients: e.dish ? dishIngredients(e.dish, plan.servings, prices) : [],
       steps: (e.dish?.steps ?? []).map((s) => ({
         order: s.position,

@@ -4,7 +4,7 @@ import { serverForTheseTests } from '../server-processes.ts';
 
 interface Plan {
   est_total_rp: number;
-  entries: { day: string; slot: string; recipe_id: string; est_cost_rp: number }[];
+  entries: { id: string; day: string; slot: string; recipe_id: string; est_cost_rp: number }[];
 }
 
 describe('plan reads across four server processes', () => {
@@ -41,9 +41,8 @@ describe('plan reads across four server processes', () => {
     const readEverywhere = () =>
       Promise.all(Array.from({ length: 12 }, () => call('GET', `/plans/${planId}`) as Promise<Plan>));
     const before = await readEverywhere();
-    const recipes = (await call('GET', '/recipes?per_page=100')) as { id: string }[];
     const lunch = before[0].entries[1];
-    const other = recipes.find((r) => !before[0].entries.some((e) => e.recipe_id === r.id));
+    const [other] = (await call('GET', `/plans/${planId}/entries/${lunch.id}/alternatives`)) as { id: string }[];
     await call('POST', `/plans/${planId}/swap`, { day: lunch.day, slot: lunch.slot, recipe_id: other?.id });
     for (const plan of await readEverywhere()) {
       expect(plan.entries[1].recipe_id).toBe(other?.id);

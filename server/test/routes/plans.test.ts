@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueGenerationCredit } from '../../src/db/points.ts';
 import { insertJob } from '../../src/db/jobs.ts';
 import { recipeRows, saveRecipe } from '../../src/db/recipes.ts';
+import { BASIC_UTENSILS } from '../../src/domain/plan-dishes.ts';
 import { createTestApp, createUser, type TestApp } from '../helpers.ts';
 
 type Auth = { authorization: string };
@@ -148,7 +149,10 @@ describe('plans', () => {
       const user = await createUser(t);
       const plan = await generate(user.auth, { scope: 'weekly', week_start: '2026-01-05', mode: 'normal' });
       expect(plan).toMatchObject({ budget_rp: 800_000, servings: 2 });
-      expect(await wishesOf(plan.id)).toMatchObject({ exclusions: [] });
+      expect(await wishesOf(plan.id)).toMatchObject({
+        exclusions: [],
+        tools: ['Kompor', 'Rice Cooker', 'Air Fryer', 'Kulkas', 'Wajan'],
+      });
     });
   });
 
@@ -277,36 +281,137 @@ describe('plans', () => {
     });
   });
 
-  describe('changes', () => {
-    it('swaps a dish, and the total follows', async () => {
+  describe('meals a family would cook', () => {
+    it('serves every lauk and sayur with nasi putih, in the cost and the total', async () => {
       const user = await createUser(t);
-      const plan = await generate(user.auth, { ...WEEK, scope: 'daily', plan_date: '2026-01-06' });
+      const plan = await generate(user.auth);
+      const dishes = await t.db.selectFrom('recipes').select(['id', 'staple']).execute();
+      const staple = new Map(dishes.map((d) => [d.id, d.staple]));
+      for (const entry of plan.entries) {
+        if (staple.get(entry.recipe_id) === null) {
+          expect(entry.sides).toEqual([
+            {
+              key: 'nasi_putih',
+              name: 'Nasi putih',
+              grams_per_serving: 200,
+              est_cost_rp: expect.any(Number),
+              kcal_per_serving: 260,
+              protein_g_per_serving: 5.4,
+              carbs_g_per_serving: 56.4,
+              fat_g_per_serving: 0.6,
+            },
+          ]);
+          expect(entry.sides[0].est_cost_rp).toBeGreaterThan(0);
+          expect(entry.est_cost_rp).toBeGreaterThan(entry.sides[0].est_cost_rp);
+        } else expect(entry.sides).toEqual([]);
+      }
+      expect(plan.entries.some((e: Json) => e.sides.length > 0)).toBe(true);
+      expect(plan.est_total_rp).toBe(plan.entries.reduce((s: number, e: Json) => s + e.est_cost_rp, 0));
+    });
+
+    it('makes a new plan when the household generates again, for the week and for a day inside it', async () => {
+      const user = await createUser(t);
+      const first = await generate(user.auth);
+      const again = await generate(user.auth);
+      const before = new Set(first.entries.map((e: Json) => e.recipe_id));
+      const kept = again.entries.filter((e: Json) => before.has(e.recipe_id)).length;
+      expect(kept).toBeLessThanOrEqual(again.entries.length / 2);
+
+      const thursday = await generate(user.auth, {
+        ...WEEK,
+        scope: 'daily',
+        plan_date: '2026-01-08',
+        budget_rp: 150_000,
+      });
+      const weekThursday = first.entries.filter((e: Json) => e.day === 'Kamis').map((e: Json) => e.recipe_id);
+      const same = thursday.entries.filter((e: Json) => weekThursday.includes(e.recipe_id)).length;
+      expect(same).toBeLessThanOrEqual(1);
+    });
+  });
+
+  describe('changes', () => {
+    const kitchen = { tools: ['Kompor', 'Wajan', 'Panci'], exclusions: ['Udang'] };
+    const toolsAtHand = new Set([...kitchen.tools, ...BASIC_UTENSILS]);
+
+    async function alternatives(auth: Auth, planId: string, entryId: string): Promise<Json[]> {
+      const res = await api('GET', `/plans/${planId}/entries/${entryId}/alternatives`, auth);
+      expect(res.statusCode, res.body).toBe(200);
+      return res.json().data;
+    }
+
+    const swap = (auth: Auth, planId: string, entry: Json, recipeId: string) =>
+      api('POST', `/plans/${planId}/swap`, auth, { day: entry.day, slot: entry.slot, recipe_id: recipeId });
+
+    it('offers up to four dishes that suit the slot and the plan, nearest in cost, and swaps to one', async () => {
+      const user = await createUser(t);
+      const plan = await generate(user.auth, { ...WEEK, ...kitchen });
+      const inPlan = new Set(plan.entries.map((e: Json) => e.recipe_id));
+      for (const entry of [plan.entries[0], plan.entries[5]]) {
+        const offered = await alternatives(user.auth, plan.id, entry.id);
+        expect(offered).toHaveLength(4);
+        const gaps = offered.map((a) => Math.abs(a.est_cost_rp - entry.est_cost_rp));
+        expect(gaps).toEqual([...gaps].sort((a, b) => a - b));
+        for (const alternative of offered) {
+          const stored = await t.db
+            .selectFrom('recipes')
+            .selectAll()
+            .where('id', '=', alternative.id)
+            .executeTakeFirstOrThrow();
+          expect(JSON.parse(stored.meal_slots)).toContain(entry.slot);
+          if (entry.slot === 'sarapan') expect(stored.prep_minutes + stored.cook_minutes).toBeLessThanOrEqual(90);
+          for (const tool of JSON.parse(stored.tools)) expect(toolsAtHand).toContain(tool);
+          expect(stored.search_text).not.toContain('udang');
+          expect(inPlan.has(alternative.id)).toBe(false);
+          expect(alternative).toMatchObject({ servings: 2, sides: expect.any(Array), tags: JSON.parse(stored.tags) });
+        }
+      }
+
       const lunch = plan.entries[1];
-      const unused = await t.db
-        .selectFrom('recipes')
-        .select('id')
-        .where('owner_id', 'is', null)
-        .where(
-          'id',
-          'not in',
-          plan.entries.map((e: Json) => e.recipe_id),
-        )
-        .executeTakeFirstOrThrow();
-      const res = await api('POST', `/plans/${plan.id}/swap`, user.auth, {
-        day: 'Selasa',
-        slot: 'siang',
-        recipe_id: unused.id,
-      });
-      expect(res.statusCode).toBe(200);
+      const [choice] = await alternatives(user.auth, plan.id, lunch.id);
+      const res = await swap(user.auth, plan.id, lunch, choice.id);
+      expect(res.statusCode, res.body).toBe(200);
       const after = res.json().data;
-      expect(after.entries[1]).toMatchObject({ id: lunch.id, recipe_id: unused.id });
+      expect(after.entries[1]).toMatchObject({ id: lunch.id, recipe_id: choice.id, est_cost_rp: choice.est_cost_rp });
+      expect(after.entries[1].sides).toEqual(choice.sides);
       expect(after.est_total_rp).toBe(after.entries.reduce((s: number, e: Json) => s + e.est_cost_rp, 0));
-      const missing = await api('POST', `/plans/${plan.id}/swap`, user.auth, {
-        day: 'Selasa',
-        slot: 'siang',
-        recipe_id: 'tidak-ada',
-      });
-      expect(missing.statusCode).toBe(404);
+      expect((await swap(user.auth, plan.id, lunch, 'tidak-ada')).statusCode).toBe(404);
+    });
+
+    it("prices a swapped dish and its nasi putih as the generation did, at the plan's province prices", async () => {
+      const user = await createUser(t);
+      const plan = await generate(user.auth, { ...WEEK, province: 'Papua' });
+      expect(plan.price_province).toBe('Papua');
+      const lunch = plan.entries.find((e: Json) => e.slot === 'siang' && e.sides.length > 0);
+      const [choice] = await alternatives(user.auth, plan.id, lunch.id);
+      expect((await swap(user.auth, plan.id, lunch, choice.id)).statusCode).toBe(200);
+      const back = (await swap(user.auth, plan.id, lunch, lunch.recipe_id)).json().data;
+      const again = back.entries.find((e: Json) => e.id === lunch.id);
+      expect(again).toMatchObject({ recipe_id: lunch.recipe_id, est_cost_rp: lunch.est_cost_rp, sides: lunch.sides });
+    });
+
+    it.each<[string, number, string, string]>([
+      ['an excluded ingredient', 2, 'udang-goreng-mentega', 'Udang'],
+      ['a breakfast-only dish for dinner', 2, 'bubur-ayam', 'bukan menu makan malam'],
+      ['a 210-minute rendang for breakfast', 0, 'rendang-daging', 'bukan menu sarapan'],
+      ['a dish needing a tool the plan was not made with', 2, 'sayap-ayam-madu-air-fryer', 'Air Fryer'],
+      ['a drink', 1, 'es-teh-manis', 'bukan menu makan siang'],
+    ])('refuses with 422 a swap to %s', async (_case, index, recipeId, message) => {
+      const user = await createUser(t);
+      const plan = await generate(user.auth, { ...WEEK, ...kitchen });
+      const res = await swap(user.auth, plan.id, plan.entries[index], recipeId);
+      expect(res.statusCode).toBe(422);
+      expect(res.json().message).toContain(message);
+      const unchanged = (await api('GET', `/plans/${plan.id}`, user.auth)).json().data;
+      expect(unchanged.entries[index].recipe_id).toBe(plan.entries[index].recipe_id);
+    });
+
+    it('refuses with 422 a swap to a dish the plan already serves', async () => {
+      const user = await createUser(t);
+      const plan = await generate(user.auth, { ...WEEK, ...kitchen });
+      const dinner = plan.entries.find((e: Json, i: number) => e.slot === 'malam' && i > 2);
+      const res = await swap(user.auth, plan.id, plan.entries[2], dinner.recipe_id);
+      expect(res.statusCode).toBe(422);
+      expect(res.json().message).toContain('sudah ada di rencana ini');
     });
 
     it('doubles a dinner into the next lunch, carries it through a swap and gives the lunch its own dish again', async () => {
@@ -326,20 +431,15 @@ describe('plans', () => {
       expect(notDinner.statusCode).toBe(422);
       expect(notDinner.json().message).toBe('Hanya makan malam yang bisa dimasak 2× porsi');
 
-      const swapped = (
-        await api('POST', `/plans/${plan.id}/swap`, user.auth, {
-          day: 'Senin',
-          slot: 'malam',
-          recipe_id: 'nasi-goreng-kampung',
-        })
-      ).json().data;
-      expect(swapped.entries[4]).toMatchObject({ is_reuse: true, recipe_id: 'nasi-goreng-kampung', est_cost_rp: 0 });
-      expect(swapped.entries[2].est_cost_rp).toBeGreaterThan(0);
+      const [doubled] = await alternatives(user.auth, plan.id, monDinner.id);
+      const swapped = (await swap(user.auth, plan.id, monDinner, doubled.id)).json().data;
+      expect(swapped.entries[2]).toMatchObject({ recipe_id: doubled.id, est_cost_rp: doubled.est_cost_rp });
+      expect(swapped.entries[4]).toMatchObject({ is_reuse: true, recipe_id: doubled.id, est_cost_rp: 0 });
 
       const off = (
         await api('PUT', `/plans/${plan.id}/entries/${monDinner.id}`, user.auth, { double_portion: false })
       ).json().data;
-      expect(off.entries[2]).toMatchObject({ double_portion: false, est_cost_rp: swapped.entries[2].est_cost_rp / 2 });
+      expect(off.entries[2]).toMatchObject({ double_portion: false, est_cost_rp: doubled.est_cost_rp / 2 });
       expect(off.entries[4]).toMatchObject({ is_reuse: false, reused_from: null });
       expect(off.entries[4].est_cost_rp).toBeGreaterThan(0);
       const ids = off.entries.filter((e: Json) => !e.is_reuse).map((e: Json) => e.recipe_id);
@@ -351,18 +451,17 @@ describe('plans', () => {
       ).json().data;
       expect(on.entries[5]).toMatchObject({ double_portion: true, est_cost_rp: tueDinner.est_cost_rp * 2 });
       expect(on.entries[7]).toMatchObject({ is_reuse: true, recipe_id: tueDinner.recipe_id, est_cost_rp: 0 });
+      expect(on.entries[5].sides.map((side: Json) => side.est_cost_rp)).toEqual(
+        tueDinner.sides.map((side: Json) => side.est_cost_rp * 2),
+      );
     });
 
     it('ends the reuse when its lunch is swapped', async () => {
       const user = await createUser(t);
       const plan = await generate(user.auth, { ...WEEK, double_portion_days: ['Rabu'] });
-      const res = await api('POST', `/plans/${plan.id}/swap`, user.auth, {
-        day: 'Kamis',
-        slot: 'siang',
-        recipe_id: 'nasi-goreng-kampung',
-      });
-      const after = res.json().data;
-      expect(after.entries[10]).toMatchObject({ is_reuse: false, recipe_id: 'nasi-goreng-kampung' });
+      const [choice] = await alternatives(user.auth, plan.id, plan.entries[10].id);
+      const after = (await swap(user.auth, plan.id, plan.entries[10], choice.id)).json().data;
+      expect(after.entries[10]).toMatchObject({ is_reuse: false, recipe_id: choice.id });
       expect(after.entries[8]).toMatchObject({ double_portion: false, est_cost_rp: plan.entries[8].est_cost_rp / 2 });
     });
 
@@ -389,20 +488,16 @@ describe('plans', () => {
     it('locks a finalized plan against swaps and double portions', async () => {
       const user = await createUser(t);
       const plan = await generate(user.auth);
+      const [choice] = await alternatives(user.auth, plan.id, plan.entries[1].id);
       for (let i = 0; i < 2; i++) {
         const res = await api('POST', `/plans/${plan.id}/finalize`, user.auth);
         expect(res.statusCode).toBe(200);
         expect(res.json().data).toMatchObject({ locked: true, status: 'finalized' });
       }
-      const swap = await api('POST', `/plans/${plan.id}/swap`, user.auth, {
-        day: 'Senin',
-        slot: 'siang',
-        recipe_id: 'nasi-goreng-kampung',
-      });
       const double = await api('PUT', `/plans/${plan.id}/entries/${plan.entries[2].id}`, user.auth, {
         double_portion: true,
       });
-      for (const res of [swap, double]) {
+      for (const res of [await swap(user.auth, plan.id, plan.entries[1], choice.id), double]) {
         expect(res.statusCode).toBe(409);
         expect(res.json().message).toBe('Rencana sudah difinalisasi');
       }
@@ -415,7 +510,7 @@ describe('plans', () => {
       recipeRows({
         ...{ id: `sup-${user.id}`, owner_id: user.id, title, image_url: null, region: null },
         ...{
-          categories: [],
+          categories: ['sayur'],
           meal_slots: ['siang'],
           tags: [],
           tools: [],
@@ -468,6 +563,7 @@ describe('plans', () => {
       }),
       api('POST', `/plans/${plan.id}/finalize`, stranger.auth),
       api('PUT', `/plans/${plan.id}/entries/${plan.entries[2].id}`, stranger.auth, { double_portion: true }),
+      api('GET', `/plans/${plan.id}/entries/${plan.entries[2].id}/alternatives`, stranger.auth),
       api('GET', `/plans/history/${history[0].id}`, stranger.auth),
       api('GET', '/plans/tidak-ada', owner.auth),
     ];

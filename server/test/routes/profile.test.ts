@@ -13,11 +13,11 @@ const JPEG = [0xff, 0xd8, 0xff, 0xe0];
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const WEBP = [...Buffer.from('RIFF'), 0x24, 0, 0, 0, ...Buffer.from('WEBPVP8 ')];
 
-/** The household fields of a profile nobody has edited yet. */
+/** The household fields of a profile nobody has edited yet: the app's starting household, and no lists. */
 const UNSET_HOUSEHOLD = {
-  budget: null,
-  household_size: null,
-  kitchen_tools: null,
+  budget: 800_000,
+  household_size: 2,
+  kitchen_tools: ['Kompor', 'Rice Cooker', 'Air Fryer', 'Kulkas', 'Wajan'],
   food_styles: null,
   cooking_methods: null,
   favorite_ingredients: null,

@@ -20,7 +20,7 @@ describe('shopping list', () => {
     t.app.inject({ method: 'GET', url: `/mapi/v1/plans/${planId}/shopping-list`, headers: auth });
 
   /** A plan of the dish for two people: a double-portion dinner, the lunch that reuses it, a breakfast. */
-  async function planFor(userId: string, province: string | null = null): Promise<string> {
+  async function planFor(userId: string, province: string | null = null, sides = '[]'): Promise<string> {
     const id = randomUUID();
     const entry = (
       position: number,
@@ -37,6 +37,7 @@ describe('shopping list', () => {
       est_cost_rp: 0,
       double_portion: 0,
       is_reuse: 0,
+      sides,
       ...flags,
     });
     await insertPlan(
@@ -108,6 +109,19 @@ describe('shopping list', () => {
     expect(order).toEqual(
       [...order].sort((a, b) => a[0] - b[0] || a[1].localeCompare(b[1], 'id', { sensitivity: 'base' })),
     );
+  });
+
+  it('buys the beras of the nasi putih served with the dishes, in one item with the oil in one unit', async () => {
+    const user = await createUser(t);
+    const rice = JSON.stringify([{ key: 'nasi_putih', est_cost_rp: 2520 }]);
+    const res = await shoppingList(user.auth, await planFor(user.id, null, rice));
+    const { regular, staples, sundries } = res.json().data as Record<string, Item[]>;
+    const all = [...regular, ...staples, ...sundries];
+    // Two portions of 90 g: twice for the doubled dinner, once for breakfast, none for the reuse.
+    expect(staples.find((i) => i.name === 'Beras')).toMatchObject({ qty: 540, unit: 'g', qty_label: '540 g' });
+    expect(all.map((i) => i.name)).not.toContain('Nasi putih');
+    const names = all.map((i) => i.name);
+    expect(new Set(names).size).toBe(names.length);
   });
 
   it('follows the staples checklist: what the user stops keeping is bought, a seasoning monthly', async () => {

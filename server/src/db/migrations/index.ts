@@ -17,6 +17,7 @@ import * as rateLimits from './0015_rate_limits.ts';
 import * as jobDeadlines from './0016_job_deadlines.ts';
 import * as planVersions from './0017_plan_versions.ts';
 import * as media from './0018_media.ts';
+import * as familyMeals from './0019_family_meals.ts';
 
 /** Every migration in the order it runs; a new one is appended with the next number. */
 export const migrations: Record<string, Migration> = {
@@ -38,4 +39,5 @@ export const migrations: Record<string, Migration> = {
   '0016_job_deadlines': jobDeadlines,
   '0017_plan_versions': planVersions,
   '0018_media': media,
+  '0019_family_meals': familyMeals,
 };

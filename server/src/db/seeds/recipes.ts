@@ -9,9 +9,13 @@ import {
   CATEGORIES,
   LINE_UNITS,
   MEAL_SLOTS,
+  PROTEIN_GROUPS,
   REGIONS,
+  STAPLE_KINDS,
   TAGS,
   TOOLS,
+  type ProteinGroup,
+  type StapleKind,
 } from '../../domain/catalogue.ts';
 import { FORMS, PRICE_GROUPS, type PriceGroup, TO_TASTE } from '../../domain/prices.ts';
 import type { Database } from '../database.ts';
@@ -58,6 +62,8 @@ interface CatalogueDish {
   region: string;
   categories: string[];
   meal_slots: string[];
+  main_protein: ProteinGroup | null;
+  staple: StapleKind | null;
   tags: string[];
   servings: number;
   prep_minutes: number;
@@ -152,6 +158,14 @@ function checkDish(p: Problems, file: string, raw: Json, seen: Set<string>, keys
   p.check(REGIONS.includes(raw.region as never), `unknown region "${String(raw.region)}"`);
   p.listOf(raw.categories, 'categories', CATEGORIES);
   p.listOf(raw.meal_slots, 'meal_slots', MEAL_SLOTS, true);
+  p.check(
+    raw.main_protein === null || PROTEIN_GROUPS.includes(raw.main_protein as never),
+    `"main_protein" must be null or one of ${PROTEIN_GROUPS.join(', ')}`,
+  );
+  p.check(
+    raw.staple === null || STAPLE_KINDS.includes(raw.staple as never),
+    `"staple" must be null or one of ${STAPLE_KINDS.join(', ')}`,
+  );
   p.listOf(raw.tags, 'tags', TAGS);
   p.listOf(raw.tools, 'tools', TOOLS);
   p.check(isWhole(raw.servings, 1), '"servings" must be a whole number of at least 1');
@@ -302,6 +316,8 @@ function dishDraft(dish: CatalogueDish, known: Map<string, KnownIngredient>, ran
     source_platform: null,
     source_creator: null,
     everyday_rank: rank,
+    main_protein: dish.main_protein,
+    staple: dish.staple,
     lines: dish.ingredients.map((line) => {
       const ingredient = known.get(line.key) ?? null;
       return {

@@ -40,6 +40,8 @@ export interface PlanEntriesTable {
   est_cost_rp: number;
   double_portion: number;
   is_reuse: number;
+  /** JSON list of what is served with the dish (nasi putih), each with its share of the cost. */
+  sides: string;
 }
 
 export interface JobsTable {

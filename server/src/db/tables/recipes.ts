@@ -1,3 +1,4 @@
+import type { ProteinGroup, StapleKind } from '../../domain/catalogue.ts';
 import type { HalalStatus } from '../../domain/halal.ts';
 import type { PriceGroup } from '../../domain/prices.ts';
 
@@ -63,6 +64,10 @@ export interface RecipesTable {
   source_creator: string | null;
   /** Place among the dishes households cook most often (1 first); null for the rest and for imports. */
   everyday_rank: number | null;
+  /** The protein the dish is built on; null for vegetable and plain staple dishes, and for imports. */
+  main_protein: ProteinGroup | null;
+  /** The staple a dish brings to the plate itself; null when it is eaten with nasi putih. */
+  staple: StapleKind | null;
   /** Fingerprint of the catalogue entry and the prices it was written with; null for imports. */
   catalogue_hash: string | null;
   created_at: string;

@@ -4,42 +4,41 @@ import { insertHistory } from '../../db/history.ts';
 import { completeJob, failJob, insertJob, overdueJobs, startJob, type JobPayment, type NewJob } from '../../db/jobs.ts';
 import { claimFreeGeneration, releaseFreeGeneration, restoreGenerationCredit } from '../../db/generation-quota.ts';
 import { listPantryItems } from '../../db/pantry.ts';
-import { loadPlannerDishes } from '../../db/planner-catalogue.ts';
+import { loadPlannerDishes, loadSidePrices } from '../../db/planner-catalogue.ts';
 import { consumeGenerationCredit } from '../../db/points.ts';
 import { findProvince } from '../../db/provinces.ts';
 import { loadKnownIngredients } from '../../db/recipes.ts';
 import { findProfile } from '../../db/users.ts';
-import { getPlanWithEntries, insertPlan } from '../../db/plans.ts';
+import { getPlanWithEntries, insertPlan, recentPlanDishes } from '../../db/plans.ts';
 import type { Database } from '../../db/database.ts';
 import { ingredientMatcher } from '../../domain/ingredient-match.ts';
 import { historyLabel, planDays } from '../../domain/plan-calendar.ts';
-import type { PlanWishes } from '../../domain/plan-dishes.ts';
+import { MEAL_NAMES, type PlanWishes } from '../../domain/plan-dishes.ts';
 import { NoDishError, planMeals, slotIndex, type PlanRequest } from '../../domain/planner.ts';
 import { businessDay } from '../../domain/points.ts';
 import { NATIONAL_PRICES } from '../../domain/prices.ts';
 import { HttpError } from '../../plugins/errors.ts';
 import { planPayload, type GenerateBody } from '../../schemas/plan.ts';
 import { withHouseholdDefaults, type PlanningBody } from './household-defaults.ts';
-import { planFigures } from './plan-figures.ts';
+import { planFigures, storedSides } from './plan-figures.ts';
 import { mipSolver } from '../../solver/highs.ts';
 
 export const FREE_GENERATIONS_PER_DAY = 3;
 /** Anak Kost without a budget of its own. */
 export const ANAK_KOST_WEEKLY_BUDGET = 50_000;
-/** The app's default household budget, for a request without one. */
-export const DEFAULT_WEEKLY_BUDGET = 800_000;
 /** A job not done by then has lost its process; a poll or the sweep answers it as failed. */
 export const JOB_DEADLINE_MS = 30_000;
 /** How often each server process looks for overdue jobs, so a refund never waits for a poll. */
 export const OVERDUE_SWEEP_MS = 2_000;
 /** Seconds the solver may spend, well inside the app's first poll at 5 s. */
 export const SOLVER_TIME_LIMIT = 1.5;
+/** A new plan avoids the dishes of the household's plans made this long before. */
+export const RECENT_PLAN_DAYS = 14;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 export const QUOTA_MESSAGE = 'quota_exhausted: jatah 3x generate gratis hari ini sudah habis';
 const FAILED_MESSAGE = 'Generate gagal, coba lagi';
 export const OVERDUE_MESSAGE = 'Generate gagal: waktu habis, coba lagi';
-
-const SLOT_NAMES: Record<string, string> = { sarapan: 'sarapan', siang: 'makan siang', malam: 'makan malam' };
 
 /** The job's input: the request with what the POST decided (dates, budget, the profile's defaults). */
 export interface GenerationInput {
@@ -65,11 +64,10 @@ function dayCount(body: GenerateBody): number {
   return body.scope === 'daily' ? 1 : 7;
 }
 
+/** The request's budget, which the household's defaults filled in; Anak Kost's own otherwise. */
 function budgetOf(body: GenerateBody): number {
-  const days = dayCount(body);
   if (body.budget_rp !== undefined) return Math.trunc(body.budget_rp);
-  const weekly = body.mode === 'anak_kost' ? ANAK_KOST_WEEKLY_BUDGET : DEFAULT_WEEKLY_BUDGET;
-  return Math.round((weekly * days) / 7);
+  return Math.round((ANAK_KOST_WEEKLY_BUDGET * dayCount(body)) / 7);
 }
 
 /** The date a request plans from: a daily plan its chosen day, a weekly plan that day's week. */
@@ -166,6 +164,7 @@ export async function runGeneration(
     const wishes = wishesOf(body, profile.preferences);
     const doubled = new Set((body.double_portion_days ?? []).map((name) => days.findIndex((d) => d.name === name)));
     doubled.delete(-1);
+    const recent = await recentPlanDishes(db, userId, new Date(app.now().getTime() - RECENT_PLAN_DAYS * DAY_MS));
     const request: PlanRequest = {
       ...wishes,
       dayCount: days.length,
@@ -173,7 +172,10 @@ export async function runGeneration(
       servings: body.servings,
       prices: profile.prices,
       freeIngredients: new Set(free),
+      sidePrices: await loadSidePrices(db),
       doublePortionDays: doubled,
+      recentDishes: new Set(recent),
+      random: Math.random,
     };
     const dishes = await loadPlannerDishes(db);
     const result = planMeals(dishes, request, await mipSolver(), { timeLimit: SOLVER_TIME_LIMIT });
@@ -220,6 +222,7 @@ export async function runGeneration(
           est_cost_rp: e.costRp,
           double_portion: e.doublePortion ? 1 : 0,
           is_reuse: e.isReuse ? 1 : 0,
+          sides: storedSides(e.sides),
         })),
       );
       const stored = await getPlanWithEntries(trx, userId, planId);
@@ -239,7 +242,7 @@ export async function runGeneration(
   } catch (error) {
     const message =
       error instanceof NoDishError
-        ? `Generate gagal: tidak ada masakan untuk ${SLOT_NAMES[error.slot]} yang cocok dengan alat dan pantanganmu`
+        ? `Generate gagal: tidak ada masakan untuk ${MEAL_NAMES[error.slot]} yang cocok dengan alat dan pantanganmu`
         : FAILED_MESSAGE;
     if (!(error instanceof NoDishError)) app.log.error({ err: error }, 'plan generation failed');
     await failGeneration(db, job, message, app.now());

@@ -4,7 +4,15 @@ import { findJob } from '../../db/jobs.ts';
 import { finalizePlan, findPlan, getPlanWithEntries, listPlans } from '../../db/plans.ts';
 import { HttpError } from '../../plugins/errors.ts';
 import { refusals } from '../../schemas/error.ts';
-import { generateBody, planPayload, planSchema, planSummary, planSummarySchema } from '../../schemas/plan.ts';
+import {
+  generateBody,
+  planPayload,
+  planSchema,
+  planSummary,
+  planSummarySchema,
+  sidesSchema,
+} from '../../schemas/plan.ts';
+import { recipeSummarySchema } from '../../schemas/recipe.ts';
 import {
   OVERDUE_MESSAGE,
   OVERDUE_SWEEP_MS,
@@ -15,8 +23,33 @@ import {
   type GenerationInput,
 } from './generation.ts';
 import { NOT_FOUND, oneAfterAnother, setDoublePortion, swapDish } from './plan-changes.ts';
+import { entryAlternatives } from './swap-alternatives.ts';
 
 const idParams = { type: 'object', required: ['id'], properties: { id: { type: 'string', maxLength: 80 } } } as const;
+const entryParams = {
+  type: 'object',
+  required: ['id', 'entryId'],
+  properties: { id: { type: 'string', maxLength: 80 }, entryId: { type: 'string', maxLength: 80 } },
+} as const;
+const alternativesAnswer = {
+  type: 'object',
+  properties: {
+    data: {
+      type: 'array',
+      items: {
+        type: 'object',
+        properties: {
+          ...recipeSummarySchema.properties,
+          tags: { type: 'array', items: { type: 'string' } },
+          servings: { type: 'integer', description: "The plan's household" },
+          est_cost_per_serving: { type: 'integer', description: 'Rupiah per portion, sides included' },
+          est_cost_rp: { type: 'integer', description: 'What the entry would cost with this dish' },
+          sides: sidesSchema,
+        },
+      },
+    },
+  },
+} as const;
 const planAnswer = { type: 'object', properties: { data: planSchema } } as const;
 const jobAnswer = {
   type: 'object',
@@ -34,6 +67,7 @@ const jobAnswer = {
 } as const;
 
 const PLAN_NOT_FOUND = 'No such plan for this user';
+const ENTRY_NOT_FOUND = 'No such plan for this user, or no such entry in it';
 const ENTRY_OR_DISH_NOT_FOUND = 'No such plan, slot or recipe for this user';
 const LOCKED_OR_CHANGED = 'The plan is finalized, or another change of it was saved at the same moment';
 
@@ -150,7 +184,14 @@ const planRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
             recipe_id: { type: 'string', minLength: 1, maxLength: 120 },
           },
         },
-        response: { 200: planAnswer, ...refusals({ 404: ENTRY_OR_DISH_NOT_FOUND, 409: LOCKED_OR_CHANGED }) },
+        response: {
+          200: planAnswer,
+          ...refusals({
+            404: ENTRY_OR_DISH_NOT_FOUND,
+            409: LOCKED_OR_CHANGED,
+            422: "The dish does not suit the slot, the plan's tools or exclusions, or is in the plan already",
+          }),
+        },
       },
     },
     async (request, reply) => {
@@ -176,17 +217,28 @@ const planRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
     },
   );
 
+  app.get(
+    '/plans/:id/entries/:entryId/alternatives',
+    {
+      schema: {
+        tags: ['plans'],
+        summary: "Up to four dishes that may take an entry's place, nearest in cost first",
+        params: entryParams,
+        response: { 200: alternativesAnswer, ...refusals({ 404: ENTRY_NOT_FOUND }) },
+      },
+    },
+    async (request) => ({
+      data: await entryAlternatives(app, request.userId, request.params.id, request.params.entryId),
+    }),
+  );
+
   app.put(
     '/plans/:id/entries/:entryId',
     {
       schema: {
         tags: ['plans'],
         summary: "Cook a dinner twice for the next day's lunch, or once again",
-        params: {
-          type: 'object',
-          required: ['id', 'entryId'],
-          properties: { id: { type: 'string', maxLength: 80 }, entryId: { type: 'string', maxLength: 80 } },
-        },
+        params: entryParams,
         body: {
           type: 'object',
           required: ['double_portion'],
@@ -195,7 +247,7 @@ const planRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
         response: {
           200: planAnswer,
           ...refusals({
-            404: 'No such plan for this user, or no such entry in it',
+            404: ENTRY_NOT_FOUND,
             409: LOCKED_OR_CHANGED,
             422: 'Only a dinner with a next day can be cooked twice',
           }),

@@ -9,11 +9,13 @@ import {
   type PlanRow,
 } from '../../db/plans.ts';
 import { provincePrices } from '../../db/provinces.ts';
+import type { MealSlot, PlannerDish } from '../../domain/plan-dishes.ts';
 import type { PriceLevel } from '../../domain/prices.ts';
-import { dishCost, type PlanWishes, type PlannerDish, type Pricing } from '../../domain/plan-dishes.ts';
 import { planMeals, slotIndex } from '../../domain/planner.ts';
+import { swapRefusal } from '../../domain/swap-fit.ts';
 import { HttpError } from '../../plugins/errors.ts';
-import { planFigures } from './plan-figures.ts';
+import { planFigures, storedSides } from './plan-figures.ts';
+import { planPricing, planWishes, servedAs } from './plan-pricing.ts';
 import { SOLVER_TIME_LIMIT } from './generation.ts';
 import { mipSolver } from '../../solver/highs.ts';
 
@@ -65,14 +67,6 @@ export async function editablePlan(app: FastifyInstance, userId: string, planId:
   return { plan, entries, prices };
 }
 
-function pricing({ plan, prices }: Editable): Pricing {
-  return {
-    servings: plan.servings,
-    prices,
-    freeIngredients: new Set(JSON.parse(plan.free_ingredients) as string[]),
-  };
-}
-
 type Draft = PlanEntryRow;
 
 /** Writes the changed entries with the plan's new total and sharing; 409 if it was finalized meanwhile. */
@@ -86,15 +80,17 @@ async function save(app: FastifyInstance, { plan, entries }: Editable, drafts: D
         old.recipe_id !== d.recipe_id ||
         old.est_cost_rp !== d.est_cost_rp ||
         old.double_portion !== d.double_portion ||
-        old.is_reuse !== d.is_reuse
+        old.is_reuse !== d.is_reuse ||
+        old.sides !== d.sides
       );
     })
-    .map(({ id, recipe_id, est_cost_rp, double_portion, is_reuse }) => ({
+    .map(({ id, recipe_id, est_cost_rp, double_portion, is_reuse, sides }) => ({
       id,
       recipe_id,
       est_cost_rp,
       double_portion,
       is_reuse,
+      sides,
     }));
   const figures = planFigures(drafts, new Map(dishes.map((d) => [d.id, d])));
   const saved = await app.db.transaction().execute((trx) =>
@@ -113,8 +109,9 @@ async function dishesOf(app: FastifyInstance, userId: string, ids: readonly stri
 }
 
 /**
- * Puts another dish in a slot. A doubled dinner takes its reuse lunch along; a reuse lunch that gets
- * a dish of its own ends the reuse, and its dinner is cooked once again.
+ * Puts another dish in a slot, if it suits the slot and the plan's tools and exclusions and is not in
+ * the plan already (422 otherwise). A doubled dinner takes its reuse lunch along; a reuse lunch that
+ * gets a dish of its own ends the reuse, and its dinner is cooked once again.
  */
 export async function swapDish(
   app: FastifyInstance,
@@ -129,18 +126,27 @@ export async function swapDish(
   const dishes = await dishesOf(app, userId, [change.recipe_id, ...drafts.map((e) => e.recipe_id)]);
   const dish = dishes.find((d) => d.id === change.recipe_id);
   if (!dish) throw new HttpError(404, 'Resep tidak ditemukan');
-  const single = dishCost(dish, pricing(editable));
   const dinnerBefore = drafts.find((e) => e.day_index === entry.day_index - 1 && e.slot === 'malam');
   const reuseAfter = drafts.find((e) => e.day_index === entry.day_index + 1 && e.slot === 'siang' && e.is_reuse === 1);
+  const carried = entry.double_portion === 1 ? reuseAfter : undefined;
+  const refusal = swapRefusal(dish, {
+    slot: entry.slot as MealSlot,
+    wishes: planWishes(editable.plan),
+    otherDishes: new Set(drafts.filter((e) => e !== entry && e !== carried).map((e) => e.recipe_id)),
+  });
+  if (refusal) throw new HttpError(422, refusal);
+  const pricing = await planPricing(app, editable.plan, editable.prices);
   if (entry.is_reuse === 1 && dinnerBefore) {
     const dinnerDish = dishes.find((d) => d.id === dinnerBefore.recipe_id);
     dinnerBefore.double_portion = 0;
-    dinnerBefore.est_cost_rp = dinnerDish ? dishCost(dinnerDish, pricing(editable)) : dinnerBefore.est_cost_rp / 2;
+    if (dinnerDish) Object.assign(dinnerBefore, servedAs(dinnerDish, pricing, { doubled: false, reuse: false }));
+    else dinnerBefore.est_cost_rp /= 2;
   }
   entry.recipe_id = dish.id;
   entry.is_reuse = 0;
-  entry.est_cost_rp = entry.double_portion === 1 ? single * 2 : single;
-  if (entry.double_portion === 1 && reuseAfter) reuseAfter.recipe_id = dish.id;
+  Object.assign(entry, servedAs(dish, pricing, { doubled: entry.double_portion === 1, reuse: false }));
+  if (carried)
+    Object.assign(carried, { recipe_id: dish.id, ...servedAs(dish, pricing, { doubled: false, reuse: true }) });
   await save(app, editable, drafts, dishes);
 }
 
@@ -164,17 +170,20 @@ export async function setDoublePortion(
   const lunch = drafts.find((e) => e.day_index === dinner.day_index + 1 && e.slot === 'siang');
   if (on && !lunch) throw new HttpError(422, NO_NEXT_LUNCH);
   const plan = editable.plan;
+  const pricing = await planPricing(app, plan, editable.prices);
   const planned = await dishesOf(
     app,
     userId,
     drafts.map((e) => e.recipe_id),
   );
   const dinnerDish = planned.find((d) => d.id === dinner.recipe_id);
-  const single = dinnerDish ? dishCost(dinnerDish, pricing(editable)) : dinner.est_cost_rp;
   dinner.double_portion = on ? 1 : 0;
-  dinner.est_cost_rp = on ? single * 2 : single;
-  if (on && lunch)
-    Object.assign(lunch, { recipe_id: dinner.recipe_id, est_cost_rp: 0, is_reuse: 1, double_portion: 0 });
+  if (dinnerDish) Object.assign(dinner, servedAs(dinnerDish, pricing, { doubled: on, reuse: false }));
+  else dinner.est_cost_rp = on ? dinner.est_cost_rp * 2 : dinner.est_cost_rp / 2;
+  if (on && lunch) {
+    Object.assign(lunch, { recipe_id: dinner.recipe_id, is_reuse: 1, double_portion: 0, est_cost_rp: 0 });
+    if (dinnerDish) Object.assign(lunch, servedAs(dinnerDish, pricing, { doubled: false, reuse: true }));
+  }
   let dishes = planned;
   if (!on && lunch && lunch.is_reuse === 1) {
     const catalogue = await loadPlannerDishes(app.db);
@@ -187,18 +196,26 @@ export async function setDoublePortion(
     const result = planMeals(
       dishes,
       {
-        ...(JSON.parse(plan.wishes) as PlanWishes),
-        ...pricing(editable),
+        ...planWishes(plan),
+        ...pricing,
         dayCount,
         budget: plan.budget_rp,
         doublePortionDays: doubled,
         fixed,
+        recentDishes: new Set(),
+        random: Math.random,
       },
       await mipSolver(),
       { timeLimit: SOLVER_TIME_LIMIT },
     );
     const own = result.entries.find((e) => e.dayIndex === lunch.day_index && e.slot === 'siang');
-    if (own) Object.assign(lunch, { recipe_id: own.dishId, est_cost_rp: own.costRp, is_reuse: 0 });
+    if (own)
+      Object.assign(lunch, {
+        recipe_id: own.dishId,
+        est_cost_rp: own.costRp,
+        sides: storedSides(own.sides),
+        is_reuse: 0,
+      });
   }
   await save(app, editable, drafts, dishes);
 }

@@ -1,4 +1,5 @@
 import type { PlannerDish } from '../../domain/plan-dishes.ts';
+import type { PlannedSide } from '../../domain/planner.ts';
 import { planSharing, type Sharing } from '../../domain/plan-sharing.ts';
 
 interface FigureEntry {
@@ -23,4 +24,9 @@ export function planFigures(
     })),
   );
   return { ...sharing, total: entries.reduce((sum, e) => sum + e.est_cost_rp, 0) };
+}
+
+/** An entry's sides as its row keeps them: the key and the rupiah each adds to the entry's cost. */
+export function storedSides(sides: readonly PlannedSide[]): string {
+  return JSON.stringify(sides.map((s) => ({ key: s.key, est_cost_rp: s.costRp })));
 }

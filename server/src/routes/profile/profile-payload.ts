@@ -1,5 +1,6 @@
 import type { Config } from '../../config.ts';
 import type { Profile } from '../../db/users.ts';
+import { STARTING_HOUSEHOLD } from '../../domain/household.ts';
 
 const nameListOrNull = {
   type: ['array', 'null'],
@@ -31,9 +32,13 @@ export const profileSchema = {
     avatar_url: { type: ['string', 'null'], description: 'Address of the profile photo' },
     province: { type: ['string', 'null'] },
     food_preferences: { type: 'array', items: { type: 'string' } },
-    budget: { type: ['integer', 'null'], description: 'Weekly food budget in rupiah; null until set' },
-    household_size: { type: ['integer', 'null'], description: 'People cooked for; null until set' },
-    kitchen_tools: nameListOrNull,
+    budget: { type: 'integer', description: 'Weekly food budget in rupiah; the starting household until set' },
+    household_size: { type: 'integer', description: 'People cooked for; the starting household until set' },
+    kitchen_tools: {
+      type: 'array',
+      items: { type: 'string' },
+      description: "Tools at hand; the starting household's until set (hand tools always count as present)",
+    },
     food_styles: nameListOrNull,
     cooking_methods: nameListOrNull,
     favorite_ingredients: nameListOrNull,
@@ -48,6 +53,13 @@ export function mediaUrl(config: Config, storedPath: string): string {
   return config.publicUrl && storedPath.startsWith('/') ? `${config.publicUrl}${storedPath}` : storedPath;
 }
 
+/** The profile as the household sees it: what it never set is the starting household's. */
 export function profilePayload(config: Config, profile: Profile) {
-  return { ...profile, avatar_url: profile.avatar_url === null ? null : mediaUrl(config, profile.avatar_url) };
+  return {
+    ...profile,
+    avatar_url: profile.avatar_url === null ? null : mediaUrl(config, profile.avatar_url),
+    budget: profile.budget ?? STARTING_HOUSEHOLD.budget,
+    household_size: profile.household_size ?? STARTING_HOUSEHOLD.householdSize,
+    kitchen_tools: profile.kitchen_tools ?? [...STARTING_HOUSEHOLD.kitchenTools],
+  };
 }

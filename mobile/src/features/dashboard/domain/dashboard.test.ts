@@ -18,6 +18,7 @@ function entry(day: string, slot: MealSlot, cost: number, title = `${day} ${slot
     estCostRp: cost,
     doublePortion: false,
     isReuse: false,
+    sides: [],
   });
 }
 

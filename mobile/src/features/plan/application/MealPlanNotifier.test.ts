@@ -47,6 +47,7 @@ const entry = (id: string, slot: MealSlot, fields: Partial<PlanEntry> = {}) =>
     estCostRp: 10000,
     doublePortion: false,
     isReuse: false,
+    sides: [],
     ...fields,
   });
 
@@ -93,6 +94,10 @@ class FakePlans implements PlanRepository {
   async swapEntry(planId: string, day: string, slot: MealSlot, recipeId: string) {
     this.calls.push(`swap ${planId} ${day} ${slot} ${recipeId}`);
     return this.current;
+  }
+  async alternatives(planId: string, entryId: string) {
+    this.calls.push(`alternatives ${planId} ${entryId}`);
+    return [recipe('3'), recipe('5')];
   }
   async finalize(planId: string) {
     this.calls.push(`finalize ${planId}`);
@@ -248,13 +253,19 @@ describe('plan choices', () => {
 });
 
 describe('swap alternatives and the dish generator', () => {
-  it('offers the first four other recipes', async () => {
-    const ids = ['12', '3', '5', '7', '9'];
-    const { store } = setup({ recipes: { search: async () => ids.map((id) => recipe(id)) } });
-    const alternatives = swapAlternativesProvider('12');
+  it("asks the server for the entry's alternatives, and again once a dish of the plan changed", async () => {
+    const { store, repository } = setup();
+    const current = repository.current;
+    const alternatives = swapAlternativesProvider(current, current.entries[1]);
     listenProvider(store, alternatives, () => {});
     await tick();
-    expect(readProvider(store, alternatives).value?.map((r) => r.id)).toEqual(['3', '5', '7', '9']);
+    expect(readProvider(store, alternatives).value?.map((r) => r.id)).toEqual(['3', '5']);
+    expect(swapAlternativesProvider(current, current.entries[1])).toBe(alternatives);
+    const swapped = current.copyWith({
+      entries: current.entries.map((e, i) => (i === 0 ? entry('e1', 'sarapan', { recipe: recipe('baru') }) : e)),
+    });
+    expect(swapAlternativesProvider(swapped, swapped.entries[1])).not.toBe(alternatives);
+    expect(repository.calls.filter((c) => c.startsWith('alternatives'))).toEqual(['alternatives p1 e2']);
   });
 
   it.each<[string[], string]>([

@@ -17,6 +17,7 @@ const entry = (id: string, estCostRp: number) =>
     estCostRp,
     doublePortion: false,
     isReuse: false,
+    sides: [],
   });
 
 const plan = (entries: PlanEntry[]) =>

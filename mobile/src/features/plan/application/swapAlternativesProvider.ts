@@ -1,25 +1,28 @@
 import { asyncProvider } from '../../../core/state/index.ts';
-import { recipeRepositoryProvider } from '../../recipes/application/providers.ts';
+import type { MealPlan, PlanEntry } from '../domain/MealPlan.ts';
+import { planRepositoryProvider } from './providers.ts';
 
-const ALTERNATIVES = 4;
-
-function makeSwapAlternativesProvider(recipeId: string) {
-  return asyncProvider(`swapAlternatives:${recipeId}`, async (ref) => {
-    const results = await ref.read(recipeRepositoryProvider).search('');
-    return results.filter((recipe) => recipe.id !== recipeId).slice(0, ALTERNATIVES);
-  });
+function makeSwapAlternativesProvider(key: string, planId: string, entryId: string) {
+  return asyncProvider(`swapAlternatives:${key}`, (ref) =>
+    ref.read(planRepositoryProvider).alternatives(planId, entryId),
+  );
 }
 
 type SwapAlternativesProvider = ReturnType<typeof makeSwapAlternativesProvider>;
 
-const byRecipe = new Map<string, SwapAlternativesProvider>();
+const byKey = new Map<string, SwapAlternativesProvider>();
 
-/** Up to four other dishes, in the server's order, offered in place of the recipe. */
-export function swapAlternativesProvider(recipeId: string): SwapAlternativesProvider {
-  let found = byRecipe.get(recipeId);
+/**
+ * Up to four dishes the server offers in place of the plan's entry: they suit its meal, the plan's
+ * tools and exclusions, are not in the plan yet and are nearest in cost. Asked again once any dish of
+ * the plan has changed, since what is "in the plan" changed with it.
+ */
+export function swapAlternativesProvider(plan: MealPlan, entry: PlanEntry): SwapAlternativesProvider {
+  const key = `${plan.id}:${entry.id}:${plan.entries.map((e) => e.recipe.id).join(',')}`;
+  let found = byKey.get(key);
   if (!found) {
-    found = makeSwapAlternativesProvider(recipeId);
-    byRecipe.set(recipeId, found);
+    found = makeSwapAlternativesProvider(key, plan.id, entry.id);
+    byKey.set(key, found);
   }
   return found;
 }

@@ -1,6 +1,8 @@
 import type { ApiClient } from '../../../core/network/ApiClient.ts';
 import { ApiException, withApiErrors } from '../../../core/network/ApiException.ts';
 import { isJsonObject, payloadList, payloadObject, textOr } from '../../../core/network/json.ts';
+import { recipeFromJson } from '../../recipes/data/recipeJson.ts';
+import type { Recipe } from '../../recipes/domain/Recipe.ts';
 import type { MealPlan } from '../domain/MealPlan.ts';
 import type { MealSlot } from '../domain/planEnums.ts';
 import type { GenerateRequest } from '../domain/PlanRepository.ts';
@@ -52,6 +54,15 @@ export class ApiPlanDatasource {
   async swap(planId: string, day: string, slot: MealSlot, recipeId: string): Promise<MealPlan> {
     await withApiErrors(() => this.client.post(`/plans/${planId}/swap`, { day, slot, recipe_id: recipeId }));
     return this.getPlan(planId);
+  }
+
+  alternatives(planId: string, entryId: string): Promise<Recipe[]> {
+    return withApiErrors(async () =>
+      payloadList(await this.client.get(`/plans/${planId}/entries/${entryId}/alternatives`)).map((element) => {
+        if (!isJsonObject(element)) throw new TypeError('Expected a recipe object');
+        return recipeFromJson(element);
+      }),
+    );
   }
 
   async finalize(planId: string): Promise<MealPlan> {

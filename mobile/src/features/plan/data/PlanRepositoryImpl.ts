@@ -1,3 +1,4 @@
+import type { Recipe } from '../../recipes/domain/Recipe.ts';
 import type { MealPlan } from '../domain/MealPlan.ts';
 import type { MealSlot } from '../domain/planEnums.ts';
 import type { GenerateRequest, PlanRepository } from '../domain/PlanRepository.ts';
@@ -25,6 +26,10 @@ export class PlanRepositoryImpl implements PlanRepository {
 
   swapEntry(planId: string, day: string, slot: MealSlot, recipeId: string): Promise<MealPlan> {
     return this.datasource.swap(planId, day, slot, recipeId);
+  }
+
+  alternatives(planId: string, entryId: string): Promise<Recipe[]> {
+    return this.datasource.alternatives(planId, entryId);
   }
 
   finalize(planId: string): Promise<MealPlan> {

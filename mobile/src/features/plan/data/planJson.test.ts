@@ -142,6 +142,32 @@ describe('plan mappings', () => {
     expect(plan.remaining).toBe(-20000);
   });
 
+  it('reads the sides of an entry and counts them in the day, not in a staple dish', () => {
+    const rice = {
+      key: 'nasi_putih',
+      name: 'Nasi putih',
+      grams_per_serving: 200,
+      est_cost_rp: 2520,
+      kcal_per_serving: 260,
+      protein_g_per_serving: 5.4,
+      carbs_g_per_serving: 56.4,
+      fat_g_per_serving: 0.6,
+    };
+    const nutrition = { calories: 300, protein_g: 20, carbs_g: 10, fat_g: 15 };
+    const plan = planFromJson({
+      entries: [
+        entry({ nutrition, sides: [rice, 'rusak'] }),
+        entry({ slot: 'malam', nutrition, sides: [] }),
+        entry({ day: 'Selasa', nutrition }),
+      ],
+    });
+    expect(plan.entries[0].sides).toHaveLength(1);
+    expect(plan.entries[0].sides[0]).toMatchObject({ name: 'Nasi putih', gramsPerServing: 200, estCostRp: 2520 });
+    expect(plan.nutritionForDay('Senin')).toMatchObject({ calories: 860, proteinG: 45.4, carbsG: 76.4, fatG: 30.6 });
+    expect(plan.entries[2].sides).toEqual([]);
+    expect(mealPlanFromJson({ entries: [entry({ sides: [rice] })] }).entries[0].sides[0].name).toBe('Nasi putih');
+  });
+
   it('reads a list element as a summary without dishes', () => {
     const summary = planSummaryFromJson({
       id: 7,

@@ -11,9 +11,10 @@ import {
 } from '../../../core/network/json.ts';
 import { ingredientFromJson, nutritionFromJson } from '../../recipes/data/recipeJson.ts';
 import type { Ingredient } from '../../recipes/domain/Ingredient.ts';
+import { Nutrition } from '../../recipes/domain/Nutrition.ts';
 import { Recipe } from '../../recipes/domain/Recipe.ts';
 import { RecipeStep } from '../../recipes/domain/RecipeStep.ts';
-import { MealPlan, PlanEntry, type SharedIngredient } from '../domain/MealPlan.ts';
+import { MealPlan, PlanEntry, type MealSide, type SharedIngredient } from '../domain/MealPlan.ts';
 import { generateModeFromApi, mealSlotFromWire, type PlanScope } from '../domain/planEnums.ts';
 
 /** A stored plan payload that cannot be read; its message is shown after "Riwayat rusak: ". */
@@ -58,6 +59,22 @@ function sharedIngredients(value: unknown): SharedIngredient[] {
   return shared;
 }
 
+/** The entry's sides; not a list gives none, and an element that is not an object is skipped. */
+function mealSides(value: unknown): MealSide[] {
+  return (Array.isArray(value) ? value : []).filter(isJsonObject).map((side) => ({
+    key: textOr(side.key, ''),
+    name: textOr(side.name, ''),
+    gramsPerServing: _d(side.grams_per_serving),
+    estCostRp: _d(side.est_cost_rp),
+    nutrition: new Nutrition({
+      calories: _d(side.kcal_per_serving),
+      proteinG: _d(side.protein_g_per_serving),
+      carbsG: _d(side.carbs_g_per_serving),
+      fatG: _d(side.fat_g_per_serving),
+    }),
+  }));
+}
+
 function storedIngredients(value: unknown): Ingredient[] {
   if (!Array.isArray(value)) return [];
   const ingredients: Ingredient[] = [];
@@ -92,6 +109,7 @@ function entryFromJson(json: JsonObject, servings: number, stored: boolean): Pla
     doublePortion: json.double_portion === true,
     isReuse: json.is_reuse === true,
     reusedFrom: isJsonObject(reused) ? { day: textOr(reused.day, ''), slot: textOr(reused.slot, '') } : undefined,
+    sides: mealSides(json.sides),
     recipe: new Recipe({
       id: textForm(json.recipe_id),
       title: textOr(json.title, ''),

@@ -8,6 +8,17 @@ export interface ReusedFrom {
   readonly slot: string;
 }
 
+/** What a dish is served with to make it a meal (nasi putih with a lauk or sayur). */
+export interface MealSide {
+  readonly key: string;
+  readonly name: string;
+  readonly gramsPerServing: number;
+  /** Part of the entry's cost, for the whole household. */
+  readonly estCostRp: number;
+  /** Per serving, as the dish's own nutrition is per portion. */
+  readonly nutrition: Nutrition;
+}
+
 export interface SharedIngredient {
   readonly ingredient: string;
   /** On how many days the plan uses it. */
@@ -26,6 +37,8 @@ export interface PlanEntryFields {
   readonly doublePortion: boolean;
   readonly isReuse: boolean;
   readonly reusedFrom?: ReusedFrom;
+  /** Empty for a staple dish (nasi goreng, mie ayam) and when the server sent none. */
+  readonly sides: readonly MealSide[];
 }
 
 export class PlanEntry implements PlanEntryFields {
@@ -37,6 +50,7 @@ export class PlanEntry implements PlanEntryFields {
   readonly doublePortion: boolean;
   readonly isReuse: boolean;
   readonly reusedFrom?: ReusedFrom;
+  readonly sides: readonly MealSide[];
 
   constructor(fields: PlanEntryFields) {
     this.id = fields.id;
@@ -47,6 +61,14 @@ export class PlanEntry implements PlanEntryFields {
     this.doublePortion = fields.doublePortion;
     this.isReuse = fields.isReuse;
     this.reusedFrom = fields.reusedFrom;
+    this.sides = fields.sides;
+  }
+
+  /** The dish's nutrition with its sides', or undefined when the dish states none. */
+  get mealNutrition(): Nutrition | undefined {
+    const own = this.recipe.nutrition;
+    if (!own) return undefined;
+    return this.sides.reduce((total, side) => total.plus(side.nutrition), own);
   }
 }
 
@@ -105,11 +127,11 @@ export class MealPlan implements MealPlanFields {
     return this.budgetRp - this.estTotalRp;
   }
 
-  /** The summed nutrition of the day's dishes that have one, or undefined when none has. */
+  /** The summed nutrition of the day's dishes that have one, with their sides, or undefined when none has. */
   nutritionForDay(day: string): Nutrition | undefined {
     let total: Nutrition | undefined;
     for (const entry of this.entries) {
-      const nutrition = entry.recipe.nutrition;
+      const nutrition = entry.mealNutrition;
       if (entry.day !== day || !nutrition) continue;
       total = total ? total.plus(nutrition) : nutrition;
     }

@@ -1,3 +1,4 @@
+import type { Recipe } from '../../recipes/domain/Recipe.ts';
 import type { MealPlan } from './MealPlan.ts';
 import type { GenerateMode, MealSlot, PlanScope } from './planEnums.ts';
 
@@ -26,6 +27,8 @@ export interface PlanRepository {
   /** Summaries without dishes, newest first. */
   listPlans(): Promise<MealPlan[]>;
   swapEntry(planId: string, day: string, slot: MealSlot, recipeId: string): Promise<MealPlan>;
+  /** Dishes that may take the entry's place, nearest in cost first, priced as the entry would be. */
+  alternatives(planId: string, entryId: string): Promise<Recipe[]>;
   finalize(planId: string): Promise<MealPlan>;
   toggleDoublePortion(planId: string, entryId: string, value: boolean): Promise<MealPlan>;
 }

@@ -29,6 +29,7 @@ const made = new MealPlan({
       estCostRp: 10000,
       doublePortion: false,
       isReuse: false,
+      sides: [],
     }),
   ],
   startDate: new Date(2025, 0, 6),

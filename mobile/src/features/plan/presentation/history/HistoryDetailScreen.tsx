@@ -8,7 +8,7 @@ import { historyDetailProvider } from '../../application/historyProviders.ts';
 import type { MealPlan } from '../../domain/MealPlan.ts';
 import { MEAL_SLOT_LABELS } from '../../domain/planEnums.ts';
 import { PlanHeader } from '../page/PlanHeader.tsx';
-import { dayTitle, groupByDay, minutesPrefix, nutritionLine } from '../page/planView.ts';
+import { dayTitle, groupByDay, minutesPrefix, nutritionLine, sidesText } from '../page/planView.ts';
 
 export interface HistoryDetailScreenProps {
   recordId: string;
@@ -60,6 +60,7 @@ function ReadonlyPlan({ plan, onOpenRecipe }: { plan: MealPlan; onOpenRecipe: (r
                       <PillBadge text={MEAL_SLOT_LABELS[entry.slot]} background="var(--tb-plan-pill)" />
                     </span>
                     <span className="tb-slot-card__title">{entry.recipe.title}</span>
+                    {entry.sides.length > 0 && <span className="tb-slot-card__sides">{sidesText(entry.sides)}</span>}
                     <span className="tb-body-small">{`${minutesPrefix(entry.recipe)}${rupiah(entry.estCostRp)}`}</span>
                   </span>
                   <IonIcon icon={chevronForward} aria-hidden="true" className="tb-history-row__chevron" />

@@ -5,6 +5,7 @@ import { useNotifier, useWatch } from '../../../../core/state/index.ts';
 import { EmptyState } from '../../../../shared/EmptyState.tsx';
 import { PhotoCard } from '../../../../shared/PhotoCard.tsx';
 import { useIsMounted } from '../../../../shared/useIsMounted.ts';
+import { profileProvider } from '../../../profile/application/ProfileNotifier.ts';
 import { foodIllustrationUrl } from '../../../recipes/domain/foodIllustration.ts';
 import type { Recipe } from '../../../recipes/domain/Recipe.ts';
 import { dishGeneratorProvider } from '../../application/DishGeneratorNotifier.ts';
@@ -73,6 +74,8 @@ export function DishGeneratorSection({ openSheet, onOpenRecipe }: DishGeneratorS
 }
 
 function DishCard({ dish, onOpen, onAgain }: { dish: Recipe; onOpen: () => void; onAgain: () => void }) {
+  // Cooked for the household, whatever servings the recipe is written for.
+  const household = useWatch(profileProvider).householdSize;
   return (
     <article className="tb-dish-card" aria-label={dish.title}>
       <button type="button" className="tb-dish-card__open" onClick={onOpen}>
@@ -85,7 +88,7 @@ function DishCard({ dish, onOpen, onAgain }: { dish: Recipe; onOpen: () => void;
         />
         <span className="tb-dish-card__title">{dish.title}</span>
         <span className="tb-body-small">
-          {`${minutesPrefix(dish)}${dish.servings} porsi · ${rupiah(dish.estCostPerServing)}/porsi`}
+          {`${minutesPrefix(dish)}${household} porsi · ${rupiah(dish.estCostPerServing)}/porsi`}
         </span>
       </button>
       <div className="tb-dish-card__actions">

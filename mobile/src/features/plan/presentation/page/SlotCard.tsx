@@ -10,7 +10,7 @@ import type { Recipe } from '../../../recipes/domain/Recipe.ts';
 import { mealPlanProvider } from '../../application/MealPlanNotifier.ts';
 import type { MealPlan } from '../../domain/MealPlan.ts';
 import { MEAL_SLOT_LABELS } from '../../domain/planEnums.ts';
-import { minutesPrefix, offersDoublePortion, recipeToOpen } from './planView.ts';
+import { minutesPrefix, offersDoublePortion, recipeToOpen, sidesText } from './planView.ts';
 
 export interface SlotCardProps {
   plan: MealPlan;
@@ -51,6 +51,7 @@ export function SlotCard({ plan, position, onSwap, onOpenRecipe, busy }: SlotCar
             )}
           </span>
           <span className="tb-slot-card__title">{entry.recipe.title}</span>
+          {entry.sides.length > 0 && <span className="tb-slot-card__sides">{sidesText(entry.sides)}</span>}
           <span className="tb-body-small">
             {entry.isReuse ? '—' : `${minutesPrefix(entry.recipe)}${rupiah(entry.estCostRp)}`}
           </span>
@@ -67,7 +68,7 @@ export function SlotCard({ plan, position, onSwap, onOpenRecipe, busy }: SlotCar
           <IonIcon slot="icon-only" icon={swapHorizontal} aria-hidden="true" />
         </IonButton>
       </div>
-      {offersDoublePortion(entry, plan.locked) && (
+      {offersDoublePortion(plan, position) && (
         <div className="tb-slot-card__double">
           <IonIcon icon={copyOutline} aria-hidden="true" />
           <span>Masak 2× porsi</span>

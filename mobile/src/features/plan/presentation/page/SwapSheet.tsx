@@ -6,6 +6,7 @@ import { profileProvider } from '../../../profile/application/ProfileNotifier.ts
 import { foodIllustrationUrl } from '../../../recipes/domain/foodIllustration.ts';
 import { mealPlanProvider } from '../../application/MealPlanNotifier.ts';
 import { swapAlternativesProvider } from '../../application/swapAlternativesProvider.ts';
+import type { MealPlan } from '../../domain/MealPlan.ts';
 import { MEAL_SLOT_LABELS } from '../../domain/planEnums.ts';
 import { minutesPrefix } from './planView.ts';
 
@@ -18,13 +19,19 @@ export function SwapSheet({ position, onChoose }: { position: number; onChoose: 
     <div className="tb-swap-sheet">
       <h2 className="tb-title-large">{`Ganti ${MEAL_SLOT_LABELS[entry.slot]} · ${entry.day}`}</h2>
       <p className="tb-body-small">Pilih alternatif — anggaran tetap dipantau.</p>
-      <Alternatives recipeId={entry.recipe.id} onChoose={onChoose} />
+      <Alternatives plan={plan} position={position} onChoose={onChoose} />
     </div>
   );
 }
 
-function Alternatives({ recipeId, onChoose }: { recipeId: string; onChoose: (recipeId: string) => void }) {
-  const alternatives = useWatch(swapAlternativesProvider(recipeId));
+interface AlternativesProps {
+  plan: MealPlan;
+  position: number;
+  onChoose: (recipeId: string) => void;
+}
+
+function Alternatives({ plan, position, onChoose }: AlternativesProps) {
+  const alternatives = useWatch(swapAlternativesProvider(plan, plan.entries[position]));
   const household = useWatch(profileProvider).householdSize;
   if (alternatives.status === 'loading')
     return (

@@ -1,16 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { AsyncValue } from '../../../../core/state/index.ts';
 import { recipe } from '../../../../../test/container.ts';
+import { Nutrition } from '../../../recipes/domain/Nutrition.ts';
 import { MealPlan, PlanEntry } from '../../domain/MealPlan.ts';
 import type { MealSlot } from '../../domain/planEnums.ts';
 import {
   dayTitle,
   gramText,
   groupByDay,
+  offersDoublePortion,
   type PlanScreenWork,
   planPageKind,
   recipeToOpen,
   savingPercent,
+  sidesText,
 } from './planView.ts';
 
 const entry = (day: string, slot: MealSlot, title: string, fields: Partial<PlanEntry> = {}) =>
@@ -22,6 +25,7 @@ const entry = (day: string, slot: MealSlot, title: string, fields: Partial<PlanE
     estCostRp: 10000,
     doublePortion: false,
     isReuse: false,
+    sides: [],
     ...fields,
   });
 
@@ -79,6 +83,28 @@ describe('plan page view', () => {
     const cooked = entry('Senin', 'malam', 'Rendang');
     expect(recipeToOpen(plan([cooked, reuse({ day: 'Senin', slot: 'malam' })]), 1).title).toBe('Rendang');
     expect(recipeToOpen(plan([cooked, reuse({ day: 'Senin', slot: 'siang' })]), 1).title).toBe('own');
+  });
+
+  it('offers a double portion for a fresh dinner of an open plan, but not on its last day', () => {
+    const week = plan([
+      entry('Senin', 'siang', 'a'),
+      entry('Senin', 'malam', 'b'),
+      entry('Selasa', 'siang', 'c', { isReuse: true }),
+      entry('Selasa', 'malam', 'd'),
+      entry('Rabu', 'malam', 'e'),
+    ]);
+    expect(week.entries.map((_, i) => offersDoublePortion(week, i))).toEqual([false, true, false, true, false]);
+    expect(offersDoublePortion(week.copyWith({ locked: true }), 1)).toBe(false);
+    const day = plan([entry('Kamis', 'malam', 'f')]);
+    expect(offersDoublePortion(day, 0)).toBe(false);
+  });
+
+  it('writes the sides under a dish as "+ Nasi putih"', () => {
+    const nutrition = new Nutrition({ calories: 260, proteinG: 5.4, carbsG: 56.4, fatG: 0.6 });
+    expect(sidesText([{ key: 'nasi_putih', name: 'Nasi putih', gramsPerServing: 200, estCostRp: 0, nutrition }])).toBe(
+      '+ Nasi putih',
+    );
+    expect(sidesText([])).toBe('');
   });
 
   const shown = plan([]);

@@ -1,7 +1,7 @@
 import type { AsyncValue } from '../../../../core/state/index.ts';
 import type { Nutrition } from '../../../recipes/domain/Nutrition.ts';
 import type { Recipe } from '../../../recipes/domain/Recipe.ts';
-import type { MealPlan, PlanEntry } from '../../domain/MealPlan.ts';
+import type { MealPlan, MealSide, PlanEntry } from '../../domain/MealPlan.ts';
 import type { PlanMode } from '../../domain/planEnums.ts';
 
 /** The weekdays as plans name them, Monday first. */
@@ -82,9 +82,20 @@ export function planPageKind(
   return state.value ? 'plan' : 'empty';
 }
 
-/** "Masak 2× porsi" only for a dinner cooked fresh in a plan still open. */
-export function offersDoublePortion(entry: PlanEntry, locked: boolean): boolean {
-  return entry.slot === 'malam' && !entry.isReuse && !locked;
+/**
+ * "Masak 2× porsi" only for a dinner cooked fresh in a plan still open, and not on the plan's last
+ * day, which has no next lunch to eat it.
+ */
+export function offersDoublePortion(plan: MealPlan, position: number): boolean {
+  const entry = plan.entries[position];
+  const days = groupByDay(plan.entries);
+  const lastDay = days[days.length - 1]?.day;
+  return entry.slot === 'malam' && !entry.isReuse && !plan.locked && entry.day !== lastDay;
+}
+
+/** "+ Nasi putih": what the dish is served with, under its name. */
+export function sidesText(sides: readonly MealSide[]): string {
+  return sides.map((side) => `+ ${side.name}`).join(' ');
 }
 
 export function minutesPrefix(recipe: Recipe): string {

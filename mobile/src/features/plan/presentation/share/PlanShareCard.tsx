@@ -25,6 +25,7 @@ export function PlanShareCard({ data }: { data: PlanShareData }) {
                 <div key={slot.label} className="tb-share-plan__slot">
                   <span className="tb-share-plan__slot-label">{slot.label.toUpperCase()}</span>
                   <span className="tb-share-plan__slot-title">{slot.title}</span>
+                  {slot.sides && <span className="tb-share-plan__slot-sides">{slot.sides}</span>}
                 </div>
               ))}
             </div>

@@ -26,6 +26,9 @@ export function ReceiptShareCard({ data }: { data: ReceiptData }) {
         </div>
       ))}
       <div className="tb-receipt__dashes" />
+      {data.sides.map((side) => (
+        <ReceiptRow key={side.label} left={side.label} right={side.cost} className="tb-receipt__row--grey" />
+      ))}
       <ReceiptRow left="TOTAL" right={data.total} className="tb-receipt__row--total" />
       <ReceiptRow left={`${data.menuCount} menu`} right={data.budgetLine} className="tb-receipt__row--small" />
       <div className="tb-receipt__dashes" />

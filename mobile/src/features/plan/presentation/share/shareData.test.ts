@@ -1,11 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import { recipe } from '../../../../../test/container.ts';
-import { MealPlan, PlanEntry } from '../../domain/MealPlan.ts';
+import { Nutrition } from '../../../recipes/domain/Nutrition.ts';
+import { MealPlan, PlanEntry, type MealSide } from '../../domain/MealPlan.ts';
 import type { MealSlot } from '../../domain/planEnums.ts';
 import { planShareData, receiptShareData } from './shareData.ts';
 
-const entry = (day: string, slot: MealSlot, title: string, estCostRp = 10000) =>
-  new PlanEntry({ id: '', day, slot, recipe: recipe({ title }), estCostRp, doublePortion: false, isReuse: false });
+const rice = (estCostRp: number): MealSide => ({
+  key: 'nasi_putih',
+  name: 'Nasi putih',
+  gramsPerServing: 200,
+  estCostRp,
+  nutrition: new Nutrition({ calories: 260, proteinG: 5.4, carbsG: 56.4, fatG: 0.6 }),
+});
+
+const entry = (day: string, slot: MealSlot, title: string, estCostRp = 10000, sides: MealSide[] = []) =>
+  new PlanEntry({
+    id: '',
+    day,
+    slot,
+    recipe: recipe({ title }),
+    estCostRp,
+    doublePortion: false,
+    isReuse: false,
+    sides,
+  });
 
 const plan = (entries: PlanEntry[], fields: Partial<MealPlan> = {}) =>
   new MealPlan({
@@ -26,7 +44,11 @@ const plan = (entries: PlanEntry[], fields: Partial<MealPlan> = {}) =>
 describe('share data', () => {
   it('dates a week from its start and fills a missing meal with a dash', () => {
     const data = planShareData(
-      plan([entry('Senin', 'malam', 'Rendang'), entry('SELASA', 'sarapan', 'Bubur'), entry('Senin', 'malam', 'Later')]),
+      plan([
+        entry('Senin', 'malam', 'Rendang', 10000, [rice(2520)]),
+        entry('SELASA', 'sarapan', 'Bubur'),
+        entry('Senin', 'malam', 'Later'),
+      ]),
     );
     expect(data.title).toBe('Rencana Makan Mingguan');
     expect(data.subtitle).toBe('6 Jan – 12 Jan');
@@ -35,18 +57,18 @@ describe('share data', () => {
         name: 'Senin',
         dateLabel: '6 Jan',
         slots: [
-          { label: 'Pagi', title: '—' },
-          { label: 'Siang', title: '—' },
-          { label: 'Malam', title: 'Rendang' },
+          { label: 'Pagi', title: '—', sides: '' },
+          { label: 'Siang', title: '—', sides: '' },
+          { label: 'Malam', title: 'Rendang', sides: '+ Nasi putih' },
         ],
       },
       {
         name: 'Selasa',
         dateLabel: '7 Jan',
         slots: [
-          { label: 'Pagi', title: 'Bubur' },
-          { label: 'Siang', title: '—' },
-          { label: 'Malam', title: '—' },
+          { label: 'Pagi', title: 'Bubur', sides: '' },
+          { label: 'Siang', title: '—', sides: '' },
+          { label: 'Malam', title: '—', sides: '' },
         ],
       },
     ]);
@@ -63,10 +85,15 @@ describe('share data', () => {
     });
   });
 
-  it('costs each day on the receipt and counts the menus', () => {
+  it('costs each day on the receipt with its rice, says what the rice adds, and counts the menus', () => {
     const data = receiptShareData(
-      plan([entry('Senin', 'sarapan', 'a', 12000), entry('Senin', 'malam', 'b', 8000), entry('SELASA', 'siang', 'c')]),
+      plan([
+        entry('Senin', 'sarapan', 'a', 12000),
+        entry('Senin', 'malam', 'b', 8000, [rice(2520)]),
+        entry('SELASA', 'siang', 'c', 10000, [rice(2480)]),
+      ]),
     );
+    expect(data.sides).toEqual([{ label: 'termasuk Nasi putih', cost: 'Rp5.000' }]);
     expect(data).toMatchObject({
       title: 'Struk Belanja Mingguan',
       modeLine: 'Mode: Tanggal Tua',
@@ -82,6 +109,6 @@ describe('share data', () => {
   it('dates a day by its weekday, and an empty plan has no days and 0 menus', () => {
     const daily = plan([], { scope: 'daily', startDate: new Date(2025, 0, 9) });
     expect(planShareData(daily)).toMatchObject({ title: 'Rencana Makan Harian', subtitle: 'Kamis, 9 Jan', days: [] });
-    expect(receiptShareData(daily)).toMatchObject({ title: 'Struk Belanja Harian', days: [], menuCount: 0 });
+    expect(receiptShareData(daily)).toMatchObject({ title: 'Struk Belanja Harian', days: [], menuCount: 0, sides: [] });
   });
 });

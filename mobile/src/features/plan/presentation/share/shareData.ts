@@ -1,7 +1,7 @@
 import { hariIndonesia, rupiah, tanggalSingkat } from '../../../../core/format.ts';
 import type { MealPlan } from '../../domain/MealPlan.ts';
 import { GENERATE_MODE_INFO, MEAL_SLOTS, type MealSlot } from '../../domain/planEnums.ts';
-import { dayTitle, groupByDay } from '../page/planView.ts';
+import { dayTitle, groupByDay, sidesText } from '../page/planView.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const SHARE_SLOT_LABELS: Readonly<Record<MealSlot, string>> = { sarapan: 'Pagi', siang: 'Siang', malam: 'Malam' };
@@ -10,6 +10,8 @@ export interface ShareSlot {
   readonly label: string;
   /** The dish, or "—" when the day has none in this slot. */
   readonly title: string;
+  /** "+ Nasi putih" when the dish is served with it; empty otherwise. */
+  readonly sides: string;
 }
 
 export interface ShareDay {
@@ -33,12 +35,20 @@ export interface ReceiptDayCost {
   readonly cost: string;
 }
 
+export interface ReceiptSideCost {
+  /** "termasuk Nasi putih". */
+  readonly label: string;
+  readonly cost: string;
+}
+
 export interface ReceiptData {
   readonly title: string;
   readonly subtitle: string;
   readonly modeLine: string;
   readonly days: readonly ReceiptDayCost[];
   readonly menuCount: number;
+  /** What the sides (nasi putih) add to the total, one row per side; none when the plan has none. */
+  readonly sides: readonly ReceiptSideCost[];
   readonly total: string;
   readonly budgetLine: string;
 }
@@ -71,10 +81,14 @@ export function planShareData(plan: MealPlan): PlanShareData {
     days: datedDays(plan).map(({ name, dateLabel, positions }) => ({
       name,
       dateLabel,
-      slots: MEAL_SLOTS.map((slot) => ({
-        label: SHARE_SLOT_LABELS[slot],
-        title: positions.map((p) => plan.entries[p]).find((e) => e.slot === slot)?.recipe.title ?? '—',
-      })),
+      slots: MEAL_SLOTS.map((slot) => {
+        const entry = positions.map((p) => plan.entries[p]).find((e) => e.slot === slot);
+        return {
+          label: SHARE_SLOT_LABELS[slot],
+          title: entry?.recipe.title ?? '—',
+          sides: entry ? sidesText(entry.sides) : '',
+        };
+      }),
     })),
     total: rupiah(plan.estTotalRp),
     budgetLine: overBudget
@@ -82,6 +96,15 @@ export function planShareData(plan: MealPlan): PlanShareData {
       : `dari anggaran ${rupiah(plan.budgetRp)} • sisa ${rupiah(plan.remaining)}`,
     overBudget,
   };
+}
+
+/** The sides' share of the total, summed per side in order of first appearance. */
+function sideCosts(plan: MealPlan): ReceiptSideCost[] {
+  const costs = new Map<string, number>();
+  for (const side of plan.entries.flatMap((e) => e.sides)) {
+    costs.set(side.name, (costs.get(side.name) ?? 0) + side.estCostRp);
+  }
+  return [...costs].map(([name, cost]) => ({ label: `termasuk ${name}`, cost: rupiah(cost) }));
 }
 
 export function receiptShareData(plan: MealPlan): ReceiptData {
@@ -95,6 +118,7 @@ export function receiptShareData(plan: MealPlan): ReceiptData {
       cost: rupiah(positions.reduce((sum, p) => sum + plan.entries[p].estCostRp, 0)),
     })),
     menuCount: plan.entries.length,
+    sides: sideCosts(plan),
     total: rupiah(plan.estTotalRp),
     budgetLine: `dari anggaran ${rupiah(plan.budgetRp)}`,
   };
