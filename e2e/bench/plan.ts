@@ -30,7 +30,10 @@ const planTab = (page: Page) => page.locator('.tb-plan').filter({ visible: true 
 /** Tap to seven day sections, and tap to the poll answer that reported the job done. */
 async function generateWeek(page: Page): Promise<{ shownMs: number; jobDoneMs: number }> {
   const empty = planTab(page).getByRole('button', { name: 'Buat rencana', exact: true });
-  await ((await empty.count()) > 0 ? empty : planTab(page).getByRole('button', { name: 'Buat ulang rencana' })).tap();
+  await ((await empty.count()) > 0
+    ? empty
+    : planTab(page).getByRole('button', { name: 'Buat ulang rencana', exact: true })
+  ).tap();
   const primary = page.locator('ion-modal.tb-generate-modal').getByRole('button', { name: 'Buat rencana mingguan' });
   await primary.waitFor();
   await page.waitForTimeout(600);

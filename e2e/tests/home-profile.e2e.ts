@@ -182,10 +182,12 @@ test('dark mode switches every tab, the pushed pages and the sheets; the FAQ exp
   await openSignedInShell(page);
   await openTab(page, 'Profil');
   await expectAccessibleInBothThemes(page, '.tb-shell__screen:not(.tb-shell__screen--hidden)');
-  const themeRow = visible(page.getByRole('button', { name: /Tema gelap/ }));
+  const themeRow = visible(page.getByRole('switch', { name: /Tema gelap/ }));
   await expect(themeRow).toContainText('Mati');
+  await expect(themeRow).not.toBeChecked();
   await tap(themeRow);
   await expect(themeRow).toContainText('Aktif');
+  await expect(themeRow).toBeChecked();
 
   for (const tab of ['Beranda', 'Rencana', 'Belanja', 'Resep', 'Profil']) {
     await openTab(page, tab);
@@ -213,7 +215,7 @@ test('dark mode switches every tab, the pushed pages and the sheets; the FAQ exp
   await expectAccessibleInBothThemes(page, 'ion-router-outlet > .ion-page:has(.tb-faq)');
   await tap(faq.getByRole('button', { name: 'Kembali' }));
 
-  await tap(visible(page.getByRole('button', { name: /Tema gelap/ })));
+  await tap(visible(page.getByRole('switch', { name: /Tema gelap/ })));
   await expect.poll(() => canvasColour(visible(page.locator('.tb-shell__screen ion-content')))).toBe(LIGHT_CANVAS);
 });
 

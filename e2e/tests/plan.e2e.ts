@@ -45,7 +45,9 @@ async function openWithWeek(page: Page) {
 /** Opens the sheet (from the empty page, or "Buat ulang rencana") and sends it. */
 async function generateThroughSheet(page: Page, primary: string) {
   const empty = planTab(page).getByRole('button', { name: 'Buat rencana', exact: true });
-  await tap((await empty.count()) > 0 ? empty : planTab(page).getByRole('button', { name: 'Buat ulang rencana' }));
+  await tap(
+    (await empty.count()) > 0 ? empty : planTab(page).getByRole('button', { name: 'Buat ulang rencana', exact: true }),
+  );
   await generate(page, () => tap(sheet(page).getByRole('button', { name: primary })));
 }
 

@@ -2,12 +2,13 @@ import { IonRouterOutlet, mdTransitionAnimation } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { AppShell } from './AppShell.tsx';
-import { HOME_PATH } from './hardwareBack.ts';
-import { NavigationBinding } from '../core/navigation.ts';
+import { HOME_PATH, useEscapeClosesPage } from './hardwareBack.ts';
+import { closePage, NavigationBinding } from '../core/navigation.ts';
 import { pushedPages } from './routes.tsx';
 
 /** The shell at the home route and every pushed page above it, in one animated page stack. */
 export function AppNavigator() {
+  useEscapeClosesPage(closePage);
   return (
     <IonReactRouter>
       <NavigationBinding />

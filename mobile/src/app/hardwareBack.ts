@@ -46,6 +46,35 @@ export function useExitOnBack(active: boolean): void {
   }, [active, backButton]);
 }
 
+/** Sheets and dialogs that are open; Ionic closes the top one on Escape itself. */
+const OPEN_OVERLAYS = [
+  'ion-modal:not(.overlay-hidden)',
+  'ion-alert:not(.overlay-hidden)',
+  'ion-action-sheet:not(.overlay-hidden)',
+  'ion-popover:not(.overlay-hidden)',
+  'body > [role="dialog"]',
+].join(', ');
+
+/** Fields where Escape may mean something to the field itself. */
+const EDITING = 'input, textarea, select, [contenteditable="true"]';
+
+/**
+ * On a keyboard, Escape closes the top pushed page as the back button does, unless a sheet or
+ * dialog is open or the focus is in a field.
+ */
+export function useEscapeClosesPage(closeTopPage: () => void): void {
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || backIgnoredBy > 0) return;
+      if (window.location.pathname === HOME_PATH || document.querySelector(OPEN_OVERLAYS)) return;
+      if (event.target instanceof Element && event.target.closest(EDITING)) return;
+      closeTopPage();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [closeTopPage]);
+}
+
 export function useHardwareBack(): void {
   const backButton = useWatch(hardwareBackButtonProvider);
   useEffect(() => {

@@ -46,13 +46,13 @@ describe('portions and honest cost', () => {
 
 describe('quantityText', () => {
   it.each([
-    [2, ',', '2'],
-    [1.5, ',', '1,5'],
-    [1.5, '.', '1.5'],
-    [1.15, ',', '1,2'],
-    [0.333, '.', '0.3'],
-    [12.96, ',', '13,0'],
-  ] as const)('writes %d with the mark %s as %s', (amount, mark, text) => {
-    expect(quantityText(amount, mark)).toBe(text);
+    [2, '2'],
+    [1.5, '1,5'],
+    [9.5, '9,5'],
+    [1.15, '1,2'],
+    [0.333, '0,3'],
+    [12.96, '13,0'],
+  ] as const)('writes %d as %s', (amount, text) => {
+    expect(quantityText(amount)).toBe(text);
   });
 });

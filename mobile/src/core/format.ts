@@ -23,15 +23,15 @@ export function hariIndonesia(date: Date): string {
 
 /**
  * An amount as written on screen: a whole number without decimals, anything else with one decimal
- * (a tie rounds up) and the given decimal mark: a comma in recipe quantities and portions
- * ("1,5 sdt"), a point in pantry amounts and nutrition grams ("1.5").
+ * (a tie rounds up) and the decimal comma Indonesians write: recipe quantities, portions, pantry
+ * amounts and nutrition grams ("1,5 sdt", "9,5 g").
  */
-export function quantityText(amount: number, decimalMark: ',' | '.' = ','): string {
+export function quantityText(amount: number): string {
   if (Number.isInteger(amount)) return String(amount);
   // Multiplying by ten can land just below a half (1.15 × 10 = 11.4999…); trimming the precision
   // first keeps the tie a tie.
   const tenths = Math.round(Number((amount * 10).toPrecision(12)));
-  return (tenths / 10).toFixed(1).replace('.', decimalMark);
+  return (tenths / 10).toFixed(1).replace('.', ',');
 }
 
 /** "±4 porsi"; a fractional count gets one decimal with a comma ("±1,5 porsi"). */

@@ -21,7 +21,9 @@ export function PageToolbar({ title, onBack, end }: PageToolbarProps) {
           </IonButton>
         </IonButtons>
       )}
-      <IonTitle>{title}</IonTitle>
+      <IonTitle role="heading" aria-level={1}>
+        {title}
+      </IonTitle>
       {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
     </IonToolbar>
   );

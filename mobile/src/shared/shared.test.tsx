@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
+import { type KeyboardEvent, useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { BudgetRing } from './BudgetRing.tsx';
 import { EmptyState } from './EmptyState.tsx';
+import { focusControl, focusReturn } from './focusReturn.ts';
 import { HalalBadge } from './HalalBadge.tsx';
+import { keyboardPress } from './keyboardPress.ts';
 import { PhotoCard } from './PhotoCard.tsx';
 import { PillButton } from './PillButton.tsx';
 import { SectionHeader } from './SectionHeader.tsx';
@@ -150,6 +152,61 @@ describe('SegmentTabs', () => {
     fireEvent.keyDown(screen.getByRole('tab', { selected: true }), { key });
     expect(onSelect).toHaveBeenCalledWith(to);
     expect(screen.getByRole('tab', { name: tabs.find((t) => t.key === to)!.label })).toHaveFocus();
+  });
+});
+
+describe('keyboardPress', () => {
+  it.each([
+    ['Enter', 1],
+    [' ', 1],
+    ['a', 0],
+    ['Tab', 0],
+  ])('puts the chip in the Tab order and presses it on %j %s time(s)', (key, presses) => {
+    const onPress = vi.fn();
+    const preventDefault = vi.fn();
+    const props = keyboardPress(onPress);
+    props.onKeyDown({ key, preventDefault } as unknown as KeyboardEvent);
+    expect(props.tabIndex).toBe(0);
+    expect(onPress).toHaveBeenCalledTimes(presses);
+    // A handled key must not also scroll the page or reach the browser.
+    expect(preventDefault).toHaveBeenCalledTimes(presses);
+  });
+});
+
+describe('focusReturn', () => {
+  it.each([
+    ['comes back when the focus was lost', 'lost', 'Buat ulang rencana'],
+    ['leaves a control the user moved to', 'moved', 'Profil'],
+    ['does nothing when the opener has gone', 'removed', null],
+    ['comes back from a dialog that has closed', 'closed', 'Buat ulang rencana'],
+  ])('%s', (_case, meanwhile, focused) => {
+    document.body.innerHTML =
+      '<button type="button">Buat ulang rencana</button><button type="button">Profil</button>' +
+      '<div class="overlay-hidden"><button type="button">Nanti</button></div>';
+    const opener = screen.getByRole('button', { name: 'Buat ulang rencana' });
+    opener.focus();
+    const returnFocus = focusReturn();
+    if (meanwhile === 'moved') screen.getByRole('button', { name: 'Profil' }).focus();
+    else if (meanwhile === 'closed') screen.getByRole('button', { name: 'Nanti', hidden: true }).focus();
+    else opener.blur();
+    if (meanwhile === 'removed') opener.remove();
+    returnFocus();
+    expect(document.activeElement === document.body ? null : document.activeElement?.textContent).toBe(focused);
+    document.body.innerHTML = '';
+  });
+});
+
+describe('focusControl', () => {
+  it('focuses the native button inside a host that draws it, and a plain element itself', () => {
+    document.body.innerHTML = '<tb-host></tb-host><button type="button">Profil</button>';
+    const host = document.querySelector('tb-host') as HTMLElement;
+    const inner = document.createElement('button');
+    host.attachShadow({ mode: 'open' }).append(inner);
+    focusControl(host);
+    expect(host.shadowRoot?.activeElement).toBe(inner);
+    focusControl(screen.getByRole('button', { name: 'Profil' }));
+    expect(document.activeElement?.textContent).toBe('Profil');
+    document.body.innerHTML = '';
   });
 });
 

@@ -57,7 +57,11 @@ export function CookingModeScreen({ recipe, servings, onClose }: CookingModeScre
             <button type="button" className="tb-cook__close" aria-label="Tutup" onClick={onClose}>
               <IonIcon icon={closeIcon} aria-hidden="true" />
             </button>
-            <IonProgressBar className="tb-cook__progress" value={(stepIndex + 1) / stepCount} />
+            <IonProgressBar
+              className="tb-cook__progress"
+              value={(stepIndex + 1) / stepCount}
+              aria-label="Langkah memasak"
+            />
             <span className="tb-cook__counter">
               {stepIndex + 1}/{stepCount}
             </span>
@@ -66,7 +70,7 @@ export function CookingModeScreen({ recipe, servings, onClose }: CookingModeScre
           <div className="tb-cook__centre">
             <CrossFade contentKey={stepIndex}>
               <div className="tb-cook__step">
-                <p className="tb-cook__caption">LANGKAH {step.order}</p>
+                <h1 className="tb-cook__caption">LANGKAH {step.order}</h1>
                 <p className="tb-cook__text">{step.text}</p>
                 <StepIngredientChecklist step={step} ingredients={scaled} dark={dark} />
                 {step.timerSeconds !== undefined && (

@@ -53,7 +53,7 @@ export function TimerChip({ seconds, timerDone, onDone, dark }: TimerChipProps) 
         setRemaining(seconds);
       }}
     >
-      <IonIcon slot="start" icon={timerOutline} />
+      <IonIcon slot="start" icon={timerOutline} aria-hidden="true" />
       Mulai timer {Math.floor(seconds / 60)} menit
     </IonButton>
   );

@@ -83,7 +83,11 @@ export function ProfileWizardScreen({ onDone }: { onDone: () => void }) {
             ) : (
               <span className="wizard-back" aria-hidden="true" />
             )}
-            <IonProgressBar className="wizard-progress" value={(page + 1) / WIZARD_PAGES} />
+            <IonProgressBar
+              className="wizard-progress"
+              value={(page + 1) / WIZARD_PAGES}
+              aria-label="Langkah pengisian profil"
+            />
             <span className="tb-label-large wizard-count">
               {page + 1}/{WIZARD_PAGES}
             </span>

@@ -152,7 +152,12 @@ export function PantryItemSheet({ item, onSave, onClose }: PantryItemSheetProps)
         {saving ? <IonSpinner name="crescent" aria-label="Menyimpan" /> : item ? 'Simpan' : 'Tambah bahan'}
       </IonButton>
 
-      <IonModal className="tb-date-modal" isOpen={picking} onDidDismiss={() => setPicking(false)}>
+      <IonModal
+        className="tb-date-modal"
+        aria-label="Pilih tanggal kedaluwarsa"
+        isOpen={picking}
+        onDidDismiss={() => setPicking(false)}
+      >
         <IonDatetime
           presentation="date"
           locale="id-ID"

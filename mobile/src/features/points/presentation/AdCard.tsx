@@ -24,7 +24,7 @@ export function AdCard({ remaining, isReady, loadFailed, busy, onWatch }: AdCard
         : 'Menyiapkan iklan…';
 
   const action = busy ? (
-    <IonSpinner name="crescent" className="tb-mission__spinner" />
+    <IonSpinner name="crescent" className="tb-mission__spinner" aria-label="Memutar iklan" />
   ) : done ? null : loadFailed ? (
     <IonButton fill="outline" className="tb-mission__button" onClick={onWatch}>
       Coba lagi
@@ -41,6 +41,7 @@ export function AdCard({ remaining, isReady, loadFailed, busy, onWatch }: AdCard
         <IonIcon
           icon={done ? checkmarkCircle : play}
           className={done ? 'tb-mission__glyph--done' : 'tb-mission__glyph'}
+          aria-hidden="true"
         />
       }
       title="Tonton Iklan"

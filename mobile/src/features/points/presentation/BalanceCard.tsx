@@ -22,6 +22,7 @@ export function BalanceCard({ balance, onEarn }: BalanceCardProps) {
       <div
         className="tb-balance__bar"
         role="progressbar"
+        aria-label="Menuju 1× generate ekstra"
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(progress.fraction * 100)}
@@ -34,7 +35,7 @@ export function BalanceCard({ balance, onEarn }: BalanceCardProps) {
           : `Kurang ${progress.missing} poin lagi untuk 1× generate`}
       </p>
       <IonButton className="tb-balance__button" onClick={onEarn}>
-        <IonIcon slot="start" icon={add} />
+        <IonIcon slot="start" icon={add} aria-hidden="true" />
         Dapatkan Poin
       </IonButton>
     </section>

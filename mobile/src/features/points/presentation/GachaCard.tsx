@@ -53,7 +53,7 @@ export function GachaCard({ spun, watchAd, notice, onPrize }: GachaCardProps) {
   };
 
   const action = spun ? null : spinning ? (
-    <IonSpinner name="crescent" className="tb-mission__spinner" />
+    <IonSpinner name="crescent" className="tb-mission__spinner" aria-label="Memutar" />
   ) : (
     <IonButton className="tb-mission__button" onClick={spin}>
       Putar

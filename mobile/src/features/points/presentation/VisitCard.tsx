@@ -51,7 +51,7 @@ export function VisitCard({ claimed, notice }: VisitCardProps) {
       ? 'Sudah dibuka — klaim poinmu'
       : 'Buka situsnya, lalu klaim';
   const action = claimed ? null : claiming ? (
-    <IonSpinner name="crescent" className="tb-mission__spinner" />
+    <IonSpinner name="crescent" className="tb-mission__spinner" aria-label="Mengklaim" />
   ) : opened ? (
     <IonButton className="tb-mission__button" onClick={claim}>
       Klaim
@@ -68,6 +68,7 @@ export function VisitCard({ claimed, notice }: VisitCardProps) {
         <IonIcon
           icon={claimed ? checkmarkCircle : globeOutline}
           className={claimed ? 'tb-mission__glyph--done' : 'tb-mission__glyph'}
+          aria-hidden="true"
         />
       }
       title={`Kunjungi ${config.partnerName}`}

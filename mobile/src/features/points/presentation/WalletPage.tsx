@@ -42,19 +42,21 @@ export function WalletPage({
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" text="" aria-label="Kembali" />
           </IonButtons>
-          <IonTitle>{title}</IonTitle>
+          <IonTitle role="heading" aria-level={1}>
+            {title}
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
         {wallet.status === 'loading' ? (
           <div className="tb-points-center">
-            <IonSpinner name="crescent" />
+            <IonSpinner name="crescent" aria-label="Memuat poin" />
           </div>
         ) : wallet.status === 'error' ? (
           <div className="tb-points-center">
             <p className="tb-body-medium">{`${errorPrefix}: ${String(wallet.error)}`}</p>
             <IonButton onClick={() => void walletNotifier.refresh()}>
-              <IonIcon slot="start" icon={refresh} />
+              <IonIcon slot="start" icon={refresh} aria-hidden="true" />
               Coba lagi
             </IonButton>
           </div>

@@ -66,7 +66,9 @@ export function ProfileScreen({
     <>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>Profil</IonTitle>
+          <IonTitle role="heading" aria-level={1}>
+            Profil
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
@@ -102,7 +104,13 @@ export function ProfileScreen({
             <p className="tb-body-small tb-profile-note">50 poin = 1× generate ekstra</p>
             <ProfileRow emoji="🗂️" title="Riwayat rencana" onTap={onOpenHistory} />
             <ProfileRow emoji="🔔" title="Notifikasi" value={values.notifications} onTap={onOpenNotifications} />
-            <ProfileRow emoji="🌙" title="Tema gelap" value={values.darkMode} onTap={() => theme.toggle()} />
+            <ProfileRow
+              emoji="🌙"
+              title="Tema gelap"
+              value={values.darkMode}
+              checked={darkMode}
+              onTap={() => theme.toggle()}
+            />
             <ProfileRow emoji="🌐" title="Bahasa" value="Indonesia" onTap={sheets.openLanguage} />
             <ProfileRow emoji="❓" title="Bantuan & FAQ" onTap={onOpenFaq} />
             <ProfileRow emoji="🚪" title="Keluar" onTap={askLogout} />

@@ -48,7 +48,7 @@ export function ImportRecipeScreen() {
         )}
         {phase === 'working' && (
           <div className="tb-import__centred" role="status">
-            <IonSpinner name="crescent" />
+            <IonSpinner name="crescent" aria-hidden="true" />
             <p className="tb-title-medium">Mengunduh &amp; menganalisis resep...</p>
             <p className="tb-body-small">AI sedang membaca kontennya 🤖</p>
           </div>

@@ -32,6 +32,7 @@ import { emptyPanelFor, RECIPE_VIEWS, visibleRecipes, type EmptyAction, type Rec
 import { useNearEnd } from './useNearEnd.ts';
 import { useServerQuery } from './useServerQuery.ts';
 import './RecipesScreen.css';
+import { keyboardPress } from '../../../shared/keyboardPress.ts';
 
 /** More cards than a phone shows at once: the first draw of the grid stops after them. */
 const FIRST_SCREENFUL_CARDS = 6;
@@ -61,6 +62,7 @@ export function RecipesScreen() {
   const inFull = useDrawnInFull();
   const searchbar = useRef<HTMLIonSearchbarElement>(null);
   const toggleFavorite = useCallback((recipeId: string) => favorites.toggle(recipeId), [favorites]);
+  const toggleHalal = () => halalFilter.setFilter(halal === 'halal' ? 'all' : 'halal');
   useServerQuery(query);
   const more = search.value;
   const nearEnd = useNearEnd<HTMLDivElement>(() => void searchNotifier.loadMore());
@@ -161,10 +163,12 @@ export function RecipesScreen() {
     <>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>Koleksi Resep</IonTitle>
+          <IonTitle role="heading" aria-level={1}>
+            Koleksi Resep
+          </IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Simpan dari link" onClick={() => openImportRecipe()}>
-              <IonIcon slot="icon-only" icon={link} />
+              <IonIcon slot="icon-only" icon={link} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -195,6 +199,7 @@ export function RecipesScreen() {
                   role="button"
                   aria-pressed={view === name ? 'true' : 'false'}
                   onClick={() => setView(name)}
+                  {...keyboardPress(() => setView(name))}
                 >
                   <IonLabel>{name}</IonLabel>
                 </IonChip>
@@ -203,9 +208,10 @@ export function RecipesScreen() {
                 className={halal === 'halal' ? 'tb-chip-selected' : undefined}
                 role="button"
                 aria-pressed={halal === 'halal' ? 'true' : 'false'}
-                onClick={() => halalFilter.setFilter(halal === 'halal' ? 'all' : 'halal')}
+                onClick={toggleHalal}
+                {...keyboardPress(toggleHalal)}
               >
-                <IonIcon icon={checkmark} />
+                <IonIcon icon={checkmark} aria-hidden="true" />
                 <IonLabel>Halal</IonLabel>
               </IonChip>
             </div>

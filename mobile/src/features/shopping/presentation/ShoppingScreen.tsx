@@ -210,7 +210,9 @@ function FocusMode({ onExit, onToggle }: { onExit: () => void; onToggle: (id: st
               <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>Mode belanja</IonTitle>
+          <IonTitle role="heading" aria-level={1}>
+            Mode belanja
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="tb-focus-content">

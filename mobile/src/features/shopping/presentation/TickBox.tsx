@@ -6,7 +6,7 @@ export function TickBox({ checked, large = false }: { checked: boolean; large?: 
   const classes = ['tb-tick', checked && 'tb-tick--checked', large && 'tb-tick--large'].filter(Boolean).join(' ');
   return (
     <span className={classes} aria-hidden="true">
-      {checked && <IonIcon icon={checkmark} className="tb-tick__mark" />}
+      {checked && <IonIcon icon={checkmark} className="tb-tick__mark" aria-hidden="true" />}
     </span>
   );
 }

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { readProvider, useContainer, useNotifier } from '../../../../core/state/index.ts';
+import { focusReturn } from '../../../../shared/focusReturn.ts';
 import { useIsMounted } from '../../../../shared/useIsMounted.ts';
 import { useNotice } from '../../../../shared/useNotice.ts';
 import { mealPlanProvider } from '../../application/MealPlanNotifier.ts';
@@ -44,9 +45,14 @@ export function usePlanGeneration({ openSheet, showQuotaExhaustedDialog }: PlanG
   );
 
   const generateWithSheet = useCallback(async () => {
+    // The sheet and the quota dialog each give the focus back to what opened them, which closes too.
+    const returnFocus = focusReturn();
     const overrides = await openSheet(readProvider(store, planModeProvider));
     if (!overrides || !isMounted()) return;
-    if ((await attemptGenerate(overrides)) && isMounted()) notice('Rencana baru sudah dibuat ✨', 4000);
+    const generated = await attemptGenerate(overrides);
+    if (!isMounted()) return;
+    returnFocus();
+    if (generated) notice('Rencana baru sudah dibuat ✨', 4000);
   }, [openSheet, store, isMounted, attemptGenerate, notice]);
 
   return { generating, generateWithSheet };

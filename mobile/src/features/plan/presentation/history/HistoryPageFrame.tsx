@@ -11,7 +11,9 @@ export function HistoryPageFrame({ children }: { children: ReactNode }) {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" text="" aria-label="Kembali" />
           </IonButtons>
-          <IonTitle>Riwayat rencana</IonTitle>
+          <IonTitle role="heading" aria-level={1}>
+            Riwayat rencana
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="tb-plan">{children}</IonContent>

@@ -11,10 +11,12 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { refresh, shareSocialOutline, sparkles } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNotifier, useWatch } from '../../../../core/state/index.ts';
 import { EmptyState } from '../../../../shared/EmptyState.tsx';
+import { focusControl, focusIsLost } from '../../../../shared/focusReturn.ts';
 import { NOTICE_ANCHOR } from '../../../../shared/noticePlacement.ts';
+import { SkipLink } from '../../../../shared/SkipLink.tsx';
 import { useDrawnInFull } from '../../../../shared/useDrawnInFull.ts';
 import { useIsMounted } from '../../../../shared/useIsMounted.ts';
 import type { Recipe } from '../../../recipes/domain/Recipe.ts';
@@ -63,6 +65,19 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
   const [swappingIndex, setSwappingIndex] = useState<number | null>(null);
   const [swapRunning, setSwapRunning] = useState<number | null>(null);
   const inFull = useDrawnInFull();
+  // The entry whose "Ganti menu" button gets the focus back once its day is drawn again.
+  const [refocusSwap, setRefocusSwap] = useState<number | null>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+  // A planned week is a long way down to this button by Tab; the skip link at the top leads to it.
+  const againButton = useRef<HTMLIonButtonElement>(null);
+  useEffect(() => {
+    if (refocusSwap === null) return;
+    const button = content.current?.querySelector<HTMLElement>(`[data-swap-position="${refocusSwap}"]:not([disabled])`);
+    if (!button) return;
+    // Only focus that was lost with the old button comes back; a user who moved on keeps their place.
+    if (focusIsLost()) focusControl(button);
+    setRefocusSwap(null);
+  });
 
   const kind = planPageKind(state, { generating, swapping: swapRunning !== null }, mode);
   const plan = state.value ?? null;
@@ -71,6 +86,7 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
 
   const chooseSwap = (position: number, recipeId: string) => {
     setSwapRunning(position);
+    setRefocusSwap(position);
     void plans.swapEntry(position, recipeId).then(() => {
       if (isMounted()) setSwapRunning(null);
     });
@@ -85,6 +101,7 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
 
   const planPage = (shown: MealPlan) => (
     <>
+      <SkipLink label="Lewati ke Buat ulang rencana" target={againButton} />
       <ModeSelector />
       {scope === 'daily' && <DateRow />}
       <PlanBudgetSlider />
@@ -113,7 +130,7 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
       {inFull && <TemplateSection />}
       {inFull && <FinalizeWeekSection onOpenShopping={onOpenShopping} />}
       {inFull && (
-        <IonButton fill="outline" className="tb-plan-again" onClick={() => void generateWithSheet()}>
+        <IonButton ref={againButton} fill="outline" className="tb-plan-again" onClick={() => void generateWithSheet()}>
           <IonIcon slot="start" icon={refresh} aria-hidden="true" />
           Buat ulang rencana
         </IonButton>
@@ -167,7 +184,9 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
     <>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>Rencana</IonTitle>
+          <IonTitle role="heading" aria-level={1}>
+            Rencana
+          </IonTitle>
           {onPlanPage && (
             <IonButtons slot="end">
               <IonButton title="Bagikan sebagai gambar" aria-label="Bagikan sebagai gambar" onClick={sharePlan}>
@@ -177,7 +196,7 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
           )}
         </IonToolbar>
       </IonHeader>
-      <IonContent className="tb-plan">
+      <IonContent className="tb-plan" ref={content}>
         {body()}
         {onPlanPage && (
           <div slot="fixed" className="tb-plan-saved">
@@ -206,7 +225,9 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
           breakpoints={[0, 0.72, 1]}
           initialBreakpoint={0.72}
           onDidDismiss={() => {
-            if (isMounted()) setSwappingIndex(null);
+            if (!isMounted()) return;
+            if (swappingIndex !== null) setRefocusSwap(swappingIndex);
+            setSwappingIndex(null);
           }}
         >
           {swappingIndex !== null && (

@@ -59,6 +59,7 @@ export function SlotCard({ plan, position, onSwap, onOpenRecipe, busy }: SlotCar
         <IonButton
           fill="clear"
           className="tb-slot-card__swap"
+          data-swap-position={position}
           disabled={plan.locked || busy}
           title={plan.locked ? 'Rencana sudah difinalisasi' : 'Ganti menu'}
           aria-label={plan.locked ? 'Rencana sudah difinalisasi' : 'Ganti menu'}

@@ -1,6 +1,8 @@
 import { IonButton, IonChip, IonIcon, IonLabel, useIonAlert } from '@ionic/react';
 import { bookmarkOutline, calendarNumberOutline } from 'ionicons/icons';
+import type { KeyboardEvent } from 'react';
 import { readProvider, useContainer, useNotifier, useWatch } from '../../../../core/state/index.ts';
+import { keyboardPress } from '../../../../shared/keyboardPress.ts';
 import { useIsMounted } from '../../../../shared/useIsMounted.ts';
 import { useNotice } from '../../../../shared/useNotice.ts';
 import { mealPlanProvider } from '../../application/MealPlanNotifier.ts';
@@ -125,8 +127,21 @@ function TemplateChip({
   onLongPress: () => void;
 }) {
   const press = useLongPress(onTap, onLongPress);
+  const keys = keyboardPress(onTap);
+  // A keyboard has no long press: Delete asks to delete, as holding the chip does.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Delete' || event.key === 'Backspace') onLongPress();
+    else keys.onKeyDown(event);
+  };
   return (
-    <IonChip role="button" title="Ketuk: terapkan · Tahan: hapus" {...press}>
+    <IonChip
+      role="button"
+      title="Ketuk: terapkan · Tahan: hapus"
+      aria-keyshortcuts="Delete"
+      {...press}
+      tabIndex={keys.tabIndex}
+      onKeyDown={onKeyDown}
+    >
       <IonIcon icon={calendarNumberOutline} className="tb-plan-templates__icon" aria-hidden="true" />
       <IonLabel>{template.name}</IonLabel>
     </IonChip>

@@ -1,6 +1,7 @@
 import { IonChip, IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { groupTitle, optionKey } from './generateSheetRules.ts';
+import { keyboardPress } from '../../../../shared/keyboardPress.ts';
 
 export interface SheetChipGroupProps {
   title: string;
@@ -36,6 +37,7 @@ export function SheetChipGroup({
               aria-pressed={selected ? 'true' : 'false'}
               className={selected ? 'tb-chip-selected' : undefined}
               onClick={() => onToggle(key)}
+              {...keyboardPress(() => onToggle(key))}
             >
               {selected && <IonIcon icon={checkmark} aria-hidden="true" />}
               <span>{text}</span>

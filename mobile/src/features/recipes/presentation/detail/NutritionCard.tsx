@@ -1,5 +1,5 @@
 import type { Nutrition } from '../../domain/Nutrition.ts';
-import { gramsText } from './detailTexts.ts';
+import { quantityText } from '../../../../core/format.ts';
 
 /**
  * The nutrition block as the server sends it. The catalogue gives its figures per portion, so they
@@ -12,9 +12,9 @@ export function NutritionCard({ nutrition }: { nutrition: Nutrition | undefined 
       <p className="tb-label-small">GIZI PER PORSI</p>
       <div className="tb-macros">
         <_Macro label="Kalori" value={String(nutrition.calories)} unit="kkal" accent />
-        <_Macro label="Protein" value={gramsText(nutrition.proteinG)} unit="g" />
-        <_Macro label="Karbohidrat" value={gramsText(nutrition.carbsG)} unit="g" />
-        <_Macro label="Lemak" value={gramsText(nutrition.fatG)} unit="g" />
+        <_Macro label="Protein" value={quantityText(nutrition.proteinG)} unit="g" />
+        <_Macro label="Karbohidrat" value={quantityText(nutrition.carbsG)} unit="g" />
+        <_Macro label="Lemak" value={quantityText(nutrition.fatG)} unit="g" />
       </div>
       {nutrition.coverage !== undefined && nutrition.coverage < 0.5 && (
         <p className="tb-detail-warning">

@@ -154,7 +154,8 @@ export function RecipeDetailScreen({ recipe: opened, onClose, onCook }: RecipeDe
                   label="Bahan dan langkah"
                   panelId={tabPanelId}
                 />
-                <div id={tabPanelId} className="tb-detail-tabs" role="tabpanel">
+                {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the panel scrolls on its own, so a keyboard must reach it, as ARIA's tab pattern asks */}
+                <div id={tabPanelId} className="tb-detail-tabs" role="tabpanel" tabIndex={0}>
                   {tabArea()}
                 </div>
 

@@ -28,7 +28,7 @@ describe('NutritionCard', () => {
   it.each([
     [
       { calories: 450, proteinG: 12.5, carbsG: 60, fatG: 9.25 },
-      ['450kkalKalori', '12.5gProtein', '60gKarbohidrat', '9.3gLemak'],
+      ['450kkalKalori', '12,5gProtein', '60gKarbohidrat', '9,3gLemak'],
       false,
     ],
     [

@@ -1,4 +1,4 @@
-import { porsiLabel, quantityText } from '../../../../core/format.ts';
+import { porsiLabel } from '../../../../core/format.ts';
 import type { Recipe } from '../../domain/Recipe.ts';
 
 /**
@@ -13,9 +13,4 @@ export function metaLine(recipe: Recipe): string {
 
 export function shareText(recipe: Recipe): string {
   return `Cek resep ${recipe.title} di Tumbora! ${recipe.sourceUrl ?? ''}`;
-}
-
-/** Grams as a whole number when whole, else one decimal with a point ("12.5"). */
-export function gramsText(grams: number): string {
-  return quantityText(grams, '.');
 }
