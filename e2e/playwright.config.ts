@@ -11,8 +11,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  // Half the cores, and at least the four the suite has always had: each worker drives one Chromium.
-  workers: process.env.CI ? Math.max(4, Math.floor(availableParallelism() / 2)) : undefined,
+  // Each worker drives one Chromium; four cores stay for the server, the build and the system.
+  workers: process.env.CI ? Math.max(4, availableParallelism() - 4) : undefined,
   retries: 0,
   forbidOnly: !!process.env.CI,
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],

@@ -4,7 +4,7 @@ import { generate, installClock } from '../support/generation.ts';
 import { openDapur, openEarn, openHistory, openLeftoverSearch, openPoints } from '../support/pages.ts';
 import { ONE_PHONE } from '../support/phones.ts';
 import { generateThisWeek, jakartaDate } from '../support/plans.ts';
-import { tap } from '../support/reach.ts';
+import { pressKey, tap } from '../support/reach.ts';
 import { newCredentials, openSignedInShell, registerNewUser } from '../support/session.ts';
 
 /**
@@ -30,7 +30,7 @@ async function scanSheet(page: Page, opener: Locator, shown: Locator) {
   await tap(opener);
   await expect(shown).toBeVisible();
   await expectAccessibleInBothThemes(page, `${SHEET}, ${DIALOG}`);
-  await page.keyboard.press('Escape');
+  await pressKey(shown, 'Escape');
   await expect(openSheets(page)).toHaveCount(0);
 }
 
@@ -90,8 +90,9 @@ test('the home tab and the pages it opens', { tag: ONE_PHONE }, async ({ page })
   await expectAccessibleInBothThemes(page, PAGE);
 });
 
-test('the plan tab in its three modes, its sheets and its dialogs', { tag: ONE_PHONE }, async ({ page }) => {
-  test.setTimeout(120_000);
+test('the plan tab before and after a week is planned, and the sheets of a planned week', { tag: ONE_PHONE }, async ({
+  page,
+}) => {
   await installClock(page);
   await openSignedInShell(page);
   await openTab(page, 'Rencana');
@@ -119,6 +120,17 @@ test('the plan tab in its three modes, its sheets and its dialogs', { tag: ONE_P
     page.locator('ion-modal').filter({ hasText: 'Bagikan' }),
   );
   await scanSheet(page, plan.getByRole('button', { name: 'Finalisasi minggu ini' }), page.locator(DIALOG));
+});
+
+test('the plan tab in its daily and one-dish modes, and the quota dialog', { tag: ONE_PHONE }, async ({ page }) => {
+  await installClock(page);
+  const { token } = await openSignedInShell(page);
+  // The day's free generations are used up, so the next one asks for points.
+  for (let made = 0; made < 3; made++) await generateThisWeek(page, token);
+  await page.reload();
+  await openTab(page, 'Rencana');
+  const plan = visible(page.locator('.tb-plan'));
+  await expect(plan.getByRole('region', { name: 'Minggu', exact: true })).toBeVisible();
 
   await tap(plan.getByRole('tab', { name: 'Harian' }));
   await expect(plan.locator('.tb-plan-date')).toBeVisible();
@@ -129,12 +141,9 @@ test('the plan tab in its three modes, its sheets and its dialogs', { tag: ONE_P
   await expectAccessibleInBothThemes(page, SCREEN);
   await tap(plan.getByRole('tab', { name: 'Mingguan' }));
 
-  // Two more use up the day's free generations; the next one asks for points.
-  for (let made = 1; made < 4; made++) {
-    await tap(plan.getByRole('button', { name: 'Buat ulang rencana', exact: true }));
-    await generate(page, () => tap(generateSheet.getByRole('button', { name: 'Buat rencana mingguan' })));
-    if (made < 3) await expect(page.getByText('Rencana baru sudah dibuat ✨')).toBeVisible();
-  }
+  const generateSheet = page.locator('ion-modal.tb-generate-modal');
+  await tap(plan.getByRole('button', { name: 'Buat ulang rencana', exact: true }));
+  await tap(generateSheet.getByRole('button', { name: 'Buat rencana mingguan' }));
   const quota = page.getByRole('dialog', { name: 'Kuota gratis habis' });
   await expect(quota.getByRole('button', { name: 'Nanti' })).toBeVisible();
   await expectAccessibleInBothThemes(page, SHEET);

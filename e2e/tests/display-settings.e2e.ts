@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { ONE_PHONE } from '../support/phones.ts';
 import { generateThisWeek } from '../support/plans.ts';
-import { reach, tap } from '../support/reach.ts';
+import { pressKey, reach, tap } from '../support/reach.ts';
 import { openSignedInShell } from '../support/session.ts';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
@@ -57,7 +57,7 @@ for (const [reducedMotion, moves] of [
     await expect(page.getByRole('dialog', { name: 'Anggaran mingguan' })).toBeVisible();
     await stillness(page);
     expect((await movement(page)).length > 0).toBe(moves);
-    await page.keyboard.press('Escape');
+    await pressKey(page.getByRole('dialog', { name: 'Anggaran mingguan' }), 'Escape');
     await expect(page.getByRole('dialog', { name: 'Anggaran mingguan' })).toBeHidden();
 
     await watchMovement(page);

@@ -3,7 +3,7 @@ import { expectFocused, tabTo } from '../support/keyboard.ts';
 import { openPoints } from '../support/pages.ts';
 import { ONE_PHONE } from '../support/phones.ts';
 import { generateThisWeek } from '../support/plans.ts';
-import { tap } from '../support/reach.ts';
+import { pressKey, tap } from '../support/reach.ts';
 import { openSignedInShell } from '../support/session.ts';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
@@ -27,7 +27,7 @@ test('a profile sheet or dialog opened with Enter takes the focus, closes on Esc
     await page.keyboard.press('Enter');
     await expect(dialog).toBeVisible();
     await expectFocused(dialog);
-    await page.keyboard.press('Escape');
+    await pressKey(dialog, 'Escape');
     await expect(dialog).toBeHidden();
     await expectFocused(opener);
   }
@@ -36,7 +36,6 @@ test('a profile sheet or dialog opened with Enter takes the focus, closes on Esc
 test('on a planned week the keyboard skips to "Buat ulang rencana", and the swap sheet and the quota dialog give the focus back', {
   tag: ONE_PHONE,
 }, async ({ page }) => {
-  test.setTimeout(120_000);
   const { token } = await openSignedInShell(page);
   // The day's free generations are used up, so the next one asks for points.
   for (let done = 0; done < 3; done++) await generateThisWeek(page, token);
@@ -52,7 +51,7 @@ test('on a planned week the keyboard skips to "Buat ulang rencana", and the swap
   const swapSheet = page.locator('ion-modal.tb-swap-modal');
   await expect(swapSheet.locator('.tb-alt-tile').first()).toBeVisible();
   await expectFocused(swapSheet);
-  await page.keyboard.press('Escape');
+  await pressKey(swapSheet, 'Escape');
   await expect(swapSheet).toBeHidden();
   await expectFocused(swap);
 
@@ -75,7 +74,7 @@ test('on a planned week the keyboard skips to "Buat ulang rencana", and the swap
   const quota = page.getByRole('dialog', { name: 'Kuota gratis habis' });
   await expect(quota.getByRole('button', { name: 'Nanti' })).toBeVisible();
   await expectFocused(page.locator('ion-modal.tb-points-dialog'));
-  await page.keyboard.press('Escape');
+  await pressKey(page.locator('ion-modal.tb-points-dialog'), 'Escape');
   await expect(quota.getByRole('button', { name: 'Nanti' })).toBeHidden();
   await expectFocused(again);
 });
