@@ -90,16 +90,16 @@ export class NoDishError extends Error {
 }
 
 /** Per person and day, from the three meals with their sides. */
-export const KCAL_MIN = 1600;
-export const KCAL_MAX = 2600;
-export const PROTEIN_MIN = 50;
-export const PROTEIN_MIN_HIGH = 70;
-export const HIGH_PROTEIN_WISH = 'Tinggi protein';
+const KCAL_MIN = 1600;
+const KCAL_MAX = 2600;
+const PROTEIN_MIN = 50;
+const PROTEIN_MIN_HIGH = 70;
+const HIGH_PROTEIN_WISH = 'Tinggi protein';
 /** Protein groups a week of the normal mode serves, where the candidates have them. */
-export const WEEK_PROTEIN_GROUPS = 3;
+const WEEK_PROTEIN_GROUPS = 3;
 
 /** In the saving modes a dish of the last two weeks counts this much dearer: alternatives of similar cost win. */
-export const RECENT_COST_SHARE = 0.4;
+const RECENT_COST_SHARE = 0.4;
 /** In the saving modes wishes only break ties between equally cheap plans, and chance ties of those. */
 const TIE_BREAK_PER_WISH = 0.01;
 const TIE_BREAK_CHANCE = 0.001;

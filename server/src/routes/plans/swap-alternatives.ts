@@ -11,7 +11,7 @@ import { NOT_FOUND, swapPlace } from './plan-changes.ts';
 import { planPricing, servedAs } from './plan-pricing.ts';
 
 /** Alternatives the swap sheet offers for one entry. */
-export const SWAP_ALTERNATIVES = 4;
+const SWAP_ALTERNATIVES = 4;
 
 /**
  * Catalogue dishes that may take the entry's place (its meal, the plan's tools and exclusions, not in
