@@ -176,8 +176,8 @@ export interface ShoppingIngredient extends KnownIngredient {
   sundry: boolean;
 }
 
-/** The ingredient catalogue as stored. */
-async function catalogueIngredients(db: Database): Promise<ShoppingIngredient[]> {
+/** The ingredient catalogue as stored: for pricing and matching lines written outside it, and for shopping lists. */
+export async function loadKnownIngredients(db: Database): Promise<ShoppingIngredient[]> {
   const rows = await db
     .selectFrom('ingredients')
     .select([
@@ -205,15 +205,6 @@ async function catalogueIngredients(db: Database): Promise<ShoppingIngredient[]>
     non_halal: r.non_halal === 1,
     aliases: JSON.parse(r.aliases) as string[],
   }));
-}
-
-/** The ingredient catalogue, for pricing lines written outside the catalogue. */
-export function loadKnownIngredients(db: Database): Promise<KnownIngredient[]> {
-  return catalogueIngredients(db);
-}
-
-export function listShoppingIngredients(db: Database): Promise<ShoppingIngredient[]> {
-  return catalogueIngredients(db);
 }
 
 export type SummaryRow = Pick<

@@ -3,7 +3,7 @@ import { sql } from 'kysely';
 import type { Database } from './database.ts';
 
 /** Failed sign-ins one source may make for an e-mail within the window before it is refused. */
-export const MAX_FAILURES_PER_SOURCE = 10;
+const MAX_FAILURES_PER_SOURCE = 10;
 /** Failed sign-ins for an e-mail from all sources together; past it, sources that have failed are refused. */
 export const MAX_FAILURES_PER_EMAIL = 100;
 export const FAILURE_WINDOW_MS = 15 * 60 * 1000;

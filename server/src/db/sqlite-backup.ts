@@ -17,7 +17,7 @@ export interface BackupContents {
 const ALL_PAGES = 2 ** 31 - 1;
 
 /** Checks that `file` is a whole Tumbora database and counts what it holds. */
-export function inspectBackup(file: string): BackupContents {
+function inspectBackup(file: string): BackupContents {
   if (!fs.existsSync(file)) throw new BackupError(`${file} does not exist`);
   let db: SQLite.Database;
   try {

@@ -30,7 +30,7 @@ export interface DayRules {
   proteinMin: number;
 }
 
-export const MAX_COMPOSITE_A_DAY = 2;
+const MAX_COMPOSITE_A_DAY = 2;
 
 /** A meal's choices in ascending value, with what is still reachable further down the list. */
 export class MealList {

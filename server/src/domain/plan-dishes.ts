@@ -109,7 +109,7 @@ export function isVegetableDish(dish: Pick<PlannerDish, 'categories'>): boolean 
  * With its staple (its own or nasi putih) the dish is a meal: it has a protein or is a vegetable
  * dish. A plain staple (nasi uduk alone) or a potato side is not.
  */
-export function makesAMeal(dish: Pick<PlannerDish, 'mainProtein' | 'categories'>): boolean {
+function makesAMeal(dish: Pick<PlannerDish, 'mainProtein' | 'categories'>): boolean {
   return dish.mainProtein !== null || isVegetableDish(dish);
 }
 
@@ -146,7 +146,7 @@ export function excludedBy(dish: PlannerDish, wishes: Pick<PlanWishes, 'exclusio
 }
 
 /** Rupiah for the household: lines scaled from the dish's servings, province prices, pantry lines free. */
-export function dishCost(dish: PlannerDish, pricing: Pricing): number {
+function dishCost(dish: PlannerDish, pricing: Pricing): number {
   const base = dish.lines.reduce((sum, line) => {
     if (line.price === null || (line.key !== null && pricing.freeIngredients.has(line.key))) return sum;
     return sum + line.price * pricing.prices[line.group];

@@ -44,6 +44,11 @@ export interface PlannedSide {
   costRp: number;
 }
 
+/** The dish's sides for the household, `times` over: twice for a doubled dinner, none for a reuse. */
+export function plannedSides(dish: PlannerDish, pricing: Pricing, times: number): PlannedSide[] {
+  return sidesOf(dish).map((side) => ({ key: side.key, costRp: sideCost(side, pricing) * times }));
+}
+
 export interface PlannedEntry {
   dayIndex: number;
   slot: MealSlot;
@@ -85,16 +90,16 @@ export class NoDishError extends Error {
 }
 
 /** Per person and day, from the three meals with their sides. */
-export const KCAL_MIN = 1600;
-export const KCAL_MAX = 2600;
-export const PROTEIN_MIN = 50;
-export const PROTEIN_MIN_HIGH = 70;
-export const HIGH_PROTEIN_WISH = 'Tinggi protein';
+const KCAL_MIN = 1600;
+const KCAL_MAX = 2600;
+const PROTEIN_MIN = 50;
+const PROTEIN_MIN_HIGH = 70;
+const HIGH_PROTEIN_WISH = 'Tinggi protein';
 /** Protein groups a week of the normal mode serves, where the candidates have them. */
-export const WEEK_PROTEIN_GROUPS = 3;
+const WEEK_PROTEIN_GROUPS = 3;
 
 /** In the saving modes a dish of the last two weeks counts this much dearer: alternatives of similar cost win. */
-export const RECENT_COST_SHARE = 0.4;
+const RECENT_COST_SHARE = 0.4;
 /** In the saving modes wishes only break ties between equally cheap plans, and chance ties of those. */
 const TIE_BREAK_PER_WISH = 0.01;
 const TIE_BREAK_CHANCE = 0.001;
@@ -156,8 +161,10 @@ interface Candidate {
   chance: number;
 }
 
-/** How the request weighs a dish: the value the plan minimises for a dish of this cost. */
-/** How the request weighs a dish; `novelty` multiplies what a dish of a recent plan loses. */
+/**
+ * How the request weighs a dish: the value the plan minimises for a dish of this cost. `novelty`
+ * multiplies what a dish of a recent plan loses.
+ */
 function valuer(request: PlanRequest, slotsToFill: number, novelty: number) {
   if (request.mode !== 'normal') {
     const recent = 1 + RECENT_COST_SHARE * novelty;
@@ -540,8 +547,8 @@ function shuffled<T>(items: readonly T[], random: RandomSource): T[] {
  * Fills every slot of the plan (docs/architecture.md, "Planner"): a week whose days keep the floors of
  * energy and protein and the variety rules, within the budget whenever one can; else the plan of the
  * assignment solver, which keeps the budget whenever any plan can. When no plan at all keeps the
- * budget, the cheapest plan. Pure apart from the solver it is
- * handed; throws NoDishError when a slot has no candidate at all.
+ * budget, the cheapest plan. Pure apart from the solver it is handed; throws NoDishError when a
+ * slot has no candidate at all.
  */
 export function planMeals(
   dishes: readonly PlannerDish[],
@@ -632,10 +639,7 @@ function resultOf(model: PlanModel, found: Found, dayRules: DayRulesKept): Plann
         slot,
         dishId: dish.id,
         costRp: choice.cost,
-        sides: sidesOf(dish).map((side) => ({
-          key: side.key,
-          costRp: reuse ? 0 : sideCost(side, request) * (doubled ? 2 : 1),
-        })),
+        sides: plannedSides(dish, request, reuse ? 0 : doubled ? 2 : 1),
         doublePortion: doubled,
         isReuse: reuse,
       });
@@ -676,7 +680,7 @@ function assignedPlan(model: PlanModel, request: PlanRequest, solver: MipSolver,
       slot: o.slot,
       dishId: choice.dishId,
       costRp: choice.cost,
-      sides: sidesOf(dish).map((side) => ({ key: side.key, costRp: sideCost(side, request) * (o.doubled ? 2 : 1) })),
+      sides: plannedSides(dish, request, o.doubled ? 2 : 1),
       doublePortion: o.doubled,
       isReuse: false,
     };

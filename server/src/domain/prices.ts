@@ -60,7 +60,7 @@ const MEASURES: Record<string, { kind: MeasureKind; size: number }> = {
 export const TO_TASTE = 'secukupnya';
 
 /** Share of the oil in the pan that deep-fried food takes up; the rest is used again or thrown away. */
-export const FRYING_UPTAKE = 0.15;
+const FRYING_UPTAKE = 0.15;
 
 const FRYING_WORDS = /\b(menggoreng|untuk goreng|deep[ -]?fry(ing)?|for frying|frying)\b/i;
 
@@ -93,7 +93,7 @@ function amountInPriceUnit(qty: number, unit: string, basis: PriceBasis): number
 }
 
 /** A line about oil in which food is deep-fried ("minyak untuk menggoreng", "oil, for frying"). */
-export function isFryingLine(basis: PriceBasis, words: string): boolean {
+function isFryingLine(basis: PriceBasis, words: string): boolean {
   return basis.form === 'oil' && FRYING_WORDS.test(words);
 }
 
@@ -184,7 +184,7 @@ export function groupCosts(lines: readonly { price: number | null; group: PriceG
 }
 
 /** Rupiah of base costs per group at a province's prices, unrounded. */
-export function atLevel(costs: GroupCosts, level: PriceLevel): number {
+function atLevel(costs: GroupCosts, level: PriceLevel): number {
   return PRICE_GROUPS.reduce((sum, group) => sum + costs[group] * level[group], 0);
 }
 

@@ -64,7 +64,7 @@ export function reuseOf(dinner: MenuChoice): MenuChoice {
 }
 
 /** The distinct protein groups a week serves. */
-export function groupsServed(days: readonly (readonly MenuChoice[])[]): number {
+function groupsServed(days: readonly (readonly MenuChoice[])[]): number {
   const groups = new Set<number>();
   for (const day of days) for (const c of day) if (c.group >= 0) groups.add(c.group);
   return groups.size;

@@ -3,11 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import { HttpError } from './errors.ts';
 
 /** Deeper than any body a route takes (an object of lists of texts is 2), far below what could exhaust the stack. */
-export const MAX_BODY_DEPTH = 16;
-export const TOO_DEEP = 'Isi permintaan bersarang terlalu dalam';
+const MAX_BODY_DEPTH = 16;
+const TOO_DEEP = 'Isi permintaan bersarang terlalu dalam';
 
 /** How deeply objects and lists nest in a JSON text, read in one pass without parsing it. */
-export function jsonNestingDepth(text: string): number {
+function jsonNestingDepth(text: string): number {
   let depth = 0;
   let deepest = 0;
   let inString = false;

@@ -53,7 +53,7 @@ export function unsafeValueIssue(data: unknown, schema: SchemaNode): ValidationI
  * nothing a route did not ask for is ever stored. Objects the schema leaves open (no `properties`,
  * or `additionalProperties` of their own) keep every field.
  */
-export function dropUnknownFields(data: unknown, schema: SchemaNode): void {
+function dropUnknownFields(data: unknown, schema: SchemaNode): void {
   const pending: [unknown, SchemaNode][] = [[data, schema]];
   for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
     const [value, node] = next;

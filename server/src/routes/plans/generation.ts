@@ -33,7 +33,7 @@ export const OVERDUE_SWEEP_MS = 2_000;
 /** Seconds the solver may spend, well inside the app's first poll at 5 s. */
 export const SOLVER_TIME_LIMIT = 1.5;
 /** A new plan avoids the dishes of the household's plans made this long before. */
-export const RECENT_PLAN_DAYS = 14;
+const RECENT_PLAN_DAYS = 14;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 export const QUOTA_MESSAGE = 'quota_exhausted: jatah 3x generate gratis hari ini sudah habis';

@@ -12,7 +12,7 @@ import { provincePrices } from '../../db/provinces.ts';
 import type { MealSlot, PlannerDish } from '../../domain/plan-dishes.ts';
 import type { PriceLevel } from '../../domain/prices.ts';
 import { planMeals, slotIndex } from '../../domain/planner.ts';
-import { swapRefusal } from '../../domain/swap-fit.ts';
+import { swapRefusal, type PlaceInPlan } from '../../domain/swap-fit.ts';
 import { HttpError } from '../../plugins/errors.ts';
 import { planFigures, storedSides } from './plan-figures.ts';
 import { planPricing, planWishes, servedAs } from './plan-pricing.ts';
@@ -104,6 +104,27 @@ async function save(app: FastifyInstance, { plan, entries }: Editable, drafts: D
   if (saved === 'changed') throw new ChangedMeanwhile();
 }
 
+/**
+ * Where a swap puts its dish: the entry's meal under the plan's wishes, beside the dishes of the
+ * plan's other entries. A doubled dinner's reuse lunch is carried along and so is not one of them.
+ */
+export function swapPlace(
+  plan: PlanRow,
+  entries: readonly PlanEntryRow[],
+  entry: PlanEntryRow,
+): { place: PlaceInPlan; carried: PlanEntryRow | undefined } {
+  const carried =
+    entry.double_portion === 1
+      ? entries.find((e) => e.day_index === entry.day_index + 1 && e.slot === 'siang' && e.is_reuse === 1)
+      : undefined;
+  const place = {
+    slot: entry.slot as MealSlot,
+    wishes: planWishes(plan),
+    otherDishes: new Set(entries.filter((e) => e !== entry && e !== carried).map((e) => e.recipe_id)),
+  };
+  return { place, carried };
+}
+
 async function dishesOf(app: FastifyInstance, userId: string, ids: readonly string[]): Promise<PlannerDish[]> {
   return loadPlannerDishes(app.db, { userId, ids: [...new Set(ids)] });
 }
@@ -127,13 +148,8 @@ export async function swapDish(
   const dish = dishes.find((d) => d.id === change.recipe_id);
   if (!dish) throw new HttpError(404, 'Resep tidak ditemukan');
   const dinnerBefore = drafts.find((e) => e.day_index === entry.day_index - 1 && e.slot === 'malam');
-  const reuseAfter = drafts.find((e) => e.day_index === entry.day_index + 1 && e.slot === 'siang' && e.is_reuse === 1);
-  const carried = entry.double_portion === 1 ? reuseAfter : undefined;
-  const refusal = swapRefusal(dish, {
-    slot: entry.slot as MealSlot,
-    wishes: planWishes(editable.plan),
-    otherDishes: new Set(drafts.filter((e) => e !== entry && e !== carried).map((e) => e.recipe_id)),
-  });
+  const { place, carried } = swapPlace(editable.plan, drafts, entry);
+  const refusal = swapRefusal(dish, place);
   if (refusal) throw new HttpError(422, refusal);
   const pricing = await planPricing(app, editable.plan, editable.prices);
   if (entry.is_reuse === 1 && dinnerBefore) {

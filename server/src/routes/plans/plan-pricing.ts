@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { loadSidePrices } from '../../db/planner-catalogue.ts';
 import type { PlanRow } from '../../db/plans.ts';
-import { sidesOf } from '../../domain/meal-sides.ts';
-import { mealCost, sideCost, type PlanWishes, type PlannerDish, type Pricing } from '../../domain/plan-dishes.ts';
-import type { PlannedSide } from '../../domain/planner.ts';
+import { mealCost, type PlanWishes, type PlannerDish, type Pricing } from '../../domain/plan-dishes.ts';
+import { plannedSides } from '../../domain/planner.ts';
 import type { PriceLevel } from '../../domain/prices.ts';
 import { storedSides } from './plan-figures.ts';
 
@@ -24,9 +23,5 @@ export function planWishes(plan: PlanRow): PlanWishes {
 /** What an entry serving the dish costs and comes with: twice for a doubled dinner, nothing for a reuse. */
 export function servedAs(dish: PlannerDish, pricing: Pricing, how: { doubled: boolean; reuse: boolean }) {
   const times = how.reuse ? 0 : how.doubled ? 2 : 1;
-  const sides: PlannedSide[] = sidesOf(dish).map((side) => ({
-    key: side.key,
-    costRp: sideCost(side, pricing) * times,
-  }));
-  return { est_cost_rp: mealCost(dish, pricing) * times, sides: storedSides(sides) };
+  return { est_cost_rp: mealCost(dish, pricing) * times, sides: storedSides(plannedSides(dish, pricing, times)) };
 }

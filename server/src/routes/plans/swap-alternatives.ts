@@ -3,16 +3,15 @@ import { loadPlannerDishes } from '../../db/planner-catalogue.ts';
 import { findPlan, planEntries } from '../../db/plans.ts';
 import { provincePrices } from '../../db/provinces.ts';
 import { findRecipe } from '../../db/recipes.ts';
-import type { MealSlot } from '../../domain/plan-dishes.ts';
 import { swapAlternatives } from '../../domain/swap-fit.ts';
 import { HttpError } from '../../plugins/errors.ts';
 import { recipeSummary } from '../../schemas/recipe.ts';
 import { sidesPayload } from '../../schemas/plan.ts';
-import { NOT_FOUND } from './plan-changes.ts';
-import { planPricing, planWishes, servedAs } from './plan-pricing.ts';
+import { NOT_FOUND, swapPlace } from './plan-changes.ts';
+import { planPricing, servedAs } from './plan-pricing.ts';
 
 /** Alternatives the swap sheet offers for one entry. */
-export const SWAP_ALTERNATIVES = 4;
+const SWAP_ALTERNATIVES = 4;
 
 /**
  * Catalogue dishes that may take the entry's place (its meal, the plan's tools and exclusions, not in
@@ -25,9 +24,6 @@ export async function entryAlternatives(app: FastifyInstance, userId: string, pl
   const entries = await planEntries(app.db, planId);
   const entry = entries.find((e) => e.id === entryId);
   if (!entry) throw new HttpError(404, 'Menu tidak ditemukan di rencana ini');
-  const carried = entries.find(
-    (e) => entry.double_portion === 1 && e.day_index === entry.day_index + 1 && e.slot === 'siang' && e.is_reuse === 1,
-  );
   const prices = await provincePrices(app.db, plan.price_province);
   const [dishes, pricing] = await Promise.all([loadPlannerDishes(app.db), planPricing(app, plan, prices)]);
   const how = { doubled: entry.double_portion === 1, reuse: false };
@@ -39,12 +35,7 @@ export async function entryAlternatives(app: FastifyInstance, userId: string, pl
       : entry.est_cost_rp;
   const chosen = swapAlternatives(
     dishes,
-    {
-      slot: entry.slot as MealSlot,
-      wishes: planWishes(plan),
-      otherDishes: new Set(entries.filter((e) => e !== entry && e !== carried).map((e) => e.recipe_id)),
-      current: entry.recipe_id,
-    },
+    { ...swapPlace(plan, entries, entry).place, current: entry.recipe_id },
     (dish) => servedAs(dish, pricing, how).est_cost_rp,
     cost,
     SWAP_ALTERNATIVES,

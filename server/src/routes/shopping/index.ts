@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import { type PantryStock, pantryStock } from '../../db/pantry.ts';
 import { getPlanWithEntries, type PlanWithEntries } from '../../db/plans.ts';
-import { listShoppingIngredients } from '../../db/recipes.ts';
+import { loadKnownIngredients } from '../../db/recipes.ts';
 import { activeStapleIngredientKeys } from '../../db/staples.ts';
 import { shoppingList } from '../../domain/shopping-list.ts';
 import { HttpError } from '../../plugins/errors.ts';
@@ -32,7 +32,7 @@ const shoppingRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   // The catalogue is seeded before the server listens and imports never add to it.
   let catalogue: Promise<ShoppingCatalogue> | undefined;
   const loadCatalogue = () => {
-    catalogue ??= listShoppingIngredients(app.db).then(shoppingCatalogue);
+    catalogue ??= loadKnownIngredients(app.db).then(shoppingCatalogue);
     return catalogue;
   };
 
