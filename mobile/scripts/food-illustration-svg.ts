@@ -9,7 +9,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const SOURCE_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'food-illustrations');
+const SOURCE_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'food-illustrations');
 const PARTS_DIR = path.join(SOURCE_DIR, 'parts');
 
 const REFERENCE = /(?:href="#|url\(#)([\w-]+)/g;

@@ -15,3 +15,8 @@ export function keyboardPress(onPress: () => void) {
     },
   };
 }
+
+/** Props that make an Ionic chip a button: pressed by a tap, or by Enter or Space once reached with Tab. */
+export function chipPress(onPress: () => void) {
+  return { onClick: onPress, ...keyboardPress(onPress) };
+}

@@ -2,7 +2,7 @@ import { IonChip, IonIcon, IonLabel } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useWatch } from '../../../core/state/index.ts';
 import { allPreferencesProvider } from '../../profile/application/optionCatalogues.ts';
-import { keyboardPress } from '../../../shared/keyboardPress.ts';
+import { chipPress } from '../../../shared/keyboardPress.ts';
 
 export function WizardPreferencesSection({
   selected,
@@ -22,8 +22,7 @@ export function WizardPreferencesSection({
             role="checkbox"
             aria-checked={isSelected ? 'true' : 'false'}
             className={isSelected ? 'wizard-chip selected' : 'wizard-chip'}
-            onClick={() => onToggle(name)}
-            {...keyboardPress(() => onToggle(name))}
+            {...chipPress(() => onToggle(name))}
           >
             {isSelected && <IonIcon icon={checkmark} aria-hidden="true" />}
             <IonLabel>

@@ -20,7 +20,7 @@ import { amountFieldText, expiryButtonLabel, parseAmount } from './pantryTexts.t
 import './DapurScreen.css';
 
 /** The units a household counts its stock in, as recipes write them. */
-export const PANTRY_UNITS = [
+const PANTRY_UNITS = [
   'gram',
   'kg',
   'ml',

@@ -1,7 +1,7 @@
 import { IonButton, IonChip, IonIcon, IonLabel } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
-import { keyboardPress } from '../../../shared/keyboardPress.ts';
+import { chipPress } from '../../../shared/keyboardPress.ts';
 
 export interface ChoiceChipsSheetProps {
   readonly title: string;
@@ -38,8 +38,7 @@ export function ChoiceChipsSheet({
               role="checkbox"
               aria-checked={selected ? 'true' : 'false'}
               className={selected ? 'tb-profile-chip tb-profile-chip--selected' : 'tb-profile-chip'}
-              onClick={() => setSelection(toggle(selection, option))}
-              {...keyboardPress(() => setSelection(toggle(selection, option)))}
+              {...chipPress(() => setSelection(toggle(selection, option)))}
             >
               {selected && <IonIcon icon={checkmark} aria-hidden="true" />}
               <IonLabel>{option}</IonLabel>

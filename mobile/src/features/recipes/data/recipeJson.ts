@@ -37,7 +37,7 @@ export function ingredientFromJson(json: JsonObject): Ingredient {
   });
 }
 
-export function recipeStepFromJson(json: JsonObject): RecipeStep {
+function recipeStepFromJson(json: JsonObject): RecipeStep {
   return new RecipeStep({
     order: _i(json.order),
     text: textOr(json.text, ''),

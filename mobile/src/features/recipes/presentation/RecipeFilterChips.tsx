@@ -2,7 +2,7 @@ import { IonChip, IonLabel } from '@ionic/react';
 import { useNotifier, useWatch } from '../../../core/state/index.ts';
 import { recipeCategoryFilterProvider, recipeRegionFilterProvider } from '../application/recipeFilters.ts';
 import { CATEGORY_GROUPS, REGION_GROUPS } from '../domain/recipeFilters.ts';
-import { keyboardPress } from '../../../shared/keyboardPress.ts';
+import { chipPress } from '../../../shared/keyboardPress.ts';
 
 const REGION_CHIPS: readonly (readonly [string, string])[] = REGION_GROUPS.map(([name]) => [name, name]);
 
@@ -64,8 +64,7 @@ function CategoryChip({ label, selected, onClick }: { label: string; selected: b
       className={selected ? 'tb-chip-selected' : undefined}
       role="button"
       aria-pressed={selected ? 'true' : 'false'}
-      onClick={onClick}
-      {...keyboardPress(onClick)}
+      {...chipPress(onClick)}
     >
       <IonLabel>{label}</IonLabel>
     </IonChip>

@@ -15,6 +15,7 @@ import { checkmark, link } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNotifier, useWatch } from '../../../core/state/index.ts';
 import { EmptyState } from '../../../shared/EmptyState.tsx';
+import { chipPress } from '../../../shared/keyboardPress.ts';
 import { useDrawnInFull } from '../../../shared/useDrawnInFull.ts';
 import { openImportRecipe, openRecipeDetail } from './recipeNavigation.ts';
 import { cookLogProvider } from '../application/CookLogNotifier.ts';
@@ -32,7 +33,6 @@ import { emptyPanelFor, RECIPE_VIEWS, visibleRecipes, type EmptyAction, type Rec
 import { useNearEnd } from './useNearEnd.ts';
 import { useServerQuery } from './useServerQuery.ts';
 import './RecipesScreen.css';
-import { keyboardPress } from '../../../shared/keyboardPress.ts';
 
 /** More cards than a phone shows at once: the first draw of the grid stops after them. */
 const FIRST_SCREENFUL_CARDS = 6;
@@ -62,7 +62,6 @@ export function RecipesScreen() {
   const inFull = useDrawnInFull();
   const searchbar = useRef<HTMLIonSearchbarElement>(null);
   const toggleFavorite = useCallback((recipeId: string) => favorites.toggle(recipeId), [favorites]);
-  const toggleHalal = () => halalFilter.setFilter(halal === 'halal' ? 'all' : 'halal');
   useServerQuery(query);
   const more = search.value;
   const nearEnd = useNearEnd<HTMLDivElement>(() => void searchNotifier.loadMore());
@@ -198,8 +197,7 @@ export function RecipesScreen() {
                   className={view === name ? 'tb-chip-selected' : undefined}
                   role="button"
                   aria-pressed={view === name ? 'true' : 'false'}
-                  onClick={() => setView(name)}
-                  {...keyboardPress(() => setView(name))}
+                  {...chipPress(() => setView(name))}
                 >
                   <IonLabel>{name}</IonLabel>
                 </IonChip>
@@ -208,8 +206,7 @@ export function RecipesScreen() {
                 className={halal === 'halal' ? 'tb-chip-selected' : undefined}
                 role="button"
                 aria-pressed={halal === 'halal' ? 'true' : 'false'}
-                onClick={toggleHalal}
-                {...keyboardPress(toggleHalal)}
+                {...chipPress(() => halalFilter.setFilter(halal === 'halal' ? 'all' : 'halal'))}
               >
                 <IonIcon icon={checkmark} aria-hidden="true" />
                 <IonLabel>Halal</IonLabel>

@@ -126,14 +126,21 @@ export function PlanScreen({ showQuotaExhaustedDialog, onOpenRecipe, onOpenShopp
           />
         ),
       )}
-      {inFull && <AntrianSection onOpenRecipe={onOpenRecipe} />}
-      {inFull && <TemplateSection />}
-      {inFull && <FinalizeWeekSection onOpenShopping={onOpenShopping} />}
       {inFull && (
-        <IonButton ref={againButton} fill="outline" className="tb-plan-again" onClick={() => void generateWithSheet()}>
-          <IonIcon slot="start" icon={refresh} aria-hidden="true" />
-          Buat ulang rencana
-        </IonButton>
+        <>
+          <AntrianSection onOpenRecipe={onOpenRecipe} />
+          <TemplateSection />
+          <FinalizeWeekSection onOpenShopping={onOpenShopping} />
+          <IonButton
+            ref={againButton}
+            fill="outline"
+            className="tb-plan-again"
+            onClick={() => void generateWithSheet()}
+          >
+            <IonIcon slot="start" icon={refresh} aria-hidden="true" />
+            Buat ulang rencana
+          </IonButton>
+        </>
       )}
     </>
   );

@@ -1,7 +1,7 @@
 import { IonChip, IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { groupTitle, optionKey } from './generateSheetRules.ts';
-import { keyboardPress } from '../../../../shared/keyboardPress.ts';
+import { chipPress } from '../../../../shared/keyboardPress.ts';
 
 export interface SheetChipGroupProps {
   title: string;
@@ -36,8 +36,7 @@ export function SheetChipGroup({
               role="button"
               aria-pressed={selected ? 'true' : 'false'}
               className={selected ? 'tb-chip-selected' : undefined}
-              onClick={() => onToggle(key)}
-              {...keyboardPress(() => onToggle(key))}
+              {...chipPress(() => onToggle(key))}
             >
               {selected && <IonIcon icon={checkmark} aria-hidden="true" />}
               <span>{text}</span>
