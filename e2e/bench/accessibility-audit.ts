@@ -18,7 +18,7 @@ const { default: globalSetup } = await import('../support/global-setup.ts');
 const { chromiumPath } = await import('../support/chromium.ts');
 const { appUrl } = await import('../support/ports.ts');
 const { registerBenchAccount } = await import('./signed-in-phone.ts');
-const { tap } = await import('../support/reach.ts');
+const { tap, visible } = await import('../support/reach.ts');
 
 const VERBOSE = process.env.AUDIT_VERBOSE === '1';
 const TARGET_PX = 44;
@@ -177,8 +177,7 @@ async function state(page: Page, name: string, reachState: () => Promise<void>):
   }
 }
 
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const tapOn = (locator: Locator) => tap(shown(locator).first());
+const tapOn = (locator: Locator) => tap(visible(locator).first());
 const topPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 const openTab = (page: Page, name: string) => tapOn(page.getByRole('tab', { name }));
 /** Sheets and dialogs stay in the page, hidden, once dismissed. */
@@ -277,7 +276,7 @@ async function walkSignedIn(browser: Browser): Promise<void> {
   const tomorrow = new Date(Date.now() + 86_400_000).toISOString().slice(0, 10);
   await api(token, 'POST', '/pantry', { ...pantryItem, expires_at: tomorrow });
   const page = await newPhone(browser, token);
-  const plan = shown(page.locator('.tb-plan'));
+  const plan = visible(page.locator('.tb-plan'));
 
   await state(page, 'Beranda', () => page.getByRole('region', { name: 'Menu hari ini' }).waitFor());
   if (await state(page, 'Notifikasi', () => tapOn(page.getByRole('button', { name: 'Notifikasi' }))))
@@ -356,7 +355,7 @@ async function walkSignedIn(browser: Browser): Promise<void> {
 
   await state(page, 'Belanja', async () => {
     await openTab(page, 'Belanja');
-    await shown(page.getByText(/^Total Rp/)).waitFor();
+    await visible(page.getByText(/^Total Rp/)).waitFor();
   });
   if (await state(page, 'Sheet Tambah item', () => tapOn(page.getByRole('button', { name: /Tambah item/ })))) {
     await closeTopSheet(page);
@@ -364,7 +363,7 @@ async function walkSignedIn(browser: Browser): Promise<void> {
 
   await state(page, 'Resep', async () => {
     await openTab(page, 'Resep');
-    await shown(page.locator('.tb-recipe-card__title')).first().waitFor();
+    await visible(page.locator('.tb-recipe-card__title')).first().waitFor();
   });
   if (await state(page, 'Impor resep', () => tapOn(page.getByRole('button', { name: 'Simpan dari link' }))))
     await goBack(page);
@@ -375,7 +374,7 @@ async function walkSignedIn(browser: Browser): Promise<void> {
         .getByText('Ayam Pop', { exact: true })
         .or(page.locator('.tb-recipe-card__title').first()),
     );
-    await shown(topPage(page).locator('.tb-ingredient')).first().waitFor();
+    await visible(topPage(page).locator('.tb-ingredient')).first().waitFor();
   });
   await state(page, 'Detail resep: Langkah', () => tapOn(topPage(page).getByRole('tab', { name: 'Langkah' })));
   if (await state(page, 'Mode masak', () => tapOn(topPage(page).getByRole('button', { name: 'Masak' })))) {
@@ -384,7 +383,7 @@ async function walkSignedIn(browser: Browser): Promise<void> {
   await goBack(page);
 
   await openTab(page, 'Profil');
-  await state(page, 'Profil', () => shown(page.locator('.tb-profile')).waitFor());
+  await state(page, 'Profil', () => visible(page.locator('.tb-profile')).waitFor());
   for (const [row, name] of [
     [/Anggaran mingguan/, 'Sheet Anggaran'],
     [/Peralatan dapur/, 'Sheet Peralatan dapur'],

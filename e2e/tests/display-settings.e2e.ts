@@ -1,10 +1,10 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { openTab } from '../support/pages.ts';
 import { ONE_PHONE } from '../support/phones.ts';
 import { generateThisWeek } from '../support/plans.ts';
-import { pressKey, reach, tap } from '../support/reach.ts';
+import { pressKey, reach, tap, visible } from '../support/reach.ts';
 import { openSignedInShell } from '../support/session.ts';
 
-const visible = (locator: Locator) => locator.filter({ visible: true });
 const TABS = ['Beranda', 'Rencana', 'Belanja', 'Resep', 'Profil'];
 
 /**
@@ -132,8 +132,7 @@ test('with 200 % text the tabs, the plan modes and the plan page stay readable a
   ).toBeGreaterThan(20);
   await expectWhole(page.locator('.tb-tabbar__label'));
   for (const name of TABS) {
-    await tap(page.getByRole('tab', { name }));
-    await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    await openTab(page, name);
   }
 
   await tap(page.getByRole('tab', { name: 'Rencana' }));
@@ -150,8 +149,7 @@ test('at 200 % page zoom every tab can be reached and opened', { tag: ONE_PHONE 
   await page.setViewportSize({ width: 180, height: 320 });
   await openSignedInShell(page);
   for (const name of TABS) {
-    await tap(page.getByRole('tab', { name }));
-    await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    await openTab(page, name);
   }
   await expect(visible(page.locator('.tb-profile'))).toBeVisible();
 });

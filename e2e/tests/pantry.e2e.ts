@@ -1,11 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
 import { openDapur } from '../support/pages.ts';
 import { ONE_PHONE } from '../support/phones.ts';
-import { fillIn, swipeToStart, tap } from '../support/reach.ts';
+import { fillIn, swipeToStart, tap, visible } from '../support/reach.ts';
 import { expectShell, openSignedInShell } from '../support/session.ts';
 
-const visible = (locator: Locator) => locator.filter({ visible: true });
 const SHEET = 'ion-modal.tb-pantry-sheet-modal';
 
 interface ServerItem {
