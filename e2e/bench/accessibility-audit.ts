@@ -17,7 +17,7 @@ const { chromium } = await import('@playwright/test');
 const { default: globalSetup } = await import('../support/global-setup.ts');
 const { chromiumPath } = await import('../support/chromium.ts');
 const { appUrl } = await import('../support/ports.ts');
-const { registerBenchAccount } = await import('./signed-in-phone.ts');
+const { generateBenchWeek, registerBenchAccount } = await import('./signed-in-phone.ts');
 const { tap, visible } = await import('../support/reach.ts');
 
 const VERBOSE = process.env.AUDIT_VERBOSE === '1';
@@ -237,19 +237,6 @@ async function api(token: string, method: string, path: string, body?: unknown):
   return answer.json();
 }
 
-async function generateWeek(token: string): Promise<void> {
-  const started = (await api(token, 'POST', '/plans/generate', { scope: 'weekly', mode: 'normal' })) as {
-    data: { job_id: string };
-  };
-  for (let poll = 0; poll < 100; poll++) {
-    const job = (await api(token, 'GET', `/plans/generate/${started.data.job_id}`)) as { data: { status: string } };
-    if (job.data.status === 'done') return;
-    if (job.data.status === 'failed') throw new Error('the plan job failed');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('the plan job did not finish');
-}
-
 async function walkSignedOut(browser: Browser): Promise<void> {
   const page = await newPhone(browser);
   await state(page, 'Login', () => page.getByRole('button', { name: 'Masuk', exact: true }).waitFor());
@@ -306,7 +293,7 @@ async function walkSignedIn(browser: Browser): Promise<void> {
   ) {
     await closeTopSheet(page);
   }
-  await generateWeek(token);
+  await generateBenchWeek(token);
   await page.reload();
   await openTab(page, 'Rencana');
   await state(page, 'Rencana mingguan', () => plan.getByRole('region', { name: 'Minggu', exact: true }).waitFor());
@@ -341,8 +328,8 @@ async function walkSignedIn(browser: Browser): Promise<void> {
     await plan.getByRole('button', { name: 'Buatkan satu masakan' }).waitFor();
   });
   await tapOn(plan.getByRole('tab', { name: 'Mingguan' }));
-  await generateWeek(token);
-  await generateWeek(token);
+  await generateBenchWeek(token);
+  await generateBenchWeek(token);
   await state(page, 'Dialog kuota', async () => {
     await tapOn(plan.getByRole('button', { name: 'Buat ulang rencana', exact: true }));
     await tapOn(page.locator('ion-modal.tb-generate-modal').getByRole('button', { name: 'Buat rencana mingguan' }));
