@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { untilAtRest } from '../support/motion.ts';
 import { openTab } from '../support/pages.ts';
 import { ONE_PHONE } from '../support/phones.ts';
 import { generateThisWeek } from '../support/plans.ts';
@@ -30,16 +31,6 @@ function watchMovement(page: Page): Promise<void> {
 }
 
 const movement = (page: Page) => page.evaluate(() => [...(window as unknown as { movement: Set<string> }).movement]);
-const stillness = (page: Page) =>
-  expect
-    .poll(() =>
-      page.evaluate(() =>
-        document
-          .getAnimations()
-          .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity),
-      ),
-    )
-    .toBe(false);
 
 for (const [reducedMotion, moves] of [
   ['reduce', false],
@@ -55,7 +46,7 @@ for (const [reducedMotion, moves] of [
 
     await tap(page.getByRole('button', { name: /^Anggaran mingguan/ }));
     await expect(page.getByRole('dialog', { name: 'Anggaran mingguan' })).toBeVisible();
-    await stillness(page);
+    await untilAtRest(page);
     expect((await movement(page)).length > 0).toBe(moves);
     await pressKey(page.getByRole('dialog', { name: 'Anggaran mingguan' }), 'Escape');
     await expect(page.getByRole('dialog', { name: 'Anggaran mingguan' })).toBeHidden();
@@ -63,7 +54,7 @@ for (const [reducedMotion, moves] of [
     await watchMovement(page);
     await tap(page.getByRole('button', { name: /^Bantuan & FAQ/ }));
     await expect(visible(page.locator('.tb-faq'))).toBeVisible();
-    await stillness(page);
+    await untilAtRest(page);
     expect((await movement(page)).length > 0).toBe(moves);
   });
 }
