@@ -17,8 +17,8 @@ const { chromium } = await import('@playwright/test');
 const { default: globalSetup } = await import('../support/global-setup.ts');
 const { chromiumPath } = await import('../support/chromium.ts');
 const { appUrl } = await import('../support/ports.ts');
-const { registerBenchAccount } = await import('./signed-in-phone.ts');
-const { tap } = await import('../support/reach.ts');
+const { generateBenchWeek, registerBenchAccount } = await import('./signed-in-phone.ts');
+const { tap, visible } = await import('../support/reach.ts');
 
 const VERBOSE = process.env.AUDIT_VERBOSE === '1';
 const TARGET_PX = 44;
@@ -177,8 +177,7 @@ async function state(page: Page, name: string, reachState: () => Promise<void>):
   }
 }
 
-const shown = (locator: Locator) => locator.filter({ visible: true });
-const tapOn = (locator: Locator) => tap(shown(locator).first());
+const tapOn = (locator: Locator) => tap(visible(locator).first());
 const topPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 const openTab = (page: Page, name: string) => tapOn(page.getByRole('tab', { name }));
 /** Sheets and dialogs stay in the page, hidden, once dismissed. */
@@ -238,19 +237,6 @@ async function api(token: string, method: string, path: string, body?: unknown):
   return answer.json();
 }
 
-async function generateWeek(token: string): Promise<void> {
-  const started = (await api(token, 'POST', '/plans/generate', { scope: 'weekly', mode: 'normal' })) as {
-    data: { job_id: string };
-  };
-  for (let poll = 0; poll < 100; poll++) {
-    const job = (await api(token, 'GET', `/plans/generate/${started.data.job_id}`)) as { data: { status: string } };
-    if (job.data.status === 'done') return;
-    if (job.data.status === 'failed') throw new Error('the plan job failed');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('the plan job did not finish');
-}
-
 async function walkSignedOut(browser: Browser): Promise<void> {
   const page = await newPhone(browser);
   await state(page, 'Login', () => page.getByRole('button', { name: 'Masuk', exact: true }).waitFor());
@@ -277,7 +263,7 @@ async function walkSignedIn(browser: Browser): Promise<void> {
   const tomorrow = new Date(Date.now() + 86_400_000).toISOString().slice(0, 10);
   await api(token, 'POST', '/pantry', { ...pantryItem, expires_at: tomorrow });
   const page = await newPhone(browser, token);
-  const plan = shown(page.locator('.tb-plan'));
+  const plan = visible(page.locator('.tb-plan'));
 
   await state(page, 'Beranda', () => page.getByRole('region', { name: 'Menu hari ini' }).waitFor());
   if (await state(page, 'Notifikasi', () => tapOn(page.getByRole('button', { name: 'Notifikasi' }))))
@@ -307,7 +293,7 @@ async function walkSignedIn(browser: Browser): Promise<void> {
   ) {
     await closeTopSheet(page);
   }
-  await generateWeek(token);
+  await generateBenchWeek(token);
   await page.reload();
   await openTab(page, 'Rencana');
   await state(page, 'Rencana mingguan', () => plan.getByRole('region', { name: 'Minggu', exact: true }).waitFor());
@@ -342,8 +328,8 @@ async function walkSignedIn(browser: Browser): Promise<void> {
     await plan.getByRole('button', { name: 'Buatkan satu masakan' }).waitFor();
   });
   await tapOn(plan.getByRole('tab', { name: 'Mingguan' }));
-  await generateWeek(token);
-  await generateWeek(token);
+  await generateBenchWeek(token);
+  await generateBenchWeek(token);
   await state(page, 'Dialog kuota', async () => {
     await tapOn(plan.getByRole('button', { name: 'Buat ulang rencana', exact: true }));
     await tapOn(page.locator('ion-modal.tb-generate-modal').getByRole('button', { name: 'Buat rencana mingguan' }));
@@ -356,7 +342,7 @@ async function walkSignedIn(browser: Browser): Promise<void> {
 
   await state(page, 'Belanja', async () => {
     await openTab(page, 'Belanja');
-    await shown(page.getByText(/^Total Rp/)).waitFor();
+    await visible(page.getByText(/^Total Rp/)).waitFor();
   });
   if (await state(page, 'Sheet Tambah item', () => tapOn(page.getByRole('button', { name: /Tambah item/ })))) {
     await closeTopSheet(page);
@@ -364,7 +350,7 @@ async function walkSignedIn(browser: Browser): Promise<void> {
 
   await state(page, 'Resep', async () => {
     await openTab(page, 'Resep');
-    await shown(page.locator('.tb-recipe-card__title')).first().waitFor();
+    await visible(page.locator('.tb-recipe-card__title')).first().waitFor();
   });
   if (await state(page, 'Impor resep', () => tapOn(page.getByRole('button', { name: 'Simpan dari link' }))))
     await goBack(page);
@@ -375,7 +361,7 @@ async function walkSignedIn(browser: Browser): Promise<void> {
         .getByText('Ayam Pop', { exact: true })
         .or(page.locator('.tb-recipe-card__title').first()),
     );
-    await shown(topPage(page).locator('.tb-ingredient')).first().waitFor();
+    await visible(topPage(page).locator('.tb-ingredient')).first().waitFor();
   });
   await state(page, 'Detail resep: Langkah', () => tapOn(topPage(page).getByRole('tab', { name: 'Langkah' })));
   if (await state(page, 'Mode masak', () => tapOn(topPage(page).getByRole('button', { name: 'Masak' })))) {
@@ -384,7 +370,7 @@ async function walkSignedIn(browser: Browser): Promise<void> {
   await goBack(page);
 
   await openTab(page, 'Profil');
-  await state(page, 'Profil', () => shown(page.locator('.tb-profile')).waitFor());
+  await state(page, 'Profil', () => visible(page.locator('.tb-profile')).waitFor());
   for (const [row, name] of [
     [/Anggaran mingguan/, 'Sheet Anggaran'],
     [/Peralatan dapur/, 'Sheet Peralatan dapur'],

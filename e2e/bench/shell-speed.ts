@@ -21,7 +21,7 @@ const { chromiumPath } = await import('../support/chromium.ts');
 const { appUrl } = await import('../support/ports.ts');
 const { measureNextTap } = await import('./next-tap.ts');
 const { sharePictureTime } = await import('./share-picture.ts');
-const { BENCH_PASSWORD, openSignedInPhone, registerBenchAccount, registerBenchUser } = await import(
+const { BENCH_PASSWORD, generateBenchWeek, openSignedInPhone, registerBenchAccount, registerBenchUser } = await import(
   './signed-in-phone.ts'
 );
 const { blankIonicUrl, buildBlankIonicApp, serveBlankIonicApp } = await import('./blank-ionic-app.ts');
@@ -152,24 +152,6 @@ async function picturesRun(browser: Browser, token: string) {
   return times;
 }
 
-/** A week's plan for the account, made through the API as the app would. */
-async function generateWeek(token: string): Promise<void> {
-  const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
-  const started = await fetch(`${appUrl}/mapi/v1/plans/generate`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({ scope: 'weekly', mode: 'normal' }),
-  });
-  const { data } = (await started.json()) as { data: { job_id: string } };
-  for (;;) {
-    const poll = await fetch(`${appUrl}/mapi/v1/plans/generate/${data.job_id}`, { headers });
-    const job = (await poll.json()) as { data: { status: string; message?: string } };
-    if (job.data.status === 'done') return;
-    if (job.data.status === 'failed') throw new Error(`generation failed: ${job.data.message}`);
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
-}
-
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (values: number[]) =>
   `${median(values).toFixed(0).padStart(5)} ms (${values.map((v) => v.toFixed(0)).join(', ')})`;
@@ -193,7 +175,7 @@ const stop = await startStack();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 try {
   const token = await registerBenchAccount();
-  await generateWeek(token);
+  await generateBenchWeek(token);
   const blank: Awaited<ReturnType<typeof blankRun>>[] = [];
   const looked: Awaited<ReturnType<typeof tumboraRun>>[] = [];
   const atOnce: Awaited<ReturnType<typeof tumboraRun>>[] = [];

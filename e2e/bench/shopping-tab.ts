@@ -13,39 +13,21 @@ process.env.E2E_PORT ??= '8690';
 const { chromium } = await import('@playwright/test');
 const { default: globalSetup } = await import('../support/global-setup.ts');
 const { chromiumPath } = await import('../support/chromium.ts');
-const { appUrl } = await import('../support/ports.ts');
-const { openSignedInPhone, registerBenchAccount } = await import('./signed-in-phone.ts');
+const { generateBenchWeek, openSignedInPhone, registerBenchAccount } = await import('./signed-in-phone.ts');
 
 const ROUNDS = 5;
 const CPU_SLOWDOWN = 4;
 
-async function api(route: string, token: string, body?: object): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${appUrl}/mapi/v1${route}`, {
-    method: body ? 'POST' : 'GET',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: body && JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${route} answered ${answer.status}: ${await answer.text()}`);
-  return ((await answer.json()) as { data: Record<string, unknown> }).data;
-}
-
 /** A new account with a generated week; returns its token. */
 async function userWithWeek(): Promise<string> {
   const token = await registerBenchAccount();
-  const job = await api('/plans/generate', token, {
-    scope: 'weekly',
+  await generateBenchWeek(token, {
     week_start: '2026-01-05',
     servings: 4,
-    mode: 'normal',
     budget_rp: 800_000,
     tools: ['Kompor', 'Wajan', 'Panci', 'Rice Cooker', 'Blender'],
   });
-  for (;;) {
-    const state = await api(`/plans/generate/${String(job.job_id)}`, token);
-    if (state.status === 'done') return token;
-    if (state.status === 'failed') throw new Error(`generation failed: ${String(state.message)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  return token;
 }
 
 /** Resolves in the page with the time from the next tap on "Belanja" until the list is on screen. */

@@ -23,6 +23,29 @@ export async function registerBenchAccount(): Promise<string> {
   return (await registerBenchUser()).token;
 }
 
+/**
+ * Generates a week's plan for the account through the API, with the profile's budget and household
+ * unless `choices` say otherwise, and resolves once the job is done.
+ */
+export async function generateBenchWeek(token: string, choices: Record<string, unknown> = {}): Promise<void> {
+  const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
+  const started = await fetch(`${appUrl}/mapi/v1/plans/generate`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ scope: 'weekly', mode: 'normal', ...choices }),
+  });
+  if (!started.ok) throw new Error(`generation refused: ${started.status} ${await started.text()}`);
+  const { data } = (await started.json()) as { data: { job_id: string } };
+  // The server fails a job that has not finished by its deadline, so this ends.
+  for (;;) {
+    const poll = await fetch(`${appUrl}/mapi/v1/plans/generate/${data.job_id}`, { headers });
+    const job = (await poll.json()) as { data: { status: string; message?: string } };
+    if (job.data.status === 'done') return;
+    if (job.data.status === 'failed') throw new Error(`generation failed: ${job.data.message}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
 export interface PhoneOptions {
   readonly viewport: { readonly width: number; readonly height: number };
   readonly deviceScaleFactor: number;

@@ -6,7 +6,7 @@ import { type APIRequestContext, expect, type Page, type Response } from '@playw
  * between asks; tests move the page's clock over these waits instead of sitting through them, and
  * the product keeps them.
  */
-export const GENERATION_POLL_MS = 5_000;
+const GENERATION_POLL_MS = 5_000;
 
 /** The server fails a job still unfinished this long after it was started. */
 const JOB_DEADLINE_MS = 30_000;

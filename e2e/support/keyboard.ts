@@ -1,7 +1,7 @@
 import { expect, type Locator } from '@playwright/test';
 
 /** Whether the focus is on the element or inside it, shadow roots and slots included. */
-export function hasFocus(locator: Locator): Promise<boolean> {
+function hasFocus(locator: Locator): Promise<boolean> {
   return locator.evaluate((element) => {
     let focused: Element | null = document.activeElement;
     while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;

@@ -1,15 +1,20 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { tap } from './reach.ts';
+import { tap, visible } from './reach.ts';
+
+/** Taps a tab of the shell's bar, waits until it is the selected one, and gives the tab's region. */
+export async function openTab(page: Page, name: string): Promise<Locator> {
+  await tap(page.getByRole('tab', { name }));
+  await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+  return page.getByRole('region', { name });
+}
 
 /**
  * The pushed pages, each opened from the shell the way a person gets there: a shortcut of the home
  * tab or a row of the profile tab. Each waits until its address is shown.
  */
 
-const visible = (locator: Locator) => locator.filter({ visible: true });
-
 async function openFromTab(page: Page, tab: string, target: Locator, path: RegExp): Promise<void> {
-  await tap(page.getByRole('tab', { name: tab }));
+  await openTab(page, tab);
   await tap(visible(target).first());
   await expect(page).toHaveURL(path);
 }

@@ -9,6 +9,9 @@ import { isAtRest, untilAtRest } from './motion.ts';
  * which hides pages that a person cannot scroll.
  */
 
+/** Only the copies a person can see: Ionic keeps pages and tabs it has left in the document, hidden. */
+export const visible = (locator: Locator) => locator.filter({ visible: true });
+
 const MAX_SCROLL_STEPS = 40;
 const MAX_WHEEL_PX = 600;
 const STUCK_TURNS = 3;

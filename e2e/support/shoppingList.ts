@@ -7,9 +7,6 @@ export type ShoppingList = {
   sundries: ShoppingListItem[];
 };
 
-/** Rupiah as the app writes them: Rp and a point between thousands. */
-export const rupiah = (amount: number) => `Rp${String(Math.round(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
-
 /** The plan's shopping list as the server derives it. */
 export async function serverList(page: Page, token: string, planId: string): Promise<ShoppingList> {
   const answer = await page.request.get(`/mapi/v1/plans/${planId}/shopping-list`, {

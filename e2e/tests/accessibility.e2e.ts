@@ -1,10 +1,10 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
 import { generate, installClock } from '../support/generation.ts';
-import { openDapur, openEarn, openHistory, openLeftoverSearch, openPoints } from '../support/pages.ts';
+import { openDapur, openEarn, openHistory, openLeftoverSearch, openPoints, openTab } from '../support/pages.ts';
 import { ONE_PHONE } from '../support/phones.ts';
 import { generateThisWeek, jakartaDate } from '../support/plans.ts';
-import { pressKey, tap } from '../support/reach.ts';
+import { pressKey, tap, visible } from '../support/reach.ts';
 import { newCredentials, openSignedInShell, registerNewUser } from '../support/session.ts';
 
 /**
@@ -13,17 +13,11 @@ import { newCredentials, openSignedInShell, registerNewUser } from '../support/s
  * do not depend on the phone's size, so the small phone is enough.
  */
 
-const visible = (locator: Locator) => locator.filter({ visible: true });
 const SCREEN = '.tb-shell__screen:not(.tb-shell__screen--hidden)';
 const PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 const SHEET = 'ion-modal:not(.overlay-hidden)';
 const DIALOG = 'ion-alert:not(.overlay-hidden)';
 const openSheets = (page: Page) => page.locator(`${SHEET}, ${DIALOG}`);
-
-async function openTab(page: Page, name: string) {
-  await tap(page.getByRole('tab', { name }));
-  await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
-}
 
 /** Scans the sheet or dialog the tap opens, then closes it with Escape. */
 async function scanSheet(page: Page, opener: Locator, shown: Locator) {

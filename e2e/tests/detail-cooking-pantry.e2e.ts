@@ -1,11 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { rupiah } from '../support/money.ts';
 import { expectNoticeClearOf } from '../support/notice.ts';
 import { openDapur } from '../support/pages.ts';
 import { ONE_PHONE } from '../support/phones.ts';
-import { fillIn, reach, tap } from '../support/reach.ts';
+import { fillIn, reach, tap, visible } from '../support/reach.ts';
 import { openSignedInShell } from '../support/session.ts';
-
-const visible = (locator: Locator) => locator.filter({ visible: true });
 
 interface DetailAnswer {
   id: string;
@@ -28,7 +27,6 @@ async function serverDetail(page: Page, title: string): Promise<DetailAnswer> {
   }, title);
 }
 
-const rupiah = (amount: number) => `Rp${String(Math.round(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
 const qtyLabel = (qty: number, unit: string) => {
   const number = Number.isInteger(qty) ? String(qty) : (Math.round(qty * 10) / 10).toFixed(1).replace('.', ',');
   return unit === '' ? number : `${number} ${unit}`;

@@ -1,10 +1,11 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { untilAtRest } from '../support/motion.ts';
+import { openTab } from '../support/pages.ts';
 import { ONE_PHONE } from '../support/phones.ts';
 import { generateThisWeek } from '../support/plans.ts';
-import { pressKey, reach, tap } from '../support/reach.ts';
+import { pressKey, reach, tap, visible } from '../support/reach.ts';
 import { openSignedInShell } from '../support/session.ts';
 
-const visible = (locator: Locator) => locator.filter({ visible: true });
 const TABS = ['Beranda', 'Rencana', 'Belanja', 'Resep', 'Profil'];
 
 /**
@@ -30,16 +31,6 @@ function watchMovement(page: Page): Promise<void> {
 }
 
 const movement = (page: Page) => page.evaluate(() => [...(window as unknown as { movement: Set<string> }).movement]);
-const stillness = (page: Page) =>
-  expect
-    .poll(() =>
-      page.evaluate(() =>
-        document
-          .getAnimations()
-          .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity),
-      ),
-    )
-    .toBe(false);
 
 for (const [reducedMotion, moves] of [
   ['reduce', false],
@@ -55,7 +46,7 @@ for (const [reducedMotion, moves] of [
 
     await tap(page.getByRole('button', { name: /^Anggaran mingguan/ }));
     await expect(page.getByRole('dialog', { name: 'Anggaran mingguan' })).toBeVisible();
-    await stillness(page);
+    await untilAtRest(page);
     expect((await movement(page)).length > 0).toBe(moves);
     await pressKey(page.getByRole('dialog', { name: 'Anggaran mingguan' }), 'Escape');
     await expect(page.getByRole('dialog', { name: 'Anggaran mingguan' })).toBeHidden();
@@ -63,7 +54,7 @@ for (const [reducedMotion, moves] of [
     await watchMovement(page);
     await tap(page.getByRole('button', { name: /^Bantuan & FAQ/ }));
     await expect(visible(page.locator('.tb-faq'))).toBeVisible();
-    await stillness(page);
+    await untilAtRest(page);
     expect((await movement(page)).length > 0).toBe(moves);
   });
 }
@@ -132,8 +123,7 @@ test('with 200 % text the tabs, the plan modes and the plan page stay readable a
   ).toBeGreaterThan(20);
   await expectWhole(page.locator('.tb-tabbar__label'));
   for (const name of TABS) {
-    await tap(page.getByRole('tab', { name }));
-    await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    await openTab(page, name);
   }
 
   await tap(page.getByRole('tab', { name: 'Rencana' }));
@@ -150,8 +140,7 @@ test('at 200 % page zoom every tab can be reached and opened', { tag: ONE_PHONE 
   await page.setViewportSize({ width: 180, height: 320 });
   await openSignedInShell(page);
   for (const name of TABS) {
-    await tap(page.getByRole('tab', { name }));
-    await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    await openTab(page, name);
   }
   await expect(visible(page.locator('.tb-profile'))).toBeVisible();
 });

@@ -1,8 +1,9 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
+import { openTab } from '../support/pages.ts';
 import { generateThisWeek, jakartaDate } from '../support/plans.ts';
 import { ONE_PHONE } from '../support/phones.ts';
-import { fillIn, pressKey, reach, tap } from '../support/reach.ts';
+import { fillIn, pressKey, reach, tap, visible } from '../support/reach.ts';
 import {
   expectShell,
   newCredentials,
@@ -11,18 +12,12 @@ import {
   signInOnLoginScreen,
 } from '../support/session.ts';
 
-const visible = (locator: Locator) => locator.filter({ visible: true });
 async function addPantryItem(page: Page, token: string, name: string, expiresInDays: number) {
   const answer = await page.request.post('/mapi/v1/pantry', {
     headers: { authorization: `Bearer ${token}` },
     data: { name, qty: 1, unit: 'pcs', location: 'Kulkas', expires_at: jakartaDate(expiresInDays) },
   });
   expect(answer.ok(), await answer.text()).toBe(true);
-}
-
-async function openTab(page: Page, name: string) {
-  await tap(page.getByRole('tab', { name }));
-  await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
 }
 
 /** The colour a person sees behind the content: ion-content paints it in its shadow tree. */

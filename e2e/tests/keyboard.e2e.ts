@@ -3,10 +3,9 @@ import { expectFocused, tabTo } from '../support/keyboard.ts';
 import { openPoints } from '../support/pages.ts';
 import { ONE_PHONE } from '../support/phones.ts';
 import { generateThisWeek } from '../support/plans.ts';
-import { pressKey, tap } from '../support/reach.ts';
+import { pressKey, tap, visible } from '../support/reach.ts';
 import { openSignedInShell } from '../support/session.ts';
 
-const visible = (locator: Locator) => locator.filter({ visible: true });
 const planTab = (page: Page) => visible(page.locator('.tb-plan'));
 
 test('a profile sheet or dialog opened with Enter takes the focus, closes on Escape and gives it back', {

@@ -1,11 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
 import { openLeftoverSearch } from '../support/pages.ts';
 import { ONE_PHONE } from '../support/phones.ts';
-import { fillIn, reach, tap } from '../support/reach.ts';
+import { fillIn, reach, tap, visible } from '../support/reach.ts';
 import { expectShell, openSignedInShell } from '../support/session.ts';
-
-const visible = (locator: Locator) => locator.filter({ visible: true });
 
 const searchFor = (page: Page) =>
   page.waitForRequest((r) => r.url().endsWith('/recipes/by-ingredients') && r.method() === 'POST');

@@ -1,18 +1,12 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { openTab } from '../support/pages.ts';
 import { ONE_PHONE } from '../support/phones.ts';
 import { generateThisWeek } from '../support/plans.ts';
-import { tap } from '../support/reach.ts';
+import { tap, visible } from '../support/reach.ts';
 import { untilWorkerControls } from '../support/serviceWorker.ts';
 import { expectShell, openSignedInShell } from '../support/session.ts';
 
-const visible = (locator: Locator) => locator.filter({ visible: true });
 const offlineNotice = (page: Page) => page.getByRole('status').filter({ hasText: 'Tidak ada koneksi' });
-
-async function openTab(page: Page, name: string): Promise<Locator> {
-  await tap(page.getByRole('tab', { name }));
-  await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
-  return page.getByRole('region', { name });
-}
 
 test.describe('with the service worker', () => {
   // The other files block it, so that it downloads the whole build only where that is the subject.

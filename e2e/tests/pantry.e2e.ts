@@ -1,11 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
 import { openDapur } from '../support/pages.ts';
 import { ONE_PHONE } from '../support/phones.ts';
-import { fillIn, swipeToStart, tap } from '../support/reach.ts';
+import { jakartaDate } from '../support/plans.ts';
+import { fillIn, swipeToStart, tap, visible } from '../support/reach.ts';
 import { expectShell, openSignedInShell } from '../support/session.ts';
 
-const visible = (locator: Locator) => locator.filter({ visible: true });
 const SHEET = 'ion-modal.tb-pantry-sheet-modal';
 
 interface ServerItem {
@@ -15,16 +15,6 @@ interface ServerItem {
   unit: string;
   location: string | null;
   expires_at: string | null;
-}
-
-/** The calendar date `days` from today where the browser is, as the server stores it. */
-function dayFromToday(page: Page, days: number): Promise<string> {
-  return page.evaluate((ahead) => {
-    const now = new Date();
-    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + ahead);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  }, days);
 }
 
 async function serverPantry(page: Page, token: string): Promise<ServerItem[]> {
@@ -50,7 +40,7 @@ test('a pantry item is changed with a decimal comma and another swiped away, and
 }) => {
   const { token } = await openSignedInShell(page);
   await stockThroughApi(page, token, [
-    { name: 'Tahu putih', qty: 4, unit: 'butir', location: 'Kulkas', expires_at: await dayFromToday(page, 2) },
+    { name: 'Tahu putih', qty: 4, unit: 'butir', location: 'Kulkas', expires_at: jakartaDate(2) },
     { name: 'Beras', qty: 5, unit: 'kg', location: 'Pantry', expires_at: null },
   ]);
   await openDapur(page);

@@ -1,14 +1,14 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
 import { generate, installClock } from '../support/generation.ts';
+import { rupiah } from '../support/money.ts';
 import { openHistory } from '../support/pages.ts';
 import { ONE_PHONE } from '../support/phones.ts';
 import { generatePlan } from '../support/plans.ts';
-import { fillIn, longPress, pressKey, reach, tap } from '../support/reach.ts';
+import { fillIn, longPress, pressKey, reach, tap, visible } from '../support/reach.ts';
 import { openSignedInShell } from '../support/session.ts';
-import { allItems, changedItems, rupiah, serverList } from '../support/shoppingList.ts';
+import { allItems, changedItems, serverList } from '../support/shoppingList.ts';
 
-const visible = (locator: Locator) => locator.filter({ visible: true });
 const WEEKDAYS = ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu', 'Minggu'];
 
 // Generations move the page's clock over the app's wait before it asks for the job.

@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { rupiah } from '../support/money.ts';
 import { openSignedInShell } from '../support/session.ts';
 import { fillIn, reach, tap } from '../support/reach.ts';
 import { ONE_PHONE } from '../support/phones.ts';
@@ -163,8 +164,6 @@ Goreng sampai kecokelatan."}</script></head><body></body></html>`,
     },
   )}</script></head><body></body></html>`,
 };
-
-const rupiah = (amount: number) => `Rp${String(Math.round(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
 
 /** The user's own recipe of that title as the server answers it. */
 async function importedDetail(page: Page, title: string) {

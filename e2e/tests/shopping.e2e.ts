@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
+import { rupiah } from '../support/money.ts';
 import { expectNoticeClearOf } from '../support/notice.ts';
 import { ONE_PHONE } from '../support/phones.ts';
 import { generatePlan } from '../support/plans.ts';
 import { fillIn, reach, swipeToStart, tap } from '../support/reach.ts';
-import { allItems, rupiah, serverList } from '../support/shoppingList.ts';
+import { allItems, serverList } from '../support/shoppingList.ts';
 import { expectShell, openSignedInShell } from '../support/session.ts';
 
 /** A row's checkbox, named by its text, which starts with the item's name. */

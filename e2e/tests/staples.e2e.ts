@@ -1,11 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectAccessibleInBothThemes } from '../support/accessibility.ts';
 import { openDapur } from '../support/pages.ts';
 import { ONE_PHONE } from '../support/phones.ts';
-import { reach, tap } from '../support/reach.ts';
+import { reach, tap, visible } from '../support/reach.ts';
 import { openSignedInShell } from '../support/session.ts';
-
-const visible = (locator: Locator) => locator.filter({ visible: true });
 
 async function openStaplesTab(page: Page): Promise<void> {
   await openDapur(page);
